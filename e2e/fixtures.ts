@@ -1,0 +1,100 @@
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+/** One local service per worker, with the test hooks on, reset before every test. */
+export interface LocalService {
+  url: string;
+  reset(): Promise<void>;
+  fail(plan: {
+    path: string;
+    status?: number;
+    message?: string;
+    httpStatus?: number;
+    times?: number;
+  }): Promise<void>;
+  ws(target: { userId?: string; mobile?: string }, frame: unknown): Promise<void>;
+  sse(target: { userId?: string; mobile?: string }, data: string): Promise<void>;
+  state(): Promise<Record<string, unknown>>;
+  post(path: string, body?: unknown, headers?: Record<string, string>): Promise<unknown>;
+}
+
+async function waitForService(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`local service exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(`${url}/__test/state`);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('local service did not start');
+}
+
+async function postJson(url: string, body?: unknown, headers: Record<string, string> = {}): Promise<unknown> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body ?? {}),
+  });
+  const text = await res.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export const test = base.extend<{ service: LocalService; app: Page }, { workerService: LocalService }>({
+  workerService: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = 9300 + workerInfo.workerIndex;
+      const url = `http://127.0.0.1:${port}`;
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+        env: { ...process.env, PORT: String(port), LUMVO_TEST_HOOKS: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      await waitForService(url, child);
+      await use({
+        url,
+        reset: async () => void (await postJson(`${url}/__test/reset`)),
+        fail: async (plan) => void (await postJson(`${url}/__test/fail`, plan)),
+        ws: async (target, frame) => void (await postJson(`${url}/__test/ws`, { ...target, frame })),
+        sse: async (target, data) => void (await postJson(`${url}/__test/sse`, { ...target, data })),
+        state: async () => (await (await fetch(`${url}/__test/state`)).json()) as Record<string, unknown>,
+        post: (path, body, headers) => postJson(`${url}${path}`, body, headers),
+      });
+      child.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+  service: async ({ workerService }, use) => {
+    await workerService.reset();
+    await use(workerService);
+  },
+  /** A page of the app that has accepted the agreement, on its landing page. */
+  app: async ({ page, service }, use) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.agree'))
+        localStorage.setItem('CapacitorStorage.agree', 'true');
+    });
+    await page.goto(service.url);
+    await expect(page.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** The app's stored value of a key, decoded (the store keeps JSON texts). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}

@@ -1,0 +1,112 @@
+import { test, expect, stored } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const sheetTitle = (page: Page) => page.getByText('欢迎使用Lumvo');
+const landing = (page: Page) => page.getByRole('heading', { name: 'Lumvo' });
+
+test.describe('first start', () => {
+  test('shows the accent welcome surface and the agreement sheet', async ({ page, service }) => {
+    await page.goto(service.url);
+    await expect(page.getByTestId('welcome')).toHaveCSS('background-color', 'rgb(5, 252, 97)');
+    await expect(sheetTitle(page)).toBeVisible();
+    for (const line of [
+      '为了您使用Lumvo App！我们希望你通过隐私协议的政策摘要',
+      '1.设备信息：',
+      '2.日志信息：',
+      '3.用户控制：',
+      '4.安全保护：',
+      '请注意，上述内容仅为示例',
+    ]) {
+      await expect(page.getByText(line)).toBeVisible();
+    }
+    await expect(page.getByText('隐私条款', { exact: true })).toBeVisible();
+    await expect(page.getByText('用户协议', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '同意继续' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '不同意' })).toBeVisible();
+    await expect(landing(page)).toHaveCount(0);
+  });
+
+  const declines: [string, (page: Page) => Promise<unknown>][] = [
+    ['不同意', (page) => page.getByRole('button', { name: '不同意' }).click()],
+    ['a tap outside the sheet', (page) => page.mouse.click(195, 120)],
+    ['the back key', (page) => page.goBack()],
+  ];
+  for (const [how, decline] of declines) {
+    test(`${how} leaves the app, and the next start asks again`, async ({ page, service }) => {
+      await page.goto(service.url);
+      await expect(sheetTitle(page)).toBeVisible();
+      await decline(page);
+      await page.waitForURL('about:blank', { timeout: 3000 });
+      await page.goto(service.url);
+      await expect(sheetTitle(page)).toBeVisible();
+      expect(await stored(page, 'agree')).toBeNull();
+    });
+  }
+
+  test('an agreement link opens its page; back returns to the sheet, which still decides', async ({
+    page,
+    service,
+  }) => {
+    await page.goto(service.url);
+    await page.getByText('隐私条款', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '隐私条款' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(sheetTitle(page)).toBeVisible();
+    await page.getByText('用户协议', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+    await page.goBack();
+    await expect(sheetTitle(page)).toBeVisible();
+    await page.getByRole('button', { name: '同意继续' }).click();
+    await expect(landing(page)).toBeVisible();
+  });
+
+  test('agreeing stores "agree" and shows one landing page; the next start skips the sheet', async ({
+    page,
+    service,
+  }) => {
+    await page.goto(service.url);
+    await page.getByRole('button', { name: '同意继续' }).click();
+    await expect(landing(page)).toBeVisible();
+    await expect(landing(page)).toHaveCount(1);
+    await expect(sheetTitle(page)).toHaveCount(0);
+    expect(await stored(page, 'agree')).toBe(true);
+    await page.reload();
+    await expect(landing(page)).toBeVisible();
+    await expect(sheetTitle(page)).toHaveCount(0);
+  });
+});
+
+test.describe('later starts', () => {
+  test('a cached user without a phone number is signed out before the landing page', async ({
+    page,
+    service,
+  }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const put = (k: string, v: unknown) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      put('agree', true);
+      put('token', 'stale');
+      put('userId', '9');
+      put('userInfo', JSON.stringify({ nickName: 'x', mobile: null }));
+      put('deviceToken', 'device-1');
+    });
+    await page.goto(service.url);
+    await expect(landing(page)).toBeVisible();
+    expect(await stored(page, 'token')).toBeNull();
+    expect(await stored(page, 'userId')).toBeNull();
+    expect(await stored(page, 'userInfo')).toBeNull();
+    expect(await stored(page, 'deviceToken')).toBe('device-1');
+    expect(await stored(page, 'agree')).toBe(true);
+  });
+
+  test('without a stored user id no socket is opened', async ({ page, service }) => {
+    const sockets: string[] = [];
+    page.on('websocket', (ws) => sockets.push(ws.url()));
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', 'true'));
+    await page.goto(service.url);
+    await expect(landing(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(sockets).toEqual([]);
+  });
+});

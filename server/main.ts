@@ -1,0 +1,20 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildService } from './app';
+import { configFromEnv } from './config';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const config = configFromEnv(process.env, path.join(root, 'dist'));
+const { app } = await buildService(config);
+await app.listen({ host: '127.0.0.1', port: config.port });
+
+const address = `http://127.0.0.1:${config.port}`;
+console.log(`Lumvo local service: open ${address} (a phone-sized window is the intended view)`);
+console.log(`SMS sign-in code for any number: ${config.smsCode}`);
+if (config.testHooks) console.log('Test hooks are on.');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,106 @@
+/**
+ * Build settings, read from VITE_* variables. Hosts default to the page's own origin, so the
+ * built client runs against whatever serves it (the local service); a deployment sets them.
+ * Secrets have no default here.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function origin(): string {
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8787';
+}
+
+function read(name: string): string | undefined {
+  const value = env[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+export const settings = {
+  /** Production REST base; the WebSocket uses the same host. */
+  get apiBase(): string {
+    return read('VITE_API_BASE') ?? origin();
+  },
+  /** Public share pages; the path ends in "/jobs". */
+  get shareBase(): string {
+    return read('VITE_SHARE_BASE') ?? `${origin()}/jobs`;
+  },
+  /** The service's web site (agreements, task rules). */
+  get webBase(): string {
+    return read('VITE_WEB_BASE') ?? origin();
+  },
+  /** Production base of the text stream. */
+  get sseBase(): string {
+    return read('VITE_SSE_BASE') ?? origin();
+  },
+  /** Development hosts ("dev" environment only). */
+  get devDrawBase(): string {
+    return read('VITE_DEV_DRAW_BASE') ?? origin();
+  },
+  get devUserBase(): string {
+    return read('VITE_DEV_USER_BASE') ?? `${origin()}/user`;
+  },
+  get devTextBase(): string {
+    return read('VITE_DEV_TEXT_BASE') ?? `${origin()}/text`;
+  },
+  get devDefaultBase(): string {
+    return read('VITE_DEV_DEFAULT_BASE') ?? origin();
+  },
+  get devWsBase(): string {
+    return read('VITE_DEV_WS_BASE') ?? origin().replace(/^http/, 'ws');
+  },
+  get devSseBase(): string {
+    return read('VITE_DEV_SSE_BASE') ?? origin();
+  },
+  /** The outside image service's CDN host and the storage mirror that stands in for it. */
+  get outsideCdnHost(): string {
+    return read('VITE_OUTSIDE_CDN_HOST') ?? 'cdn.outside-images.invalid';
+  },
+  get outsideCdnMirror(): string {
+    return read('VITE_OUTSIDE_CDN_MIRROR') ?? `${origin().replace(/^https?:\/\//, '')}/mirror`;
+  },
+  /** Links that the embedded web view refuses (a video-sharing site). */
+  get videoSitePrefix(): string {
+    return read('VITE_VIDEO_SITE_PREFIX') ?? 'https://v.video-site.invalid';
+  },
+  get channelName(): string {
+    return read('VITE_CHANNEL_NAME') ?? 'huawei';
+  },
+  get platformPath(): string {
+    return read('VITE_PLATFORM_PATH') ?? 'android';
+  },
+  /** Application id for the market link and the reverse-domain prefix of the image channel. */
+  get applicationId(): string {
+    return read('VITE_APPLICATION_ID') ?? 'com.lumvo.app';
+  },
+  get appVersion(): string {
+    return read('VITE_APP_VERSION') ?? '1.0.0';
+  },
+  get appBuild(): string {
+    return read('VITE_APP_BUILD') ?? '1';
+  },
+  /** Public WeChat application id. */
+  get wechatAppId(): string {
+    return read('VITE_WECHAT_APP_ID') ?? '';
+  },
+  /** Secrets and keys: never defaulted in code. */
+  get analyticsAndroidKey(): string {
+    return read('VITE_ANALYTICS_ANDROID_KEY') ?? '';
+  },
+  get analyticsIosKey(): string {
+    return read('VITE_ANALYTICS_IOS_KEY') ?? '';
+  },
+  get pushSecret(): string {
+    return read('VITE_PUSH_SECRET') ?? '';
+  },
+  get noteAppKey(): string {
+    return read('VITE_NOTE_APP_KEY') ?? '';
+  },
+  get serviceCorpId(): string {
+    return read('VITE_SERVICE_CORP_ID') ?? '';
+  },
+  get serviceChatUrl(): string {
+    return read('VITE_SERVICE_CHAT_URL') ?? '';
+  },
+};

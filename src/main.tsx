@@ -1,0 +1,30 @@
+import { createRoot } from 'react-dom/client';
+import { AppConfig } from './app/AppConfig';
+import { settings } from './app/settings';
+import { MyApp } from './app/MyApp';
+import { wireServices } from './app/wireServices';
+import { PageRoute } from './toolkit/navigator/Route';
+import { rootNavigator } from './toolkit/navigator/rootNavigator';
+import { installSystemBack } from './toolkit/systemBack';
+import { AppRouteManager } from './routes/AppRouteManager';
+import { preloadLanding } from './routes/landing';
+import { WelcomePage } from './pages/welcome/WelcomePage';
+import { Colours } from './style/colours';
+import { Global } from './utils/global';
+import './style/global.css';
+
+AppConfig.instance = new AppConfig({ apiBase: settings.apiBase, env: 'prod', shareBase: settings.shareBase });
+Global.captureLocale(navigator.language);
+Colours.applyCssVariables();
+wireServices();
+
+rootNavigator.onGenerateRoute = AppRouteManager.getInstance().onGenerateRoute;
+rootNavigator.pushInitial(new PageRoute(() => <WelcomePage />, { name: '/' }));
+installSystemBack(rootNavigator);
+preloadLanding();
+
+if (document.querySelector('meta[name="lumvo-test-hooks"]')) {
+  void import('./app/testHooks').then((m) => m.installTestHooks());
+}
+
+createRoot(document.getElementById('root')!).render(<MyApp />);

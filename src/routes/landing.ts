@@ -1,0 +1,21 @@
+import { FadePageRoute } from '../components/FadePageRoute';
+import { rootNavigator } from '../toolkit/navigator/rootNavigator';
+import { appRoutes } from './appRoutes';
+
+/** A fresh landing page in a non-opaque cross-fade. */
+export function landingRoute(): FadePageRoute {
+  return new FadePageRoute(() => appRoutes['/community'](undefined), {
+    opaque: false,
+    settings: { name: '/community' },
+  });
+}
+
+/** Resets the stack to a fresh landing page, which becomes its root. */
+export function resetToLanding(): Promise<unknown> {
+  return rootNavigator.pushAndRemoveUntil(landingRoute(), () => false);
+}
+
+/** Starts fetching the landing page's code while start-up runs. */
+export function preloadLanding(): void {
+  void import('../pages/community/CommunityPage');
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** One layer drawn above every route (toasts, waiting overlays, the preview overlay). */
+export class OverlayEntry {
+  private static nextId = 1;
+  readonly id = OverlayEntry.nextId++;
+  overlay: OverlayState | undefined;
+
+  constructor(readonly builder: () => ReactNode) {}
+
+  get mounted(): boolean {
+    return this.overlay !== undefined;
+  }
+
+  remove(): void {
+    this.overlay?.remove(this);
+  }
+}
+
+export class OverlayState extends ChangeNotifier {
+  private list: OverlayEntry[] = [];
+
+  get entries(): readonly OverlayEntry[] {
+    return this.list;
+  }
+
+  /** Inserting an entry that is already shown does nothing: it is never drawn twice. */
+  insert(entry: OverlayEntry): void {
+    if (entry.overlay) return;
+    entry.overlay = this;
+    this.list = [...this.list, entry];
+    this.notifyListeners();
+  }
+
+  remove(entry: OverlayEntry): void {
+    if (entry.overlay !== this) return;
+    entry.overlay = undefined;
+    this.list = this.list.filter((e) => e !== entry);
+    this.notifyListeners();
+  }
+}
+
+export const rootOverlay = new OverlayState();

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { SpUtil } from './sp_utils';
+
+describe('SpUtil', () => {
+  let platform: MemoryKeyValueStore;
+
+  beforeEach(() => {
+    platform = new MemoryKeyValueStore({ agree: 'true', token: '"abc"', count: '3' });
+    SpUtil.resetForTests(platform);
+  });
+
+  it('gives defaults and drops writes before the store is open', async () => {
+    expect(SpUtil.getString('token')).toBe('');
+    expect(SpUtil.getString('showVip', { defValue: '0' })).toBe('0');
+    expect(SpUtil.getBool('agree')).toBe(false);
+    expect(SpUtil.getInt('count')).toBe(0);
+    expect(SpUtil.getObject()).toBeUndefined();
+    expect(SpUtil.putString('token', 'early')).toBeUndefined();
+    await SpUtil.getInstance();
+    expect(SpUtil.getString('token')).toBe('abc');
+    expect(platform.data.token).toBe('"abc"');
+  });
+
+  it('reads what was stored, with its type, after opening', async () => {
+    await SpUtil.getInstance();
+    expect(SpUtil.getBool('agree')).toBe(true);
+    expect(SpUtil.getInt('count')).toBe(3);
+    expect(SpUtil.getString('agree')).toBe('');
+    expect(SpUtil.getString('showVip', { defValue: '0' })).toBe('0');
+  });
+
+  it('sees a write at once, before the platform has it', async () => {
+    await SpUtil.getInstance();
+    const pending = SpUtil.putString('userId', '42');
+    expect(SpUtil.getString('userId')).toBe('42');
+    await pending;
+    expect(platform.data.userId).toBe('"42"');
+  });
+
+  it('stores no object as the empty text, which reads back as nothing', async () => {
+    await SpUtil.getInstance();
+    await SpUtil.putObject('userInfo', undefined);
+    expect(SpUtil.getDynamic('userInfo')).toBe('');
+    expect(SpUtil.getObject()).toBeUndefined();
+    await SpUtil.putObject('userInfo', { mobile: '138', nickName: '小明' });
+    expect(SpUtil.getObject()).toEqual({ mobile: '138', nickName: '小明' });
+  });
+
+  it('opens the platform store once for any number of callers', async () => {
+    let reads = 0;
+    SpUtil.resetForTests({
+      readAll: async () => {
+        reads++;
+        return {};
+      },
+      set: async () => {},
+      remove: async () => {},
+    });
+    const [a, b] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance()]);
+    expect(a).toBe(b);
+    expect(reads).toBe(1);
+  });
+
+  it('removes a key from memory and platform', async () => {
+    await SpUtil.getInstance();
+    await SpUtil.remove('token');
+    expect(SpUtil.getString('token')).toBe('');
+    expect(platform.data.token).toBeUndefined();
+  });
+});

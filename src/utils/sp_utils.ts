@@ -1,0 +1,138 @@
+import { preferencesStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
+
+type Stored = string | boolean | number;
+
+/**
+ * The store's state: an in-memory mirror of the platform store, filled once when it opens.
+ * Reads come from memory; writes update memory at once and go through to the platform.
+ * Before it is open, reads give their defaults and writes are dropped.
+ */
+class SpStore {
+  private mirror: Map<string, Stored> | undefined;
+  private opening: Promise<void> | undefined;
+
+  constructor(private readonly platform: KeyValueStore) {}
+
+  get ready(): boolean {
+    return this.mirror !== undefined;
+  }
+
+  open(): Promise<void> {
+    this.opening ??= this.platform.readAll().then((raw) => {
+      const mirror = new Map<string, Stored>();
+      for (const [key, text] of Object.entries(raw)) {
+        const value = decode(text);
+        if (value !== undefined) mirror.set(key, value);
+      }
+      this.mirror = mirror;
+    });
+    return this.opening;
+  }
+
+  get(key: string): Stored | undefined {
+    return this.mirror?.get(key);
+  }
+
+  put(key: string, value: Stored): Promise<boolean> | undefined {
+    if (!this.mirror) return undefined;
+    this.mirror.set(key, value);
+    return this.platform.set(key, JSON.stringify(value)).then(() => true);
+  }
+
+  remove(key: string): Promise<boolean> | undefined {
+    if (!this.mirror) return undefined;
+    this.mirror.delete(key);
+    return this.platform.remove(key).then(() => true);
+  }
+}
+
+/** Values keep their type: each is written as its JSON text. */
+function decode(text: string): Stored | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') return value;
+  } catch {
+    // written by something else: keep it as text
+  }
+  return text;
+}
+
+let store = new SpStore(preferencesStore);
+let instance: SpUtil | undefined;
+
+/** The app's only access to its small persistent data. Every member is static. */
+export class SpUtil {
+  private constructor() {}
+
+  /** Waits until the platform store is open (once); later calls return at once. */
+  static async getInstance(): Promise<SpUtil> {
+    await store.open();
+    instance ??= new SpUtil();
+    return instance;
+  }
+
+  static get isReady(): boolean {
+    return store.ready;
+  }
+
+  static getString(key: string, { defValue = '' }: { defValue?: string } = {}): string {
+    const value = store.get(key);
+    return typeof value === 'string' ? value : defValue;
+  }
+
+  static putString(key: string, value: string): Promise<boolean> | undefined {
+    return store.put(key, value);
+  }
+
+  static getBool(key: string): boolean {
+    return store.get(key) === true;
+  }
+
+  static putBool(key: string, value: boolean): Promise<boolean> | undefined {
+    return store.put(key, value);
+  }
+
+  static getInt(key: string): number {
+    const value = store.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+  }
+
+  static putInt(key: string, value: number): Promise<boolean> | undefined {
+    return store.put(key, Math.trunc(value));
+  }
+
+  /** Stores the JSON text of the value; no value stores the empty text. */
+  static putObject(key: string, value?: unknown): Promise<boolean> | undefined {
+    return store.put(key, value === undefined || value === null ? '' : JSON.stringify(value));
+  }
+
+  /** The cached user under "userInfo" as a map, or nothing. */
+  static getObject(): Record<string, unknown> | undefined {
+    const text = store.get('userInfo');
+    if (typeof text !== 'string' || text === '') return undefined;
+    try {
+      const value: unknown = JSON.parse(text);
+      return value !== null && typeof value === 'object' && !Array.isArray(value)
+        ? (value as Record<string, unknown>)
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The raw stored value; callers decode cached objects themselves. */
+  static getDynamic(key: string): unknown {
+    return store.get(key);
+  }
+
+  static remove(key: string): Promise<boolean> | undefined {
+    return store.remove(key);
+  }
+
+  /** Tests start from a platform store of their own. */
+  static resetForTests(platform: KeyValueStore): void {
+    store = new SpStore(platform);
+    instance = undefined;
+  }
+}

@@ -1,0 +1,6 @@
+import { clearToken } from './unity/session';
+
+/** The static utilities every screen calls. */
+export const Unity = {
+  clearToken,
+};

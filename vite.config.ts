@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const service = `http://127.0.0.1:${process.env.PORT ?? '8787'}`;
+// Service paths and web-site pages go to the local service during development.
+const proxied = ['/user', '/draw', '/goapi', '/text', '/__test', '/jobs', '/mirror', '/files'];
+const pages = ['/serviceAgreement', '/privacyPolicy', '/payAgreement', '/taskRule'];
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries([...proxied, ...pages].map((p) => [p, { target: service, ws: true }])),
+  },
+});
