@@ -9,6 +9,9 @@ import { Failures } from './failures';
 import { ServiceState } from './state';
 import { registerTestHooks } from './testHooks';
 import { registerWebsite } from './website';
+import { registerApi } from './routes/index';
+import { registerLive } from './live/index';
+import type { ServiceContext } from './context';
 
 export interface Service {
   app: FastifyInstance;
@@ -36,6 +39,9 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
   });
 
   if (config.testHooks) registerTestHooks(app, state, failures);
+  const ctx: ServiceContext = { config, state };
+  await registerLive(app, ctx);
+  await registerApi(app, ctx);
   registerWebsite(app);
   registerClient(app, config);
 

@@ -1,5 +1,10 @@
-/**
- * Plugs the process-wide services into start-up and sign-out. Each service's module adds its
- * line here as it arrives; until then start-up runs without it.
- */
-export function wireServices(): void {}
+import { wireRest } from './wire/rest';
+import { wirePlatform } from './wire/platform';
+import { wireCore } from './wire/core';
+
+/** Plugs the process-wide services into start-up and sign-out. */
+export function wireServices(): void {
+  wireRest();
+  wirePlatform();
+  wireCore();
+}

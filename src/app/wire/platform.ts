@@ -1,0 +1,2 @@
+/** Plugs the platform services into start-up and sign-out. */
+export function wirePlatform(): void {}

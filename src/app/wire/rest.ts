@@ -1,0 +1,2 @@
+/** Plugs the rest services into start-up and sign-out. */
+export function wireRest(): void {}
