@@ -54,7 +54,7 @@ export const test = base.extend<{ service: LocalService; app: Page }, { workerSe
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       // Ports per run (workers share the runner's pid), so parallel runs do not collide.
-      const port = 10000 + (process.ppid % 4000) * 10 + workerInfo.workerIndex;
+      const port = 10000 + (process.ppid % 4000) * 10 + workerInfo.parallelIndex;
       const url = `http://127.0.0.1:${port}`;
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         env: { ...process.env, PORT: String(port), LUMVO_TEST_HOOKS: '1' },
