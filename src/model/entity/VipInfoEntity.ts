@@ -1,12 +1,23 @@
-/** The user's points balance and membership grade. */
-export class VipInfoEntity {
-  [key: string]: unknown;
+import type { JsonMap } from '../json';
+import { $VipInfoEntityFromJson, $VipInfoEntityToJson } from '../../generated/json/VipInfoEntity.g';
 
-  static fromJson(json: Record<string, unknown>): VipInfoEntity {
-    return Object.assign(new VipInfoEntity(), json);
+/** The user's points balance and membership grade, grade name, expiry and status line. */
+export class VipInfoEntity {
+  /** The points balance; absent when the answer gave none, which is not 0. */
+  lvQuantity?: number;
+  vipExpirationTime = '';
+  vipGrade = 0;
+  vipGradeName = '';
+  historyDays = 0;
+  drawConcurrency = 0;
+  /** The membership line; its first date is the expiry the membership page shows. */
+  vipGradeShow = '';
+
+  static fromJson(json: unknown): VipInfoEntity {
+    return $VipInfoEntityFromJson(json);
   }
 
-  toJson(): Record<string, unknown> {
-    return { ...this };
+  toJson(): JsonMap {
+    return $VipInfoEntityToJson(this);
   }
 }

@@ -1,0 +1,22 @@
+import type { JsonMap } from '../json';
+import {
+  $VipPrivilegesInfoEntityFromJson,
+  $VipPrivilegesInfoEntityToJson,
+} from '../../generated/json/VipPrivilegesInfoEntity.g';
+
+/** A membership privileges record. */
+export class VipPrivilegesInfoEntity {
+  vipName?: string;
+  historyDays?: string;
+  drawConcurrency?: string;
+  isCustomerService?: string;
+  jybPreferential?: string;
+
+  static fromJson(json: unknown): VipPrivilegesInfoEntity {
+    return $VipPrivilegesInfoEntityFromJson(json);
+  }
+
+  toJson(): JsonMap {
+    return $VipPrivilegesInfoEntityToJson(this);
+  }
+}
