@@ -1,3 +1,9 @@
+import { Global } from '../../utils/global';
+import { isEmpty } from '../../utils/unity/misc';
+import { useRoute } from '../../toolkit/navigator/RouteContext';
+import { BlurWidget } from '../BlurWidget';
+import styles from './ConfirmDialog.module.css';
+
 export interface ConfirmDialogProps {
   title: string;
   content?: string;
@@ -11,12 +17,59 @@ export interface ConfirmDialogProps {
   style?: number;
 }
 
-/** The two-button confirmation card shown in a bottom sheet. */
-export function ConfirmDialog(props: ConfirmDialogProps) {
+/**
+ * The two-button confirmation card shown in a bottom sheet. Either button first closes the
+ * sheet and then runs its callback, so a callback may open the next sheet or page.
+ */
+export function ConfirmDialog({
+  title,
+  content,
+  onConfirm,
+  danger = false,
+  confirmText,
+  cancelText,
+  showOffer = false,
+  onCancel,
+  style = 1,
+}: ConfirmDialogProps) {
+  const route = useRoute();
+  const choose = (callback: (() => void) | undefined) => {
+    Global.navigatorKey.currentState.pop();
+    callback?.();
+  };
   return (
-    <div role="dialog">
-      <div>{props.title}</div>
-      <button onClick={props.onConfirm}>{props.confirmText}</button>
+    <div className={styles.root}>
+      <div
+        className={styles.outside}
+        data-testid="dialog-outside"
+        onClick={() => route?.navigator?.popRoute(route)}
+      />
+      <BlurWidget
+        sigma={32}
+        borderRadius={24}
+        className={`${styles.card} ${style === 2 ? styles.card2 : styles.card1}`}
+      >
+        <div className={styles.title}>{title}</div>
+        {!isEmpty(content) && <div className={styles.content}>{content}</div>}
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={`${styles.button} ${styles.cancel} ${style === 2 ? styles.cancel2 : ''}`}
+            onClick={() => choose(onCancel)}
+          >
+            {cancelText}
+          </button>
+          <button
+            type="button"
+            className={`${styles.button} ${styles.confirm} ${danger ? styles.danger : ''}`}
+            onClick={() => choose(onConfirm)}
+          >
+            {confirmText}
+            {showOffer && <span className={styles.offer}>限时优惠</span>}
+          </button>
+        </div>
+      </BlurWidget>
+      <div className={styles.gap} />
     </div>
   );
 }

@@ -1,4 +1,10 @@
-import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
+import { settings } from '../../app/settings';
+import { ComAppBar } from '../../components/ComAppBar';
+import { TopBtn } from '../../components/TopBtn';
+import { WebView, logUserAgent } from '../../toolkit/WebView';
+import { Colours } from '../../style/colours';
+import { MyWechatPlugin } from '../../utils/service/MyWechatPlugin';
+import { isRefusedNavigation, isWebSitePage } from './webSite';
 import styles from './AgreementPage.module.css';
 
 export interface AgreementArgs {
@@ -7,16 +13,43 @@ export interface AgreementArgs {
   hasS?: unknown;
 }
 
-/** A titled page for the web site's agreements. */
-export default function AgreementPage({ args }: { args: AgreementArgs }) {
+/**
+ * A titled web view for the web site's agreements, policies and rules. Only pages of the
+ * service's web site are loaded; anything else shows the empty state.
+ */
+export default function AgreementPage({ args }: { args: Readonly<Record<string, unknown>> }) {
+  const title = typeof args.title === 'string' ? args.title : '';
+  const url = typeof args.url === 'string' ? args.url : undefined;
+  const hasService = args.hasS !== undefined && args.hasS !== null;
+  const actions = hasService
+    ? [
+        <TopBtn
+          key="service"
+          icon="asset/svg/service.svg"
+          label="客服"
+          onTap={() => void MyWechatPlugin.instance.wechatService()}
+        />,
+      ]
+    : [];
+  const loadable = url !== undefined && isWebSitePage(url, settings.webBase);
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button className={styles.back} aria-label="返回" onClick={() => rootNavigator.pop()}>
-          ‹
-        </button>
-        <h1 className={styles.title}>{args.title ?? ''}</h1>
-      </header>
+      <ComAppBar.title background={Colours.bcColor} title={title} actions={actions} />
+      {loadable ? (
+        <WebView
+          url={url}
+          title={title}
+          onNavigationRequest={(target) =>
+            isRefusedNavigation(target, settings.videoSitePrefix) ? 'prevent' : 'navigate'
+          }
+          onPageFinished={logUserAgent}
+          onResourceError={logUserAgent}
+        />
+      ) : (
+        <div className={styles.empty} data-testid="agreement-empty">
+          无法打开此页面
+        </div>
+      )}
     </div>
   );
 }

@@ -35,6 +35,10 @@ export abstract class Route<T = unknown> {
   /** Set while the route's content refuses the system back (a forced update, say). */
   systemPopBlocked = false;
 
+  setSystemPopBlocked(blocked: boolean): void {
+    this.systemPopBlocked = blocked;
+  }
+
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (value: unknown) => void;
   private completed = false;

@@ -1,7 +1,13 @@
+import { FadePageRoute } from '../../components/FadePageRoute';
+import { appRoutes } from '../../routes/appRoutes';
+import type { Route } from '../../toolkit/navigator/Route';
+import { Global } from '../global';
 import { SpUtil } from '../sp_utils';
-import { debugPrint } from '../log';
 
-/** The sign-in gate: false (after opening the sign-in guide) when no token is stored. */
+/**
+ * The sign-in gate: false (after opening the sign-in guide) when no token is stored. Only the
+ * empty text counts as signed out; the user id and the cached user are not looked at.
+ */
 export function checkLogin(): boolean {
   if (SpUtil.getString('token') === '') {
     goLoginNew();
@@ -10,7 +16,15 @@ export function checkLogin(): boolean {
   return true;
 }
 
-/** Fades in the sign-in guide over the current page. */
+let guide: Route | undefined;
+
+/**
+ * Fades the sign-in guide in over the current page, which stays visible beneath it. A guide
+ * that is still open is not opened twice (a sign-in closes only its own).
+ */
 export function goLoginNew(): void {
-  debugPrint('-=-=-=-=sign-in guide not available yet');
+  if (guide?.isActive) return;
+  const route = new FadePageRoute(() => appRoutes['/guide'](undefined), { opaque: false });
+  guide = route;
+  void Global.navigatorKey.currentState.push(route);
 }

@@ -1,0 +1,386 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { fire, observe, observed, openApp, push, swipe, topPage } from './support/nav';
+
+type Without = 'none' | 'empty' | 'required' | 'passedOn';
+
+/** The route table: name, the page it builds, what the page gets without arguments. */
+const ROUTES: [string, string, Without][] = [
+  ['/login', 'LoginPage', 'none'],
+  ['/tabs', 'TabsNavigator', 'none'],
+  ['/guide', 'GuidePage', 'none'],
+  ['/image/detail', 'ImageDetailPage', 'empty'],
+  ['/user', 'MinePage', 'required'],
+  ['/agreement', 'AgreementPage', 'required'],
+  ['/draw/preview', 'DrawPreviewPage', 'empty'],
+  ['/draw/part', 'DrawPartPage', 'empty'],
+  ['/message', 'MessagePage', 'none'],
+  ['/writing/voice', 'WritingVoicePage', 'none'],
+  ['/report', 'ReportPage', 'empty'],
+  ['/draw/face', 'DrawFacePage', 'required'],
+  ['/setting/about', 'AboutPage', 'none'],
+  ['/community', 'CommunityPage', 'none'],
+  ['/writing', 'CopyWritingPage', 'none'],
+  ['/draw', 'DrawProfilePage', 'empty'],
+  ['/writing/record', 'WritingRecordPage', 'empty'],
+  ['/writing/detail', 'WritingDetailPage', 'empty'],
+  ['/draw/record', 'DrawRecordPage', 'passedOn'],
+  ['/draw/album', 'AlbumPage', 'passedOn'],
+  ['/draw/album/deal', 'AlbumDealPage', 'empty'],
+  ['/user/turnover', 'TurnoverPage', 'none'],
+  ['/album/detail', 'AlbumDetailPage', 'empty'],
+  ['/setting', 'SettingPage', 'none'],
+  ['/draw/mark', 'DrawMarkPage', 'empty'],
+  ['/message/order/detail', 'OrderPage', 'passedOn'],
+  ['/draw/video', 'DrawVideoProfile', 'passedOn'],
+  ['/draw/audio', 'DrawAudioProfile', 'passedOn'],
+  ['/draw/daily/picks', 'DailyPickPage', 'none'],
+  ['/setting/user', 'UserPage', 'none'],
+  ['/task/center', 'SignInPage', 'none'],
+  ['/message/detail', 'MessageDetailPage', 'passedOn'],
+  ['/vip/package', 'VipPage', 'none'],
+  ['/refuel/package', 'RefuelPage', 'none'],
+];
+
+const ARGS = { k: 'v', n: 1 };
+const SHOWN_ARGS = '{ k: "v", n: 1 }';
+
+/** What the placeholder of a page shows it was given. */
+function expectedArgs(kind: Without, withArgs: boolean): string {
+  if (kind === 'none') return '无参数';
+  if (withArgs) return SHOWN_ARGS;
+  return kind === 'passedOn' ? '无参数' : '{}';
+}
+
+async function expectPage(page: Page, name: string, pageName: string, kind: Without, withArgs: boolean) {
+  const top = topPage(page);
+  if (name === '/community') {
+    await expect(top.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+  } else if (name === '/tabs') {
+    await expect(top.getByRole('navigation', { name: '标签栏' })).toBeVisible();
+  } else if (name === '/guide') {
+    await expect(top.locator('[data-page="GuidePage"]')).toBeVisible();
+  } else if (name === '/login') {
+    await expect(top.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(top.getByPlaceholder('请输入验证码')).toBeVisible();
+  } else if (name === '/agreement') {
+    await expect(top.getByText('无法打开此页面')).toBeVisible();
+  } else {
+    await expect(top.getByTestId('placeholder')).toHaveAttribute('data-page', pageName);
+    await expect(top.getByTestId('placeholder-route')).toHaveText(name);
+    await expect(top.getByTestId('placeholder-args')).toHaveText(expectedArgs(kind, withArgs));
+  }
+}
+
+test.describe('route table', () => {
+  test('every name opens its page with the arguments the table gives it', async ({ app }) => {
+    expect(ROUTES).toHaveLength(34);
+    for (const withArgs of [false, true]) {
+      for (const [name, pageName, kind] of ROUTES) {
+        await push(app, name, withArgs ? ARGS : undefined);
+        await expectPage(app, name, pageName, kind, withArgs);
+        if (name !== '/community') {
+          await app.goBack();
+          await expect(app.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+        }
+      }
+    }
+  });
+
+  test('an unknown name shows the not-found page, whose back button returns', async ({ app }) => {
+    await push(app, '/no/such/page', { a: 1 });
+    await expect(app.getByText('页面不存在')).toBeVisible();
+    await topPage(app).getByRole('button', { name: '返回' }).click();
+    await expect(app.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+    await expect(app.getByText('页面不存在')).toHaveCount(0);
+  });
+});
+
+test.describe('going back', () => {
+  const lines = Array.from({ length: 120 }, (_, i) => `第${i + 1}行`);
+
+  async function preparedPage(page: Page) {
+    await push(page, '/report', { lines });
+    const first = topPage(page);
+    await expect(first.getByTestId('placeholder-args')).toContainText('第120行');
+    await first.getByRole('textbox', { name: '草稿' }).fill('写了一半的草稿');
+    await first.getByTestId('placeholder-scroll').evaluate((el) => el.scrollTo(0, 400));
+    await push(page, '/draw');
+    await expect(topPage(page).getByTestId('placeholder')).toHaveAttribute('data-page', 'DrawProfilePage');
+  }
+
+  async function expectKept(page: Page) {
+    const report = topPage(page);
+    await expect(report.getByTestId('placeholder')).toHaveAttribute('data-page', 'ReportPage');
+    await expect(report.getByRole('textbox', { name: '草稿' })).toHaveValue('写了一半的草稿');
+    expect(await report.getByTestId('placeholder-scroll').evaluate((el) => el.scrollTop)).toBe(400);
+  }
+
+  test('with the browser back, the covered page kept its typed text and scroll offset', async ({ app }) => {
+    await preparedPage(app);
+    await app.goBack();
+    await expectKept(app);
+  });
+
+  test('with a swipe from the left edge, the covered page kept its state', async ({ app }) => {
+    await preparedPage(app);
+    // Too short: the page springs back.
+    await swipe(app, 4, 120);
+    await expect(topPage(app).getByTestId('placeholder')).toHaveAttribute('data-page', 'DrawProfilePage');
+    // Not from the edge: nothing happens.
+    await swipe(app, 80, 380);
+    await expect(topPage(app).getByTestId('placeholder')).toHaveAttribute('data-page', 'DrawProfilePage');
+    await swipe(app, 4, 330);
+    await expectKept(app);
+  });
+
+  test('the landing page cannot be swiped away', async ({ app }) => {
+    await swipe(app, 4, 330);
+    await expect(app.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+  });
+});
+
+test.describe('sheets', () => {
+  test('back closes a bottom sheet, not the page under it', async ({ app }) => {
+    await push(app, '/message');
+    await app.evaluate(() => window.__lumvo!.ui.confirm(['确定要加入黑名单吗']));
+    await expect(app.getByText('确定要加入黑名单吗')).toBeVisible();
+    await app.goBack();
+    await expect(app.getByText('确定要加入黑名单吗')).toHaveCount(0);
+    await expect(topPage(app).getByTestId('placeholder')).toHaveAttribute('data-page', 'MessagePage');
+  });
+
+  test("a confirmation's callback opens the next sheet once the first has closed", async ({ app }) => {
+    await app.evaluate(() => window.__lumvo!.ui.confirm(['是否确定退出登录', '确定要注销账号吗？']));
+    await expect(app.getByText('是否确定退出登录')).toBeVisible();
+    await app.getByRole('button', { name: '确定' }).click();
+    await expect(app.getByText('确定要注销账号吗？')).toBeVisible();
+    await expect(app.getByText('是否确定退出登录')).toHaveCount(0);
+    await app.getByRole('button', { name: '取消' }).click();
+    await expect(app.getByText('确定要注销账号吗？')).toHaveCount(0);
+    await expect(app.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+  });
+
+  test('a tap above the card closes the sheet without choosing', async ({ app }) => {
+    await app.evaluate(() => window.__lumvo!.ui.confirm(['确定不再关注吗？', '不该出现']));
+    await expect(app.getByText('确定不再关注吗？')).toBeVisible();
+    await app.mouse.click(195, 100);
+    await expect(app.getByText('确定不再关注吗？')).toHaveCount(0);
+    await expect(app.getByText('不该出现')).toHaveCount(0);
+  });
+});
+
+const wakeLockRecorder = () => {
+  const log: string[] = [];
+  (window as unknown as { __wake: string[] }).__wake = log;
+  Object.defineProperty(navigator, 'wakeLock', {
+    configurable: true,
+    value: {
+      request: async () => {
+        log.push('on');
+        const sentinel = {
+          released: false,
+          release: async () => {
+            sentinel.released = true;
+            log.push('off');
+          },
+        };
+        return sentinel;
+      },
+    },
+  });
+};
+
+const wakeLog = (page: Page) => page.evaluate(() => (window as unknown as { __wake: string[] }).__wake);
+
+test.describe('tab shell', () => {
+  test('three items; the drawing page keeps the screen on; the home item scrolls the feed up', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page, service, wakeLockRecorder);
+    await push(page, '/tabs');
+    const bar = page.getByRole('navigation', { name: '标签栏' });
+    const items = bar.getByRole('button');
+    await expect(items).toHaveCount(3);
+    const icon = (name: string) => bar.getByRole('button', { name }).locator('[data-icon]');
+    await expect(icon('首页')).toHaveAttribute('data-icon', 'asset/svg/home.svg');
+    await expect(icon('创作')).toHaveAttribute('data-icon', 'asset/svg/draw.svg');
+    await expect(icon('我的')).toHaveAttribute('data-icon', 'asset/svg/mine.svg');
+    await expect(icon('我的')).toHaveCSS('mask-image', /asset\/svg\/mine\.svg/);
+    const shown = () => page.locator('[data-tab]:not([inert]) [data-testid="placeholder"]');
+    await expect(shown()).toHaveAttribute('data-page', 'HomePage');
+
+    await bar.getByRole('button', { name: '创作' }).click();
+    await expect(shown()).toHaveAttribute('data-page', 'DrawProfilePage');
+    await expect(page.locator('[data-tab]:not([inert]) [data-testid="placeholder-args"]')).toHaveText('{}');
+    await expect.poll(() => wakeLog(page)).toEqual(['on']);
+
+    await bar.getByRole('button', { name: '我的' }).click();
+    await expect(shown()).toHaveAttribute('data-page', 'MinePage');
+    await expect(page.locator('[data-tab]:not([inert]) [data-testid="placeholder-args"]')).toHaveText(
+      '{ isTab: true, userId: undefined }',
+    );
+    await expect.poll(() => wakeLog(page)).toEqual(['on', 'off']);
+
+    await bar.getByRole('button', { name: '首页' }).click();
+    await expect(shown()).toHaveAttribute('data-page', 'HomePage');
+    await observe(page, 'HomeToTop');
+    await fire(page, 'HomeMove', { scrolled: true });
+    await expect(icon('首页')).toHaveAttribute('data-icon', 'asset/svg/toTop.svg');
+    await bar.getByRole('button', { name: '首页' }).click();
+    await expect.poll(() => observed(page, 'HomeToTop')).toEqual([{ refresh: false }]);
+    await expect(shown()).toHaveAttribute('data-page', 'HomePage');
+    await fire(page, 'HomeMove', { scrolled: false });
+    await expect(icon('首页')).toHaveAttribute('data-icon', 'asset/svg/home.svg');
+  });
+
+  test('signed in, the third item shows the avatar picture', async ({ page, service }) => {
+    await openApp(page, service, () => localStorage.setItem('CapacitorStorage.token', JSON.stringify('t-1')));
+    await push(page, '/tabs');
+    const mine = page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' });
+    await expect(mine.locator('img')).toHaveAttribute('data-icon', 'asset/images/headLogin.png');
+  });
+});
+
+test.describe('toasts and overlays', () => {
+  test('a toast lasts 2 s and taps during it do nothing', async ({ app }) => {
+    await push(app, '/message');
+    const back = topPage(app).getByRole('button', { name: '返回' });
+    const box = (await back.boundingBox())!;
+    await app.evaluate(() => window.__lumvo!.ui.toast('复制成功'));
+    const toast = app.getByRole('status').filter({ hasText: '复制成功' });
+    await expect(toast).toBeVisible();
+    const shownAt = Date.now();
+    await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(topPage(app).getByTestId('placeholder')).toHaveAttribute('data-page', 'MessagePage');
+    await app.waitForTimeout(Math.max(0, 1500 - (Date.now() - shownAt)));
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCount(0, { timeout: 1500 });
+    await back.click();
+    await expect(app.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+  });
+
+  test('the download pill follows the progress and goes 2 s after the download', async ({ app }) => {
+    await app.evaluate(() => window.__lumvo!.ui.download(1, 500));
+    const pill = app.getByTestId('download-loading');
+    await expect(pill).toContainText('图片下载中');
+    await fire(app, 'ImageUploadProgress', { progress: 0.5 });
+    await expect(pill).toContainText('图片下载中');
+    await fire(app, 'ImageUploadProgress', { progress: 2 });
+    await expect(pill).toContainText('成功保存到相册');
+    const endedAt = Date.now();
+    await app.waitForTimeout(1500);
+    await expect(pill).toBeVisible();
+    await expect(pill).toHaveCount(0, { timeout: 2500 - (Date.now() - endedAt) + 500 });
+
+    // A failed save says so; the next download starts from the running text again.
+    await app.evaluate(() => window.__lumvo!.ui.download(2, 300));
+    await expect(pill).toContainText('图片下载中');
+    await fire(app, 'ImageUploadProgress', { progress: -1 });
+    await expect(pill).toContainText('下载失败');
+    await expect(pill).toHaveCount(0, { timeout: 3000 });
+  });
+});
+
+test.describe('maintenance and agreement pages', () => {
+  test('the maintenance page is the only page once shown; back leaves the app', async ({ app }) => {
+    await push(app, '/message');
+    await push(app, '/setting');
+    await app.evaluate(() => window.__lumvo!.ui.fixing());
+    await expect(app.getByRole('heading', { name: '系统升级中' })).toBeVisible();
+    await expect(
+      app.getByText('为了提供更优质的服务，系统正在开展技术升级，给您带来的不便表示歉意'),
+    ).toBeVisible();
+    await expect(app.locator('[data-route-id]')).toHaveCount(1);
+    await expect(app.getByRole('button')).toHaveCount(0);
+    await app.evaluate(() => window.__lumvo!.ui.fixing());
+    await expect(app.locator('[data-route-id]')).toHaveCount(1);
+    await app.goBack();
+    await app.waitForURL('about:blank');
+  });
+
+  test('the agreement page loads the web site, with the service button when asked', async ({
+    app,
+    service,
+  }) => {
+    await push(app, '/agreement', { title: '任务规则', url: `${service.url}/taskRule`, hasS: true });
+    const top = topPage(app);
+    await expect(top.getByRole('heading', { name: '任务规则' })).toBeVisible();
+    await expect(top.getByRole('button', { name: '客服' })).toBeVisible();
+    const frame = app.frameLocator('iframe[title="任务规则"]');
+    await expect(frame.getByRole('heading', { name: '任务规则' })).toBeVisible();
+    await app.goBack();
+
+    await push(app, '/agreement', { title: '付款协议', url: `${service.url}/payAgreement`, hasS: false });
+    await expect(topPage(app).getByRole('button', { name: '客服' })).toBeVisible();
+    await app.goBack();
+
+    await push(app, '/agreement', { title: '用户协议', url: `${service.url}/privacyPolicy` });
+    await expect(topPage(app).getByRole('heading', { name: '用户协议' })).toBeVisible();
+    await expect(topPage(app).getByRole('button', { name: '客服' })).toHaveCount(0);
+  });
+
+  test('the service button opens the customer-service chat in WeChat', async ({ page, service }) => {
+    await openApp(page, service, () => {
+      window.__lumvoPlatformDoubles = { wechat: { installed: true } };
+    });
+    await push(page, '/agreement', { title: '', url: `${service.url}/taskRule`, hasS: true });
+    await topPage(page).getByRole('button', { name: '客服' }).click();
+    const calls = () =>
+      page.evaluate(() =>
+        (
+          window.__lumvo as unknown as { platform: { wechat: { calls(): { method: string }[] } } }
+        ).platform.wechat
+          .calls()
+          .map((c) => c.method),
+      );
+    await expect.poll(calls).toContain('openCustomerServiceChat');
+  });
+
+  test('a URL outside the web site shows the empty state', async ({ app, service }) => {
+    for (const url of [
+      'https://example.com/serviceAgreement',
+      `${service.url}.example.com/x`,
+      'javascript:alert(1)',
+    ]) {
+      await push(app, '/agreement', { title: '隐私条款', url });
+      await expect(topPage(app).getByText('无法打开此页面')).toBeVisible();
+      await expect(topPage(app).locator('iframe')).toHaveCount(0);
+      await app.goBack();
+    }
+  });
+
+  test('inside the web view, links to the video site do nothing; others open in place', async ({
+    app,
+    service,
+  }) => {
+    await push(app, '/agreement', { title: '隐私条款', url: `${service.url}/serviceAgreement` });
+    const frame = app.frameLocator('iframe[title="隐私条款"]');
+    await expect(frame.getByRole('heading', { name: '隐私条款' })).toBeVisible();
+    const addLink = (href: string, text: string) =>
+      app
+        .frames()
+        .find((f) => f.url().endsWith('/serviceAgreement'))!
+        .evaluate(
+          ([h, t]) => {
+            const a = document.createElement('a');
+            a.href = h;
+            a.textContent = t;
+            document.body.append(a);
+          },
+          [href, text],
+        );
+    await addLink('https://v.video-site.invalid/video/1', '看视频');
+    await frame.getByRole('link', { name: '看视频' }).click();
+    await app.waitForTimeout(300);
+    await expect(frame.getByRole('heading', { name: '隐私条款' })).toBeVisible();
+    await addLink(`${service.url}/privacyPolicy`, '用户协议');
+    await frame.getByRole('link', { name: '用户协议' }).click();
+    await expect(frame.getByRole('heading', { name: '用户协议' })).toBeVisible();
+    // Back closes the page, not the web view's own history.
+    await app.goBack();
+    await expect(app.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+    await expect(app.locator('iframe')).toHaveCount(0);
+  });
+});

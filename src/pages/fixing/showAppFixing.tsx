@@ -1,0 +1,16 @@
+import { FadePageRoute } from '../../components/FadePageRoute';
+import { Global } from '../../utils/global';
+import { showOver } from '../../utils/unity/overlay';
+import { AppFixing } from './AppFixing';
+
+/**
+ * An outage: hides the preview overlay and makes the maintenance page the only page (also in
+ * place of an earlier one). Leaving it means leaving the app.
+ */
+export function showAppFixing(): void {
+  showOver(false, 0);
+  void Global.navigatorKey.currentState.pushAndRemoveUntil(
+    new FadePageRoute(() => <AppFixing />, { opaque: true }),
+    () => false,
+  );
+}

@@ -1,0 +1,55 @@
+import { lazy } from 'react';
+import type { ComponentType } from 'react';
+import { placeholder } from '../pages/placeholder/placeholder';
+
+/** A page that reads a string-keyed argument map. */
+export type MapPage = ComponentType<{ args: Readonly<Record<string, unknown>> }>;
+/** A page that receives whatever the caller passed, possibly nothing. */
+export type PassedOnPage = ComponentType<{ args?: unknown }>;
+/** A page without arguments. */
+export type PlainPage = ComponentType;
+
+/**
+ * Every page the route table and the tab shell build, each loaded on first use. A page that is
+ * not built yet is a placeholder showing what it received; building it means replacing its line.
+ */
+export const Pages = {
+  LoginPage: lazy(() => import('../pages/login/LoginPage')) as PlainPage,
+  TabsNavigator: lazy(() => import('../pages/tabs/TabsNavigator')) as PlainPage,
+  GuidePage: lazy(() => import('../pages/guide/GuidePage')) as ComponentType<{ flag: boolean }>,
+  ImageDetailPage: placeholder('ImageDetailPage') as MapPage,
+  MinePage: placeholder('MinePage') as MapPage,
+  AgreementPage: lazy(() => import('../pages/agreement/AgreementPage')) as MapPage,
+  DrawPreviewPage: placeholder('DrawPreviewPage') as MapPage,
+  DrawPartPage: placeholder('DrawPartPage') as MapPage,
+  MessagePage: placeholder('MessagePage') as PlainPage,
+  WritingVoicePage: placeholder('WritingVoicePage') as PlainPage,
+  ReportPage: placeholder('ReportPage') as MapPage,
+  DrawFacePage: placeholder('DrawFacePage') as MapPage,
+  AboutPage: placeholder('AboutPage') as PlainPage,
+  CommunityPage: lazy(() => import('../pages/community/CommunityPage')) as PlainPage,
+  CopyWritingPage: placeholder('CopyWritingPage') as PlainPage,
+  DrawProfilePage: placeholder('DrawProfilePage') as MapPage,
+  WritingRecordPage: placeholder('WritingRecordPage') as MapPage,
+  WritingDetailPage: placeholder('WritingDetailPage') as MapPage,
+  DrawRecordPage: placeholder('DrawRecordPage') as PassedOnPage,
+  AlbumPage: placeholder('AlbumPage') as PassedOnPage,
+  AlbumDealPage: placeholder('AlbumDealPage') as MapPage,
+  TurnoverPage: placeholder('TurnoverPage') as PlainPage,
+  AlbumDetailPage: placeholder('AlbumDetailPage') as MapPage,
+  SettingPage: placeholder('SettingPage') as PlainPage,
+  DrawMarkPage: placeholder('DrawMarkPage') as MapPage,
+  OrderPage: placeholder('OrderPage') as PassedOnPage,
+  DrawVideoProfile: placeholder('DrawVideoProfile') as PassedOnPage,
+  DrawAudioProfile: placeholder('DrawAudioProfile') as PassedOnPage,
+  DailyPickPage: placeholder('DailyPickPage') as PlainPage,
+  UserPage: placeholder('UserPage') as PlainPage,
+  SignInPage: placeholder('SignInPage') as PlainPage,
+  MessageDetailPage: placeholder('MessageDetailPage') as PassedOnPage,
+  VipPage: placeholder('VipPage') as PlainPage,
+  RefuelPage: placeholder('RefuelPage') as PlainPage,
+  /** Page 0 of the tab shell; not in the route table. */
+  HomePage: placeholder('HomePage') as PlainPage,
+  /** What an unknown route name opens. */
+  NotFoundPage: lazy(() => import('../pages/notfound/NotFoundPage')) as ComponentType<{ name: string }>,
+};

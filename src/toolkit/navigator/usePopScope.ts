@@ -1,0 +1,15 @@
+import { useEffect } from 'react';
+import { useRoute } from './RouteContext';
+
+/**
+ * Lets the calling page refuse the system back (the back key, the browser's back and the edge
+ * swipe) while `canPop` is false. Pops in code are unaffected.
+ */
+export function usePopScope(canPop: boolean): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    route.setSystemPopBlocked(!canPop);
+    return () => route.setSystemPopBlocked(false);
+  }, [route, canPop]);
+}
