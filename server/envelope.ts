@@ -17,3 +17,14 @@ export function fail(status: number, message?: string): Envelope<never> {
 export function emptyPage(): Envelope<{ records: unknown[]; total: string }> {
   return ok({ records: [], total: '0' });
 }
+
+/** One page of a list: `pageNumber` counts from 1; `total` is the whole list's length as text. */
+export function pageOf<T>(
+  list: readonly T[],
+  pageNumber: unknown,
+  pageSize: unknown,
+): Envelope<{ records: T[]; total: string }> {
+  const size = Math.min(100, Math.max(1, Math.trunc(Number(pageSize)) || 20));
+  const page = Math.max(1, Math.trunc(Number(pageNumber)) || 1);
+  return ok({ records: list.slice((page - 1) * size, page * size), total: String(list.length) });
+}

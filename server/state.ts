@@ -1,22 +1,61 @@
+import { randomUUID } from 'node:crypto';
+import { seededPainters } from './routes/seed/painters';
+
 /** What the service holds in memory; reset puts the seeded state back. */
 export interface UserRecord {
   userId: string;
+  /** Empty for an account made by an outside sign-in. */
   mobile: string;
   nickName: string;
   avatar: string;
+  /** The user's latest sign-in token. */
   token: string;
+  wechatId?: string;
+  googleId?: string;
+  /** Points balance (30 when absent). */
+  points?: number;
+  member?: boolean;
+  /** Ids of the users this user follows. */
+  following?: string[];
+  /** Ids of the seeded notices the user has read. */
+  readNotices?: string[];
 }
+
+/** An outside account waiting to be bound to a phone number, by its binding token. */
+export interface PendingBinding {
+  provider: 'wechat' | 'google';
+  accountId: string;
+}
+
+/** A file the client uploaded, served back under "/files/upload/". */
+export interface UploadedFile {
+  type: string;
+  bytes: Buffer;
+}
+
+const FIRST_USER_ID = 200001;
 
 export class ServiceState {
   users = new Map<string, UserRecord>();
   /** token → user id */
   sessions = new Map<string, string>();
   jobs: Record<string, unknown>[] = [];
+  bindings = new Map<string, PendingBinding>();
+  uploads = new Map<string, UploadedFile>();
+  private nextUserId = FIRST_USER_ID;
+
+  constructor() {
+    this.reset();
+  }
 
   reset(): void {
     this.users.clear();
     this.sessions.clear();
     this.jobs = [];
+    this.bindings.clear();
+    this.uploads.clear();
+    this.nextUserId = FIRST_USER_ID;
+    for (const painter of seededPainters()) this.users.set(painter.userId, painter);
   }
 
   userForToken(header: string | undefined): UserRecord | undefined {
@@ -25,11 +64,48 @@ export class ServiceState {
     return userId ? this.users.get(userId) : undefined;
   }
 
+  userByMobile(mobile: string): UserRecord | undefined {
+    for (const user of this.users.values()) if (user.mobile !== '' && user.mobile === mobile) return user;
+    return undefined;
+  }
+
+  createUser(fields: Partial<UserRecord>): UserRecord {
+    const userId = String(this.nextUserId++);
+    const user: UserRecord = {
+      userId,
+      mobile: '',
+      nickName: `用户${userId.slice(-4)}`,
+      avatar: '',
+      token: '',
+      points: 30,
+      member: false,
+      following: [],
+      readNotices: [],
+      ...Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)),
+    };
+    this.users.set(userId, user);
+    return user;
+  }
+
+  /** A new session for the user; earlier sessions stay valid, as on other devices. */
+  signIn(user: UserRecord): string {
+    const token = randomUUID();
+    user.token = token;
+    this.sessions.set(token, user.userId);
+    return token;
+  }
+
+  /** Jobs of the user that are neither finished (1) nor failed (2). */
+  runningJobs(userId: string): number {
+    return this.jobs.filter((j) => String(j.userId) === userId && j.status !== 1 && j.status !== 2).length;
+  }
+
   toJSON(): unknown {
     return {
       users: [...this.users.values()],
       sessions: Object.fromEntries(this.sessions),
       jobs: this.jobs,
+      bindings: Object.fromEntries(this.bindings),
     };
   }
 }

@@ -1,20 +1,86 @@
-/** Downloads whole files as bytes; a failed download yields nothing. */
+import axios from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent } from 'axios';
+import { eventBus } from '../utils/event_bus';
+import { ImageUploadProgress } from '../utils/events';
+import { ToastUtils } from '../utils/toast_utils';
+import { ConnectWatchdog } from './connectWatchdog';
+
+const CONNECT_TIMEOUT_MS = 60_000;
+
+/**
+ * Downloads whole files as bytes from any host: no sign-in header, no envelope, no interceptors.
+ * A failed download yields nothing.
+ */
 export class KvpRequestManager {
   private static singleton: KvpRequestManager | undefined;
+  private static adapter: AxiosAdapter | undefined;
+  private readonly http: AxiosInstance;
+
+  private constructor() {
+    this.http = axios.create({
+      baseURL: '',
+      responseType: 'arraybuffer',
+      adapter: KvpRequestManager.adapter,
+    });
+  }
 
   static get instance(): KvpRequestManager {
     KvpRequestManager.singleton ??= new KvpRequestManager();
     return KvpRequestManager.singleton;
   }
 
-  async getBytes(
-    _url: string,
-    _options: { showUpload?: boolean; type?: number } = {},
-  ): Promise<Uint8Array | undefined> {
-    return undefined;
+  /** Tests download through their own transport. */
+  static resetForTests(adapter?: AxiosAdapter): void {
+    KvpRequestManager.adapter = adapter;
+    KvpRequestManager.singleton = undefined;
   }
 
-  async getFileBytes(_url: string, _onProgress: (percent: number) => void): Promise<Uint8Array | undefined> {
-    return undefined;
+  /** With `showUpload`, the download overlay of look `type` shows the progress. */
+  async getBytes(
+    url: string,
+    { showUpload = true, type = 1 }: { showUpload?: boolean; type?: number } = {},
+  ): Promise<Uint8Array | undefined> {
+    const download = () =>
+      this.fetch(url, (loaded, total) => {
+        if (showUpload && total > 0) eventBus.fire(new ImageUploadProgress(loaded / total));
+      });
+    if (!showUpload) return download();
+    try {
+      return await ToastUtils.downloading(type, download);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** `onProgress` receives the percentage received, 0 to 100. */
+  async getFileBytes(url: string, onProgress: (percent: number) => void): Promise<Uint8Array | undefined> {
+    return this.fetch(url, (loaded, total) => {
+      if (total > 0) onProgress((loaded / total) * 100);
+    });
+  }
+
+  private async fetch(
+    url: string,
+    onProgress: (loaded: number, total: number) => void,
+  ): Promise<Uint8Array | undefined> {
+    const watchdog = new ConnectWatchdog(CONNECT_TIMEOUT_MS);
+    try {
+      const response = await watchdog.run(
+        this.http.get<unknown>(url, {
+          signal: watchdog.signal,
+          onDownloadProgress: (event: AxiosProgressEvent) => {
+            watchdog.connected();
+            onProgress(event.loaded, event.total ?? 0);
+          },
+        }),
+      );
+      const body = response.data;
+      if (body instanceof ArrayBuffer) return new Uint8Array(body.slice(0));
+      if (ArrayBuffer.isView(body))
+        return new Uint8Array(body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength));
+      return undefined;
+    } catch {
+      return undefined;
+    }
   }
 }

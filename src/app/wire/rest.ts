@@ -1,2 +1,7 @@
+import { DrawApi } from '../../http/api/DrawApi';
+import { plugStartupService } from '../startupServices';
+
 /** Plugs the rest services into start-up and sign-out. */
-export function wireRest(): void {}
+export function wireRest(): void {
+  plugStartupService('refreshDrawIcons', () => DrawApi.drawIcons());
+}

@@ -1,0 +1,121 @@
+import { test, expect, stored } from './fixtures';
+import {
+  TOOL_ICONS,
+  callApi,
+  landing,
+  noToast,
+  openSignedIn,
+  openSignedOut,
+  signInAtService,
+  toast,
+} from './support/rest';
+
+const NETWORK = '你的网络不稳定，请重试！';
+
+test.describe('what the service answers reaches the user', () => {
+  test('an expired sign-in says "请登录", signs out and opens the sign-in guide; a later one shows nothing', async ({
+    page,
+    service,
+  }) => {
+    const user = await signInAtService(service);
+    await service.fail({ path: TOOL_ICONS, status: 401 });
+    await openSignedIn(page, service, user);
+
+    await expect(toast(page, '请登录')).toBeVisible();
+    await expect(page.locator('[data-page="GuidePage"]')).toBeVisible();
+    await expect.poll(() => stored(page, 'token')).toBeNull();
+    expect(await stored(page, 'userId')).toBeNull();
+    await noToast(page);
+
+    await service.fail({ path: TOOL_ICONS, status: 401 });
+    expect(await callApi(page, TOOL_ICONS)).toMatchObject({ data: { status: 401 } });
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.locator('[data-page="GuidePage"]')).toHaveCount(1);
+  });
+
+  test('running out of points offers the top-up, which can be declined', async ({ page, service }) => {
+    await service.fail({ path: TOOL_ICONS, status: 600 });
+    await openSignedOut(page, service);
+
+    const sheet = page.getByRole('dialog').filter({ hasText: '你的点数不足，是否购买加油包' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('温馨提示')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '立即购买' })).toBeVisible();
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(landing(page)).toBeVisible();
+  });
+
+  test('buying from the top-up offer opens the points shop', async ({ page, service }) => {
+    await service.fail({ path: TOOL_ICONS, status: 600 });
+    await openSignedOut(page, service);
+    await page.getByRole('button', { name: '立即购买' }).click();
+    await expect(page.getByText('你的点数不足，是否购买加油包')).toHaveCount(0);
+    await expect(page.locator('[data-page="RefuelPage"]')).toBeVisible();
+  });
+
+  for (const [what, message, shown] of [
+    ['its message', '服务繁忙，请稍后再试', '服务繁忙，请稍后再试'],
+    ['the network text when it has none', undefined, NETWORK],
+  ] as const) {
+    test(`a failure answer shows ${what}`, async ({ page, service }) => {
+      await service.fail({ path: TOOL_ICONS, status: 500, message });
+      await openSignedOut(page, service);
+      await expect(toast(page, shown)).toBeVisible();
+      await expect(landing(page)).toBeVisible();
+    });
+  }
+
+  test('an unreachable service shows the network text and the app stays usable', async ({
+    page,
+    service,
+  }) => {
+    await page.route(`**${TOOL_ICONS}`, (route) => route.abort('connectionrefused'));
+    await openSignedOut(page, service);
+    await expect(toast(page, NETWORK)).toBeVisible();
+    await expect(landing(page)).toBeVisible();
+  });
+
+  test('HTTP 502 leaves the maintenance page as the only page', async ({ page, service }) => {
+    await service.fail({ path: TOOL_ICONS, httpStatus: 502 });
+    await openSignedOut(page, service);
+    await expect(page.getByRole('heading', { name: '系统升级中' })).toBeVisible();
+    await expect(toast(page, NETWORK)).toBeVisible();
+    await expect(page.locator('[data-route-id]')).toHaveCount(1);
+    await expect(landing(page)).toHaveCount(0);
+  });
+});
+
+test.describe('what the app sends', () => {
+  test('the token header is "app&" + token when signed in, and the tool list is kept', async ({
+    page,
+    service,
+  }) => {
+    const user = await signInAtService(service);
+    const sent = page.waitForRequest((r) => r.url().endsWith(TOOL_ICONS));
+    await openSignedIn(page, service, user);
+    const headers = await (await sent).allHeaders();
+    expect(headers.token).toBe(`app&${user.token}`);
+    expect(headers['content-type']).toBe('application/json');
+    await expect
+      .poll(async () => JSON.parse((await stored(page, 'drawIcons')) as string))
+      .toContainEqual(expect.objectContaining({ operate: 5 }));
+  });
+
+  test('signed out the token header is present and empty; a POST without a body sends none', async ({
+    page,
+    service,
+  }) => {
+    const sent = page.waitForRequest((r) => r.url().endsWith(TOOL_ICONS));
+    await openSignedOut(page, service);
+    expect((await (await sent).allHeaders()).token).toBe('');
+
+    const post = page.waitForRequest((r) => r.url().endsWith('/user/pay/wxAppPay/7'));
+    expect(await callApi(page, '/user/pay/wxAppPay/7', 'POST')).toMatchObject({ data: { status: 401 } });
+    const request = await post;
+    expect(request.method()).toBe('POST');
+    expect(request.postData()).toBeNull();
+    expect(await request.allHeaders()).toMatchObject({ token: '', 'content-type': 'application/json' });
+  });
+});

@@ -1,0 +1,106 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { emptyPage, ok } from '../envelope';
+import { signedIn, withOrigin } from './guard';
+import { colourFor, hex, imagePath } from './seed/images';
+
+/** Points per paid operation (`ClientConfigModel`). */
+const PRICES = {
+  normalDrawDeductQua: 1,
+  highSpeedDrawDeductQua: 2,
+  topSpeedDrawDeductQua: 4,
+  expandDeductQua: 2,
+  mattingDeductQua: 1,
+  blendDeductQua: 2,
+  upscale2XDeductQua: 1,
+  upscale4xDeductQua: 2,
+  describeDeductQua: 0.5,
+  aiFaceDeductQua: 3,
+  photoDeductQua: 10,
+  dalleDrawDeductQua: 2,
+  chatSceneWriterDeductQua: 1.5,
+  copyTransDeductQua: 0.5,
+  videoDeductQua: 8,
+};
+
+function tool(id: string, operate: number, name: string, icon: string, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    operate,
+    tagValue: null,
+    name,
+    iconUrl: `/files/icons/${icon}.svg`,
+    isVip: 0,
+    vipShow: '',
+    imgOptConfigs: null,
+    expendLvQua: 0,
+    ...extra,
+  };
+}
+
+/** The preview overlay's tools (`DrawIconItemModel`); the "more" entry (5) holds a sheet of its own. */
+const TOOLS = [
+  tool('1', 2004, '缩放', 'zoom', { expendLvQua: 1 }),
+  tool('2', 2007, '扩图', 'expand', { expendLvQua: 2 }),
+  tool('3', 2001, '局部重绘', 'brush', { expendLvQua: 2 }),
+  tool('4', 2005, '换脸', 'face', { isVip: 1, vipShow: '会员', expendLvQua: 3 }),
+  tool('5', 5, '更多', 'more', {
+    imgOptConfigs: [tool('51', 6, '水印', 'mark'), tool('52', 7, '下载', 'download')],
+  }),
+];
+
+/** Drawing: prices, configuration, tools, jobs and records. */
+export function registerDraw(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/user/show/deductKzConf', async () => ok(PRICES));
+  app.get('/user/global/draw/imageModelConfigList/:platform', async () => ok([]));
+  app.get('/user/global/draw/imageOptConfigList/:platform', async (req) => withOrigin(req, ok(TOOLS)));
+  app.get('/user/global/draw/imageOptConfigEditList/:platform', async () => ok([]));
+  app.get('/goapi/imgDraw/aspectRatioScale', async () => ok({ defaultIndex: 0, mjScaleList: [] }));
+
+  app.get(
+    '/user/imgDraw/historyRecord/stateQuantity',
+    signedIn(ctx, (_req, user) => ok(String(ctx.state.runningJobs(user.userId)))),
+  );
+  app.get(
+    '/user/imgDraw/historyRecord/:platform',
+    signedIn(ctx, () => emptyPage()),
+  );
+  app.get(
+    '/user/imgDraw/historyVip/:platform',
+    signedIn(ctx, () => ok('')),
+  );
+
+  const accepted = signedIn(ctx, () => ok());
+  for (const path of [
+    '/goapi/imgDraw/submitJob',
+    '/goapi/imgDraw/submitOpt',
+    '/text/video/videoGeneration',
+  ]) {
+    app.post(path, accepted);
+  }
+  app.post('/user/imgDraw/aImgDrawHistory', accepted);
+  for (const path of [
+    '/goapi/imgDraw/cancelJob/:id',
+    '/user/imgDraw/optIsPublishRecord/:id',
+    '/user/imgDraw/optIsPublishDetl/:id',
+    '/user/imgDraw/saveToGallery/:id',
+    '/goapi/imgDraw/imgDrawDetlDelete/:id',
+  ]) {
+    app.get(path, accepted);
+  }
+  // Keeping a result that lies on the outside host: the kept copy's address.
+  app.post(
+    '/goapi/imgDraw/imgSave/:id',
+    signedIn(ctx, (req) => {
+      const id = (req.params as { id: string }).id;
+      const hue = [...id].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+      return withOrigin(req, ok(imagePath(1024, 1024, hex(colourFor(hue)))));
+    }),
+  );
+  app.get('/user/show/optIsPromptFlag', accepted);
+  app.get(
+    '/goapi/client/aiTempls',
+    signedIn(ctx, () => ok([])),
+  );
+  app.post('/goapi/client/delete', accepted);
+}

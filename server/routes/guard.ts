@@ -1,0 +1,47 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context';
+import { fail } from '../envelope';
+import type { UserRecord } from '../state';
+
+export type Body = Record<string, unknown>;
+
+/** The request's JSON body or query as a map (never null). */
+export function bodyOf(req: FastifyRequest): Body {
+  const body = req.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+}
+
+export function queryOf(req: FastifyRequest): Body {
+  return (req.query ?? {}) as Body;
+}
+
+/** The signed-in user of the request's "token" header ("app&" + token), if any. */
+export function viewer(ctx: ServiceContext, req: FastifyRequest): UserRecord | undefined {
+  const header = req.headers.token;
+  return ctx.state.userForToken(typeof header === 'string' ? header : undefined);
+}
+
+type Handler = (req: FastifyRequest, user: UserRecord, reply: FastifyReply) => unknown;
+
+/** An endpoint for signed-in users: a missing or unknown token answers status 401. */
+export function signedIn(ctx: ServiceContext, handler: Handler) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = viewer(ctx, req);
+    if (!user) return fail(401, '请先登录');
+    return handler(req, user, reply);
+  };
+}
+
+/** Puts the service's origin before the generated-file paths of an answer. */
+export function withOrigin<T>(req: FastifyRequest, value: T): T {
+  const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return v.startsWith('/files/') ? origin + v : v;
+    if (Array.isArray(v)) return v.map(walk);
+    if (v !== null && typeof v === 'object') {
+      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, walk(inner)]));
+    }
+    return v;
+  };
+  return walk(value) as T;
+}

@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { fail, ok, pageOf } from '../envelope';
+import { bodyOf, signedIn, withOrigin } from './guard';
+import type { GalleryItem } from './seed/gallery';
+import { GALLERY_SIZE, gallery, galleryItem } from './seed/gallery';
+import { seededPainters } from './seed/painters';
+import { imagePath } from './seed/images';
+
+/** Server-configured records carry the service's bookkeeping columns. */
+function record(id: string, fields: Record<string, unknown>) {
+  return {
+    id,
+    dataVersion: 1,
+    deleted: 0,
+    creator: 'admin',
+    createTime: '2025-01-01 00:00:00',
+    operator: 'admin',
+    operateTime: '2025-01-01 00:00:00',
+    remark: null,
+    languageTagId: '1',
+    ...fields,
+  };
+}
+
+const TABS = ['推荐', '人像', '风景', '动漫', '建筑', '插画'].map((title, i) =>
+  record(String(i + 1), { title, imgSearchIds: '', sort: i + 1, isShow: 1 }),
+);
+
+const BANNERS = [
+  record('1', {
+    imgUrl: imagePath(750, 300, '3a7bd5'),
+    route: '/draw',
+    type: 1,
+    sort: 1,
+    isShow: 1,
+    useType: 1,
+  }),
+  record('2', {
+    imgUrl: imagePath(750, 300, 'e96443'),
+    route: '/task/center',
+    type: 1,
+    sort: 2,
+    isShow: 1,
+    useType: 1,
+  }),
+  record('3', {
+    imgUrl: imagePath(750, 300, '8e54e9'),
+    route: '/vip/package',
+    type: 1,
+    sort: 3,
+    isShow: 1,
+    useType: 1,
+  }),
+];
+
+const FUNCTIONS = [
+  ['4', '灵感绘画', '/draw', 'draw', 'HOT', '#FF5A5A'],
+  ['5', '灵感音乐', '/draw/audio', 'music', '', ''],
+  ['6', '创意视频', '/draw/video', 'video', 'NEW', '#84F0F9,#C167F5'],
+  ['7', 'AI文案', '/writing', 'writing', '', ''],
+  ['8', 'AI写真', '/draw/album', 'album', '', ''],
+  ['9', '每日精选', '/draw/daily/picks', 'picks', '', ''],
+].map(([id, name, route, icon, tag, tagColor], i) =>
+  record(id, {
+    name,
+    tag,
+    icon: `/files/icons/${icon}.svg`,
+    type: 1,
+    route,
+    sort: i + 1,
+    isShow: 1,
+    tagColor,
+    state: 1,
+    stateOffTag: '敬请期待',
+  }),
+);
+
+/** A tag's feed starts at another place of the seeded list, so the tabs differ. */
+function feed(body: Record<string, unknown>): readonly GalleryItem[] {
+  let items = gallery();
+  const tab = TABS.findIndex((t) => t.id === String(body.imageTagId ?? ''));
+  if (tab > 0) {
+    const shift = (tab * GALLERY_SIZE) / TABS.length;
+    items = [...items.slice(shift), ...items.slice(0, shift)];
+  }
+  const keyword = typeof body.prompt === 'string' ? body.prompt.trim() : '';
+  if (keyword !== '') items = items.filter((item) => item.prompt.includes(keyword));
+  if (body.orderBy === 'new') items = [...items].reverse();
+  return items;
+}
+
+/** The strips of the sign-in guide: entries {imgUrl, imgWidth, imgHeight}. */
+function strip(from: number, count: number) {
+  return gallery()
+    .slice(from, from + count)
+    .map((item) => ({ imgUrl: item.imageUrl, imgWidth: item.width, imgHeight: item.height }));
+}
+
+/** The community gallery, the home feed, daily picks and the landing page's configuration. */
+export function registerHome(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/user/imgDraw/communityPage', async (req) => {
+    const body = bodyOf(req);
+    return withOrigin(req, pageOf(feed(body), body.pageNumber, body.pageSize));
+  });
+
+  app.post('/user/kong/dailyPicks', async (req) => {
+    const body = bodyOf(req);
+    const picks = gallery().filter((_, i) => i % 10 === 0);
+    return withOrigin(req, pageOf(picks, body.pageNumber, body.pageSize ?? 30));
+  });
+
+  app.post('/user/imgDraw/queryMyGalleryInfo', async (req) => {
+    const item = galleryItem(String(bodyOf(req).imgId ?? ''));
+    return item ? withOrigin(req, ok(item)) : fail(500, '图片不存在');
+  });
+
+  app.get('/user/show/svipNotesNotice', async () => ok());
+  app.post(
+    '/goapi/gallery/collect',
+    signedIn(ctx, () => ok()),
+  );
+  app.post(
+    '/goapi/gallery/like',
+    signedIn(ctx, () => ok()),
+  );
+
+  app.get('/user/show/suggestUsers', async (req) =>
+    withOrigin(
+      req,
+      ok(
+        seededPainters()
+          .slice(0, 8)
+          .map((p) => ({ userId: p.userId, nickname: p.nickName, avatar: p.avatar })),
+      ),
+    ),
+  );
+
+  app.get('/user/global/imageTagList/:platform', async () => ok(TABS));
+  app.get('/user/global/functionList/:platform', async (req) => withOrigin(req, ok(FUNCTIONS)));
+  app.get('/user/global/bannerList/:platform', async (req) => withOrigin(req, ok(BANNERS)));
+
+  app.get('/user/show/guidePage', async (req) =>
+    withOrigin(req, ok({ sixList: strip(0, 6), eightList: strip(6, 8), tenList: strip(14, 10) })),
+  );
+}

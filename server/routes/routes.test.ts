@@ -1,0 +1,309 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildService } from '../app';
+import type { Service } from '../app';
+
+type Json = Record<string, unknown>;
+
+describe('REST endpoints of the local service', () => {
+  let service: Service;
+
+  beforeEach(async () => {
+    service = await buildService({ port: 0, smsCode: '246810', testHooks: true, staticDir: undefined });
+  });
+
+  afterEach(async () => {
+    await service.app.close();
+  });
+
+  async function call(method: 'GET' | 'POST', url: string, payload?: Json, token?: string): Promise<Json> {
+    const res = await service.app.inject({
+      method,
+      url,
+      headers: { 'content-type': 'application/json', token: token ? `app&${token}` : '' },
+      payload: payload === undefined ? undefined : JSON.stringify(payload),
+    });
+    expect(res.statusCode).toBe(200);
+    return res.json();
+  }
+
+  const smsLogin = (mobile: string, code = '246810') =>
+    call('POST', '/user/auth/smsLogin', { mobile, verificationCode: code, areaCode: '86', loginType: 2 });
+
+  async function signedInToken(mobile = '13800000000'): Promise<string> {
+    return ((await smsLogin(mobile)).data as Json).token as string;
+  }
+
+  describe('sign-in by SMS', () => {
+    it('sends a code for any number and signs in with the configured code, creating the user once', async () => {
+      expect(
+        await call('POST', '/user/send/sms', { phone: '19912345678', use: 1, areaCode: '86' }),
+      ).toMatchObject({
+        status: 200,
+      });
+      expect(await smsLogin('19912345678', '000000')).toEqual({ status: 500, message: '验证码错误' });
+
+      const first = (await smsLogin('19912345678')).data as Json;
+      expect(first).toMatchObject({ mobile: '19912345678', firstRegistration: 1, giftKzRegister: '30' });
+      expect(typeof first.token).toBe('string');
+      expect(typeof first.userId).toBe('string');
+
+      const again = (await smsLogin('19912345678')).data as Json;
+      expect(again).toMatchObject({ userId: first.userId, firstRegistration: 0 });
+      expect(again.token).not.toBe(first.token);
+    });
+
+    it('a session reaches the protected endpoints until it signs out', async () => {
+      const token = await signedInToken();
+      expect(await call('GET', '/user/info/lvPower', undefined, token)).toMatchObject({
+        status: 200,
+        data: { lvQuantity: 30, drawConcurrency: 1 },
+      });
+      expect(await call('POST', '/user/auth/loginOut', {}, token)).toMatchObject({ status: 200 });
+      expect(await call('GET', '/user/info/lvPower', undefined, token)).toMatchObject({ status: 401 });
+    });
+
+    it('shows the own profile with the phone number, and others without it', async () => {
+      const login = (await smsLogin('13911112222')).data as Json;
+      const own = await call(
+        'POST',
+        '/user/show/personalPage',
+        { userId: login.userId, loginStatus: true },
+        login.token as string,
+      );
+      expect(own.data).toMatchObject({ id: login.userId, mobile: '13911112222', levelFlag: 0, focusFlag: 0 });
+
+      const painter = await call('POST', '/user/show/personalPage', { userId: '800001', loginStatus: false });
+      expect(painter.data).toMatchObject({ id: '800001', mobile: null, worksNum: 150 });
+      expect(await call('POST', '/user/show/personalPage', { userId: 'nobody' })).toMatchObject({
+        status: 500,
+      });
+    });
+  });
+
+  describe('outside sign-ins', () => {
+    it('WeChat: an unbound code gets a binding token; binding signs in; the code then signs in directly', async () => {
+      expect(await call('GET', '/user/auth/wxLogin?code=real-code')).toMatchObject({ status: 500 });
+
+      const first = (await call('GET', '/user/auth/wxLogin?code=wechat-test-code&deviceToken=d'))
+        .data as Json;
+      expect(first.token).toBeUndefined();
+      expect(first.wxToken).toMatch(/^wx-/);
+
+      const bindBody = { mobile: '13700000000', areaCode: '86', wxToken: first.wxToken, loginType: 2 };
+      expect(await call('POST', '/user/auth/bind', { ...bindBody, verificationCode: '1' })).toMatchObject({
+        status: 500,
+      });
+      const bound = (await call('POST', '/user/auth/bind', { ...bindBody, verificationCode: '246810' }))
+        .data as Json;
+      expect(bound).toMatchObject({ mobile: '13700000000', firstRegistration: 1 });
+      expect(typeof bound.token).toBe('string');
+      expect(
+        await call('POST', '/user/auth/bind', { ...bindBody, verificationCode: '246810' }),
+      ).toMatchObject({
+        status: 500,
+      });
+
+      const later = (await call('GET', '/user/auth/wxLogin?code=wechat-test-code')).data as Json;
+      expect(later).toMatchObject({ userId: bound.userId, firstRegistration: 0 });
+      expect(typeof later.token).toBe('string');
+    });
+
+    it('Google: an unbound test account is bound to a phone first, then signs in directly; any other is refused', async () => {
+      const body = {
+        accountId: 'google-test-user',
+        fullName: 'Test User',
+        picture: '',
+        email: 'x@y.z',
+        loginType: 2,
+      };
+      const first = (await call('POST', '/user/auth/googleLogin', body)).data as Json;
+      expect(first.token).toBeUndefined();
+      const bound = (
+        await call('POST', '/user/auth/bind', {
+          mobile: '13600000000',
+          areaCode: '86',
+          wxToken: first.wxToken,
+          verificationCode: '246810',
+          loginType: 2,
+        })
+      ).data as Json;
+      expect(bound).toMatchObject({ mobile: '13600000000', firstRegistration: 1 });
+
+      const later = (await call('POST', '/user/auth/googleLogin', body)).data as Json;
+      expect(later).toMatchObject({ userId: bound.userId, mobile: '13600000000', firstRegistration: 0 });
+      expect(typeof later.token).toBe('string');
+      expect(await call('POST', '/user/auth/googleLogin', { ...body, accountId: 'someone' })).toMatchObject({
+        status: 500,
+      });
+    });
+  });
+
+  it.each([
+    ['GET', '/user/info/lvPower'],
+    ['GET', '/user/imgDraw/historyRecord/stateQuantity'],
+    ['POST', '/user/show/verify/unread'],
+    ['POST', '/goapi/imgDraw/submitJob'],
+    ['POST', '/user/show/upload/img'],
+  ] as const)('%s %s answers 401 without a valid token', async (method, url) => {
+    expect(await call(method, url, method === 'POST' ? {} : undefined)).toMatchObject({ status: 401 });
+    expect(await call(method, url, method === 'POST' ? {} : undefined, 'made-up')).toMatchObject({
+      status: 401,
+    });
+  });
+
+  it('takes a POST with the JSON type and no body', async () => {
+    const token = await signedInToken();
+    expect(await call('POST', '/goapi/imgDraw/imgSave/5', undefined, token)).toMatchObject({ status: 200 });
+  });
+
+  it("counts the user's running jobs from the job list", async () => {
+    const login = (await smsLogin('13600000000')).data as Json;
+    const userId = login.userId as string;
+    service.state.jobs.push(
+      { id: 'a', userId, status: 0 },
+      { id: 'b', userId },
+      { id: 'c', userId, status: 1 },
+      { id: 'd', userId, status: 2 },
+      { id: 'e', userId: 'other', status: 0 },
+    );
+    expect(
+      await call('GET', '/user/imgDraw/historyRecord/stateQuantity', undefined, login.token as string),
+    ).toEqual({
+      status: 200,
+      message: 'success',
+      data: '2',
+    });
+  });
+
+  describe('the gallery feed', () => {
+    const feed = (body: Json) =>
+      call('POST', '/user/imgDraw/communityPage', { orderBy: 'hot', userId: '', ...body });
+
+    it('pages 3,000 deterministic items with varied sizes and colours', async () => {
+      const first = (await feed({ pageNumber: 1, pageSize: 30 })).data as { records: Json[]; total: string };
+      expect(first.total).toBe('3000');
+      expect(first.records).toHaveLength(30);
+      expect((await feed({ pageNumber: 1, pageSize: 30 })).data).toEqual(first);
+
+      const last = (await feed({ pageNumber: 100, pageSize: 30 })).data as { records: Json[] };
+      expect(last.records).toHaveLength(30);
+      expect(((await feed({ pageNumber: 101, pageSize: 30 })).data as { records: Json[] }).records).toEqual(
+        [],
+      );
+
+      const ratios = new Set(first.records.map((r) => (r.width as number) / (r.height as number)));
+      const colours = new Set(first.records.map((r) => r.imageAve));
+      expect(ratios.size).toBeGreaterThan(4);
+      expect(colours.size).toBe(30);
+      for (const r of first.records) {
+        expect(r.imageAve).toMatch(/^#[0-9a-f]{6}$/);
+        expect(typeof r.id).toBe('string');
+        expect(typeof r.imgId).toBe('string');
+        expect(Number.isInteger(r.width) && Number.isInteger(r.height)).toBe(true);
+      }
+    });
+
+    it("serves each item's picture, ignoring the image-processing query", async () => {
+      const item = ((await feed({ pageNumber: 1, pageSize: 1 })).data as { records: Json[] }).records[0];
+      const url = new URL(item.imageUrl as string);
+      const res = await service.app.inject({
+        url: `${url.pathname}?x-oss-process=image/format,avif/resize,w_200`,
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('image/png');
+    });
+
+    it('gives each tag its own order, "new" the reverse one, and filters by a keyword', async () => {
+      const firstOf = async (body: Json) =>
+        ((await feed({ pageNumber: 1, pageSize: 1, ...body })).data as { records: Json[] }).records[0].imgId;
+      const hot = await firstOf({});
+      expect(await firstOf({ imageTagId: '2' })).not.toBe(hot);
+      expect(await firstOf({ orderBy: 'new' })).toBe('603000');
+      const cats = (await feed({ pageNumber: 1, pageSize: 100, prompt: '橘猫' })).data as {
+        records: Json[];
+        total: string;
+      };
+      expect(cats.total).toBe('300');
+      expect(cats.records.every((r) => (r.prompt as string).includes('橘猫'))).toBe(true);
+    });
+  });
+
+  it('answers the start-up and sign-in screens with seeded data', async () => {
+    const icons = (await call('GET', '/user/global/draw/imageOptConfigList/android')).data as Json[];
+    expect(icons.find((i) => i.operate === 5)?.imgOptConfigs).toHaveLength(2);
+    expect((await call('GET', '/user/send/areaCode')).data).toContainEqual({
+      name: '中国大陆',
+      en: 'China',
+      tel: '86',
+    });
+    expect((await call('GET', '/user/show/deductKzConf')).data).toMatchObject({
+      videoDeductQua: 8,
+      aiFaceDeductQua: 3,
+    });
+    expect(
+      (await call('GET', '/user/show/getAppVersion?channelName=huawei&version=1.0.0&build=1')).data,
+    ).toMatchObject({ isUpdate: 0, isHuaweiHide: false, build: 1 });
+    const guide = (await call('GET', '/user/show/guidePage')).data as Record<string, Json[]>;
+    expect([guide.sixList.length, guide.eightList.length, guide.tenList.length]).toEqual([6, 8, 10]);
+    expect(guide.sixList[0]).toEqual({
+      imgUrl: expect.stringMatching(/^http:\/\/.+\/files\//),
+      imgWidth: expect.any(Number),
+      imgHeight: expect.any(Number),
+    });
+  });
+
+  it('counts unread notices until they are read', async () => {
+    const token = await signedInToken();
+    expect((await call('POST', '/user/show/verify/unread', { userId: 'x' }, token)).data).toEqual({
+      notificatQua: 2,
+      interactQua: 0,
+    });
+    await call('POST', '/user/show/notificat/read', { type: 1 }, token);
+    expect((await call('POST', '/user/show/verify/unread', {}, token)).data).toEqual({
+      notificatQua: 0,
+      interactQua: 0,
+    });
+  });
+
+  it('keeps an uploaded image and serves it back at the URL it answers', async () => {
+    const token = await signedInToken();
+    const boundary = 'XyZ';
+    const payload = [
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA\r\n`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="folder"\r\n\r\n2\r\n`,
+      `--${boundary}--\r\n`,
+    ].join('');
+    const res = await service.app.inject({
+      method: 'POST',
+      url: '/user/show/upload/img',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token: `app&${token}` },
+      payload,
+    });
+    const url = new URL((res.json() as Json).data as string);
+    const file = await service.app.inject({ url: url.pathname });
+    expect([file.headers['content-type'], file.body]).toEqual(['image/png', 'PNGDATA']);
+  });
+
+  it('every other endpoint answers a well-formed empty success', async () => {
+    const token = await signedInToken();
+    const lists = [
+      '/user/photo/queryPhotoHistoryPage',
+      '/text/writing/querysceneRecords',
+      '/user/show/queryInteractPage',
+    ];
+    for (const url of lists) {
+      expect(await call('POST', url, { pageNumber: 1, pageSize: 20 }, token)).toMatchObject({
+        status: 200,
+        data: { records: [], total: '0' },
+      });
+    }
+    expect(await call('GET', '/user/global/audio/styleList/android')).toMatchObject({
+      status: 200,
+      data: [],
+    });
+    expect(await call('GET', '/goapi/imgDraw/cancelJob/9', undefined, token)).toEqual({
+      status: 200,
+      message: 'success',
+    });
+  });
+});

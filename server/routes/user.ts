@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { emptyPage, fail, ok } from '../envelope';
+import type { UserRecord } from '../state';
+import { bodyOf, signedIn, viewer, withOrigin } from './guard';
+import { gallery } from './seed/gallery';
+
+const REPORT_TYPES = ['色情低俗', '政治敏感', '侵权', '广告营销', '其他'];
+
+function followers(ctx: ServiceContext, userId: string): number {
+  let count = 0;
+  for (const u of ctx.state.users.values()) if (u.following?.includes(userId)) count += 1;
+  return count;
+}
+
+/** The public profile (`PersonInfoModel`); the phone number only for its owner. */
+function profile(ctx: ServiceContext, user: UserRecord, seenBy: UserRecord | undefined) {
+  const works = gallery().filter((item) => item.painterId === user.userId);
+  const own = seenBy?.userId === user.userId;
+  return {
+    id: user.userId,
+    name: user.nickName,
+    mobile: own ? user.mobile : null,
+    focusNum: user.following?.length ?? 0,
+    fansNum: followers(ctx, user.userId),
+    collectNum: 0,
+    focusFlag: seenBy?.following?.includes(user.userId) ? 1 : 0,
+    levelFlag: user.member ? 1 : 0,
+    avatar: user.avatar,
+    worksNum: works.length,
+    likeNum: works.reduce((sum, item) => sum + Number(item.goodNum), 0),
+    lvid: `LV${user.userId}`,
+    vipGradeName: user.member ? '黄金会员' : '普通用户',
+    promptFlag: 1,
+    promptSign: 0,
+  };
+}
+
+/** Profile, points, follows, blocks, reports, the ledger and the shops. */
+export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/user/show/personalPage', async (req) => {
+    const target = ctx.state.users.get(String(bodyOf(req).userId ?? ''));
+    if (!target) return fail(500, '用户不存在');
+    return withOrigin(req, ok(profile(ctx, target, viewer(ctx, req))));
+  });
+
+  app.post(
+    '/user/info/updateUserInfo',
+    signedIn(ctx, (req, user) => {
+      const body = bodyOf(req);
+      if (typeof body.name === 'string') {
+        if (body.name.trim() === '') return fail(500, '昵称不能为空');
+        user.nickName = body.name.trim();
+      }
+      if (typeof body.avatar === 'string') user.avatar = body.avatar;
+      return ok();
+    }),
+  );
+
+  app.get(
+    '/user/info/lvPower',
+    signedIn(ctx, (_req, user) =>
+      ok({
+        lvQuantity: user.points ?? 30,
+        vipExpirationTime: user.member ? '2099-12-31 23:59:59' : '',
+        vipGrade: user.member ? 2 : 0,
+        vipGradeName: user.member ? '黄金会员' : '普通用户',
+        historyDays: user.member ? 365 : 7,
+        drawConcurrency: user.member ? 3 : 1,
+        vipGradeShow: user.member ? '2099-12-31 到期' : '开通会员，解锁更多创作权益',
+      }),
+    ),
+  );
+
+  app.post(
+    '/user/show/toggleFollow',
+    signedIn(ctx, (req, user) => {
+      const otherId = String(bodyOf(req).userId ?? '');
+      if (!ctx.state.users.has(otherId) || otherId === user.userId) return fail(500, '用户不存在');
+      const following = user.following ?? [];
+      user.following = following.includes(otherId)
+        ? following.filter((id) => id !== otherId)
+        : [...following, otherId];
+      return ok();
+    }),
+  );
+
+  app.post(
+    '/user/block/add',
+    signedIn(ctx, () => ok()),
+  );
+
+  app.get('/user/sysUser/reportTypes/:platform', async () =>
+    ok(REPORT_TYPES.map((typeName, i) => ({ id: String(i + 1), typeCode: i + 1, typeName, sort: i + 1 }))),
+  );
+
+  app.post(
+    '/user/sysUser/report',
+    signedIn(ctx, () => ok()),
+  );
+
+  app.get(
+    '/user/vip/lvFlowRecord/:platform',
+    signedIn(ctx, () => emptyPage()),
+  );
+
+  app.get('/user/global/vipBanner/:platform', async () => ok([]));
+  app.post('/user/vip/rechargeVip', async () => ok([]));
+  app.post('/user/vip/rechargeJyb', async () =>
+    ok({ menuVOS: [], showTag: '', showComment: '', modePayment: '2' }),
+  );
+
+  // The profile's works and collections tabs.
+  app.post('/user/imgDraw/queryMyGalleryPage', async () => emptyPage());
+  app.post('/goapi/gallery/queryMyCollectPage', async () => emptyPage());
+}

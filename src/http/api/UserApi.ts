@@ -1,0 +1,155 @@
+import { LoginModel, PersonInfoModel } from '../../model';
+import { Global } from '../../utils/global';
+import { SpUtil } from '../../utils/sp_utils';
+import { DataModel } from '../model/DataModel';
+import { platformSeg } from '../paths';
+import { Api, Method } from '../request';
+import type { ApiResponse, JsonBody } from '../request';
+import { hasHttp200, isOk, payload, payloadObject, standard } from '../results';
+
+/** Remembers the signed-in user, only from a successful answer (and its token only when it has one). */
+function storeSignIn(res: ApiResponse, model: LoginModel, withToken: boolean): void {
+  if (!isOk(res)) return;
+  if (model.userId !== undefined) {
+    void SpUtil.putObject('userInfo', model.toJson());
+    void SpUtil.putString('userId', model.userId);
+  }
+  if (withToken && model.token) void SpUtil.putString('token', model.token);
+}
+
+function withDevice(body: JsonBody): JsonBody {
+  return { ...body, deviceToken: SpUtil.getString('deviceToken'), loginType: 2 };
+}
+
+/** The store-front texts the package lists are chosen by. */
+function shopBody(): JsonBody {
+  return { appManufacturer: Global.channelName, localLanguage: Global.localeTag, languageTagId: '1' };
+}
+
+/** Sign-in, profile, points, follows, blocks, reports, the ledger and the shops. */
+export class UserApi {
+  /** Phone sign-in (creates the account on a first sign-in); the caller stores the token. */
+  static async login(body: JsonBody): Promise<DataModel<LoginModel>> {
+    const res = await Api.request('/user/auth/smsLogin', { method: Method.POST, data: withDevice(body) });
+    if (!hasHttp200(res)) return new DataModel(false);
+    const model = LoginModel.fromJson(payloadObject(res) ?? {});
+    storeSignIn(res, model, false);
+    return new DataModel(isOk(res), model);
+  }
+
+  /** Phone sign-in that also binds the outside account named by `wxToken`. */
+  static async loginBind(body: JsonBody): Promise<DataModel<LoginModel>> {
+    const res = await Api.request('/user/auth/bind', { method: Method.POST, data: withDevice(body) });
+    const model = LoginModel.fromJson(payloadObject(res) ?? {});
+    storeSignIn(res, model, false);
+    return new DataModel(isOk(res), model);
+  }
+
+  static async googleLogin(body: JsonBody): Promise<DataModel<LoginModel>> {
+    const res = await Api.request('/user/auth/googleLogin', { method: Method.POST, data: body });
+    const data = payloadObject(res);
+    if (!hasHttp200(res) || !data) return new DataModel(false, new LoginModel());
+    const model = LoginModel.fromJson(data);
+    storeSignIn(res, model, true);
+    return isOk(res) ? new DataModel(true, model) : new DataModel(false);
+  }
+
+  /** WeChat sign-in by authorisation code; an unbound account answers with a `wxToken`. */
+  static async wechatLogin(code: string): Promise<DataModel<LoginModel>> {
+    const res = await Api.request('/user/auth/wxLogin', {
+      queryParameters: { code, deviceToken: SpUtil.getString('deviceToken') },
+    });
+    const data = payloadObject(res);
+    if (!hasHttp200(res) || !data) return new DataModel(false, new LoginModel());
+    const model = LoginModel.fromJson(data);
+    storeSignIn(res, model, true);
+    return new DataModel(isOk(res), model);
+  }
+
+  /** `use` 1 for a sign-in, 3 while binding; `data` is the whole envelope. */
+  static async sendSms(body: { phone: string; use: number; areaCode: string }): Promise<DataModel<JsonBody>> {
+    const res = await Api.request('/user/send/sms', { method: Method.POST, data: body });
+    if (!hasHttp200(res)) return new DataModel(false);
+    return new DataModel(isOk(res), res.data);
+  }
+
+  static async loginOut(): Promise<DataModel> {
+    const res = await Api.request('/user/auth/loginOut', { method: Method.POST, data: {} });
+    if (!hasHttp200(res)) return new DataModel(false, new LoginModel());
+    return new DataModel(isOk(res), payload(res));
+  }
+
+  /** A user's public profile, as seen by the signed-in user or a visitor. */
+  static async personalPage(userId: string): Promise<DataModel<PersonInfoModel>> {
+    const res = await Api.request('/user/show/personalPage', {
+      method: Method.POST,
+      data: { userId, loginStatus: SpUtil.getString('token') !== '' },
+    });
+    if (!hasHttp200(res)) return new DataModel(false);
+    return new DataModel(isOk(res), PersonInfoModel.fromJson(payloadObject(res) ?? {}));
+  }
+
+  /** Either `name` or `avatar`. */
+  static async updateUserInfo(body: { name: string } | { avatar: string }): Promise<DataModel> {
+    return standard(await Api.request('/user/info/updateUserInfo', { method: Method.POST, data: body }));
+  }
+
+  /**
+   * Points and membership (`VipInfoEntity` JSON), with the job concurrency limit, which
+   * `MyCredential.refreshVipInfo` applies (it drops an answer that arrives after a sign-out).
+   */
+  static async lvPower(): Promise<DataModel> {
+    return standard(await Api.request('/user/info/lvPower'));
+  }
+
+  static async toggleFollow(userId: string): Promise<DataModel> {
+    return standard(await Api.request('/user/show/toggleFollow', { method: Method.POST, data: { userId } }));
+  }
+
+  static async blockUser(blockUserId: string): Promise<DataModel> {
+    const res = await Api.request('/user/block/add', {
+      method: Method.POST,
+      data: { userId: SpUtil.getString('userId'), blockUserId },
+    });
+    if (!hasHttp200(res)) return new DataModel(false, res.data);
+    return new DataModel(isOk(res), payload(res));
+  }
+
+  static async reportType(): Promise<DataModel> {
+    return standard(await Api.request(`/user/sysUser/reportTypes/${platformSeg()}`));
+  }
+
+  static async reportUser(body: {
+    drawDetlId: string;
+    imgUrls: string;
+    content: string;
+    reportTypeId: string;
+  }): Promise<DataModel> {
+    return standard(await Api.request('/user/sysUser/report', { method: Method.POST, data: body }));
+  }
+
+  /** One page of the points ledger of the given tab. */
+  static async turnOverList(query: {
+    pageNumber: number;
+    pageSize?: number;
+    type: unknown;
+  }): Promise<DataModel> {
+    return standard(
+      await Api.request(`/user/vip/lvFlowRecord/${platformSeg()}`, {
+        queryParameters: { pageNumber: query.pageNumber, pageSize: query.pageSize ?? 30, type: query.type },
+      }),
+    );
+  }
+
+  static async vipBannerList(): Promise<DataModel> {
+    return standard(await Api.request(`/user/global/vipBanner/${platformSeg()}`));
+  }
+
+  static async vipPackage(): Promise<DataModel> {
+    return standard(await Api.request('/user/vip/rechargeVip', { method: Method.POST, data: shopBody() }));
+  }
+
+  static async refuelPackage(): Promise<DataModel> {
+    return standard(await Api.request('/user/vip/rechargeJyb', { method: Method.POST, data: shopBody() }));
+  }
+}

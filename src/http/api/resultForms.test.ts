@@ -1,0 +1,331 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClientConfigModel, LoginModel, PersonInfoModel } from '../../model';
+import type { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { eventBus } from '../../utils/event_bus';
+import { ImageUploadProgress } from '../../utils/events';
+import { MyCredential } from '../../utils/service/MyCredential';
+import { ToastUtils } from '../../utils/toast_utils';
+import type { DataModel } from '../model/DataModel';
+import { setUpApi, storedValue } from '../testing/apiFixture';
+import type { RecordingAdapter, Reply } from '../testing/RecordingAdapter';
+import { AlbumApi } from './AlbumApi';
+import { DrawApi } from './DrawApi';
+import { PayApi } from './PayApi';
+import { SystemApi } from './SystemApi';
+import { UserApi } from './UserApi';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const user = { userId: 7, token: 'new-token', name: 'N', mobile: '138' };
+const signIn = { mobile: '138', verificationCode: '1', areaCode: '86' };
+
+describe('result forms and side effects', () => {
+  let transport: RecordingAdapter;
+  let platform: MemoryKeyValueStore;
+
+  beforeEach(async () => {
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    ({ transport, platform } = await setUpApi({ stored: { deviceToken: 'd' } }));
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const stored = () => ({
+    token: storedValue(platform, 'token'),
+    userId: storedValue(platform, 'userId'),
+    userInfo: storedValue(platform, 'userInfo') === undefined ? undefined : 'set',
+  });
+
+  describe('sign-ins', () => {
+    type SignIn = () => Promise<DataModel<LoginModel>>;
+    const calls: Record<string, SignIn> = {
+      login: () => UserApi.login(signIn),
+      loginBind: () => UserApi.loginBind({ ...signIn, wxToken: 'w' }),
+      googleLogin: () => UserApi.googleLogin({ accountId: 'g' }),
+      wechatLogin: () => UserApi.wechatLogin('c'),
+    };
+
+    // [method, answer, ok, data: 'model' | 'empty' (an empty LoginModel) | undefined, what is stored]
+    const cases: [string, Reply, boolean, 'model' | 'empty' | undefined, ReturnType<typeof stored>][] = [
+      [
+        'login',
+        { json: { status: 200, data: user } },
+        true,
+        'model',
+        { token: undefined, userId: '7', userInfo: 'set' },
+      ],
+      [
+        'login',
+        { json: { status: 500, data: user } },
+        false,
+        'model',
+        { token: undefined, userId: undefined, userInfo: undefined },
+      ],
+      [
+        'login',
+        { network: true },
+        false,
+        undefined,
+        { token: undefined, userId: undefined, userInfo: undefined },
+      ],
+      [
+        'loginBind',
+        { json: { status: 200, data: user } },
+        true,
+        'model',
+        { token: undefined, userId: '7', userInfo: 'set' },
+      ],
+      [
+        'loginBind',
+        { network: true },
+        false,
+        'empty',
+        { token: undefined, userId: undefined, userInfo: undefined },
+      ],
+      [
+        'googleLogin',
+        { json: { status: 200, data: user } },
+        true,
+        'model',
+        { token: 'new-token', userId: '7', userInfo: 'set' },
+      ],
+      [
+        'googleLogin',
+        { json: { status: 500, data: user } },
+        false,
+        undefined,
+        { token: undefined, userId: undefined, userInfo: undefined },
+      ],
+      [
+        'googleLogin',
+        { json: { status: 200 } },
+        false,
+        'empty',
+        { token: undefined, userId: undefined, userInfo: undefined },
+      ],
+      [
+        'googleLogin',
+        { network: true },
+        false,
+        'empty',
+        { token: undefined, userId: undefined, userInfo: undefined },
+      ],
+      [
+        'wechatLogin',
+        { json: { status: 200, data: user } },
+        true,
+        'model',
+        { token: 'new-token', userId: '7', userInfo: 'set' },
+      ],
+      [
+        'wechatLogin',
+        { json: { status: 500, data: user } },
+        false,
+        'model',
+        { token: undefined, userId: undefined, userInfo: undefined },
+      ],
+      [
+        'wechatLogin',
+        { json: { status: 200, data: { wxToken: 'bind-me' } } },
+        true,
+        'model',
+        { token: undefined, userId: undefined, userInfo: undefined },
+      ],
+      [
+        'wechatLogin',
+        { network: true },
+        false,
+        'empty',
+        { token: undefined, userId: undefined, userInfo: undefined },
+      ],
+    ];
+    it.each(cases)(
+      '%s answered %j gives ok %s, data %s, and stores %j',
+      async (method, reply, ok, data, effects) => {
+        transport.answer(reply);
+        const result = await calls[method]();
+        await settle();
+        expect(result.ok).toBe(ok);
+        if (data === undefined) expect(result.data).toBeUndefined();
+        else expect(result.data).toBeInstanceOf(LoginModel);
+        if (data === 'empty') expect(result.data?.toJson()).toEqual(new LoginModel().toJson());
+        if (data === 'model')
+          expect(result.data?.toJson()).toEqual(
+            LoginModel.fromJson((reply as { json: { data: unknown } }).json.data).toJson(),
+          );
+        expect(stored()).toEqual(effects);
+      },
+    );
+
+    it('stores the signed-in user as the sign-in answer', async () => {
+      transport.answer({ json: { status: 200, data: user } });
+      await UserApi.login(signIn);
+      await settle();
+      expect(JSON.parse(storedValue(platform, 'userInfo') as string)).toEqual(
+        LoginModel.fromJson(user).toJson(),
+      );
+    });
+  });
+
+  const plainForms: [string, () => Promise<DataModel>, Reply, Partial<DataModel>][] = [
+    [
+      'sendSms returns the whole envelope',
+      () => UserApi.sendSms({ phone: '1', use: 1, areaCode: '86' }),
+      { json: { status: 200, message: 'm', data: 1 } },
+      { ok: true, data: { status: 200, message: 'm', data: 1 } },
+    ],
+    [
+      'sendSms without HTTP 200',
+      () => UserApi.sendSms({ phone: '1', use: 1, areaCode: '86' }),
+      { network: true },
+      { ok: false, data: undefined },
+    ],
+    [
+      'blockUser keeps data when not ok',
+      () => UserApi.blockUser('9'),
+      { json: { status: 500, data: 'why' } },
+      { ok: false, data: 'why' },
+    ],
+    [
+      'loginOut keeps data when not ok',
+      () => UserApi.loginOut(),
+      { json: { status: 500, data: 'x' } },
+      { ok: false, data: 'x' },
+    ],
+    [
+      'applePayCheck copies the status',
+      () => PayApi.applePayCheck({ 'receipt-data': 'r', transaction_id: 't' }),
+      { json: { status: 21007, data: 'v' } },
+      { ok: false, data: undefined, status: 21007 },
+    ],
+    [
+      'applePayCheck on success',
+      () => PayApi.applePayCheck({ 'receipt-data': 'r', transaction_id: 't' }),
+      { json: { status: 200, data: 'v' } },
+      { ok: true, data: 'v', status: 200 },
+    ],
+    [
+      'appleTouristPayCheck after a transport failure',
+      () => PayApi.appleTouristPayCheck({ 'receipt-data': 'r', transaction_id: 't', device_code: 'd' }),
+      { network: true },
+      { ok: false, status: undefined },
+    ],
+    [
+      'versionCheck with a data that is no object',
+      () => SystemApi.versionCheck(),
+      { json: { status: 200, data: 'x' } },
+      { ok: true, data: undefined },
+    ],
+  ];
+  it.each(plainForms)('%s', async (_name, call, reply, expected) => {
+    transport.answer(reply);
+    expect(await call()).toMatchObject(expected);
+  });
+
+  it('loginOut after a transport failure gives an empty LoginModel', async () => {
+    transport.answer({ network: true });
+    const result = await UserApi.loginOut();
+    expect(result.ok).toBe(false);
+    expect(result.data).toBeInstanceOf(LoginModel);
+  });
+
+  it('personalPage reads the profile, also when not ok; a visitor sends loginStatus false', async () => {
+    transport.answer({ json: { status: 500, data: { id: 12, name: 'A' } } });
+    const result = await UserApi.personalPage('12');
+    expect(result.ok).toBe(false);
+    expect(result.data).toBeInstanceOf(PersonInfoModel);
+    expect(result.data).toMatchObject({ id: '12', name: 'A' });
+    expect(transport.last.body).toEqual({ userId: '12', loginStatus: false });
+  });
+
+  it('versionCheck reads the update model on success', async () => {
+    transport.answer({ json: { status: 200, data: { version: '2.0.0', isUpdate: 1, isHuaweiHide: false } } });
+    const result = await SystemApi.versionCheck();
+    expect(result.data).toMatchObject({ version: '2.0.0', isUpdate: 1, isHuaweiHide: false });
+  });
+
+  describe('DrawApi caches', () => {
+    it('clientConf stores the prices and reads them; no data stores the empty text and an empty model', async () => {
+      transport.answer({ json: { status: 200, data: { videoDeductQua: 2.5 } } });
+      const result = await DrawApi.clientConf();
+      expect(result.data).toBeInstanceOf(ClientConfigModel);
+      expect(result.data?.videoDeductQua).toBe(2.5);
+      expect(storedValue(platform, 'clientConfig')).toBe('{"videoDeductQua":2.5}');
+
+      transport.answer({ json: { status: 200 } });
+      const empty = await DrawApi.clientConf();
+      expect(empty.ok).toBe(true);
+      expect(empty.data?.toJson()).toEqual(new ClientConfigModel().toJson());
+      expect(storedValue(platform, 'clientConfig')).toBe('');
+    });
+
+    it('clientConf stores nothing when not ok', async () => {
+      transport.answer({ json: { status: 500, data: { videoDeductQua: 2.5 } } });
+      expect(await DrawApi.clientConf()).toMatchObject({ ok: false, data: undefined });
+      expect(storedValue(platform, 'clientConfig')).toBeUndefined();
+    });
+
+    it('drawIcons stores a list whatever the status, and nothing else', async () => {
+      transport.answer({ json: { status: 500, data: [{ operate: 1 }] } });
+      expect((await DrawApi.drawIcons()).ok).toBe(false);
+      expect(storedValue(platform, 'drawIcons')).toBe('[{"operate":1}]');
+      transport.answer({ json: { status: 200, data: { not: 'a list' } } });
+      await DrawApi.drawIcons();
+      expect(storedValue(platform, 'drawIcons')).toBe('[{"operate":1}]');
+    });
+
+    it("drawShowCountSwitch turns the held profile's prompt off on success only", async () => {
+      const profile = PersonInfoModel.fromJson({ promptFlag: 1 });
+      MyCredential.instance.personInfo = profile;
+      transport.answer({ json: { status: 500 } });
+      await DrawApi.drawShowCountSwitch();
+      expect(profile.promptFlag).toBe(1);
+      transport.answer({ json: { status: 200 } });
+      await DrawApi.drawShowCountSwitch();
+      expect(profile.promptFlag).toBe(0);
+    });
+  });
+
+  describe('uploads', () => {
+    const overlaid: [string, () => Promise<DataModel>][] = [
+      ['drawUploadImage', () => DrawApi.drawUploadImage(new File(['x'], 'a.png'), 2)],
+      ['drawUploadHeadModel', () => DrawApi.drawUploadHeadModel(new File(['x'], 'a.png'))],
+      ['albumUploadImage', () => AlbumApi.albumUploadImage(new File(['x'], 'a.png'))],
+    ];
+    it.each(overlaid)(
+      '%s reports its progress under the upload overlay, which goes whatever happens',
+      async (_n, call) => {
+        const overlay = vi.spyOn(ToastUtils, 'uploadShow');
+        const fractions: number[] = [];
+        eventBus.on(ImageUploadProgress, (e) => void fractions.push(e.progress));
+        transport.answer({
+          json: { status: 200, data: 'https://files/a.png' },
+          upload: [
+            [1, 4],
+            [4, 4],
+          ],
+        });
+        expect(await call()).toMatchObject({ ok: true, data: 'https://files/a.png' });
+        await settle();
+        expect(fractions).toEqual([0.25, 1]);
+        expect(overlay.mock.calls).toEqual([[true], [false]]);
+
+        transport.answer(() => {
+          throw new TypeError('bug');
+        });
+        await expect(call()).rejects.toThrow('bug');
+        expect(overlay.mock.calls.at(-1)).toEqual([false]);
+      },
+    );
+
+    it('drawUploadImageCompress shows nothing and reports no progress', async () => {
+      const overlay = vi.spyOn(ToastUtils, 'uploadShow');
+      const fractions: number[] = [];
+      eventBus.on(ImageUploadProgress, (e) => void fractions.push(e.progress));
+      transport.answer({ json: { status: 200, data: 'u' }, upload: [[1, 2]] });
+      await DrawApi.drawUploadImageCompress(new File(['x'], 'a.png'), 1);
+      await settle();
+      expect(overlay).not.toHaveBeenCalled();
+      expect(fractions).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,30 @@
+import { isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { showAppFixing } from '../../pages/fixing/showAppFixing';
+import { debugPrint } from '../../utils/log';
+
+/** HTTP statuses that mean the service is down for maintenance. */
+const OUTAGE = new Set([404, 502]);
+
+/** Makes the maintenance page the only page when the service is down; failures pass on. */
+export class OutageInterceptor {
+  onResponse(response: AxiosResponse): AxiosResponse {
+    return response;
+  }
+
+  onError(error: unknown): Promise<never> {
+    if (isAxiosError(error)) {
+      debugPrint(
+        `-=-=-=-=${error.code ?? error.name}: `,
+        error.message,
+        '----',
+        error.response?.status ?? null,
+      );
+    } else {
+      debugPrint('Error: ', error instanceof Error ? error.message : String(error), '----', null);
+    }
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    if (status !== undefined && OUTAGE.has(status)) showAppFixing();
+    return Promise.reject(error);
+  }
+}

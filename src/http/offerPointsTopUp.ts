@@ -1,0 +1,33 @@
+import { createElement } from 'react';
+import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
+import { eventBus } from '../utils/event_bus';
+import { DrawItemChange } from '../utils/events';
+import { MyCredential } from '../utils/service/MyCredential';
+import { Unity } from '../utils/unity';
+
+const change = (type: number) => eventBus.fire(new DrawItemChange({ type }));
+
+/**
+ * The answer to "not enough points": a sheet offering the points top-up. The preview overlay
+ * follows it through DrawItemChange: 101 opening, 102 closed, 103 buying, 104 back from the shop.
+ */
+export function offerPointsTopUp(): void {
+  change(101);
+  void Unity.showBottom(
+    () =>
+      createElement(ConfirmDialog, {
+        title: '温馨提示',
+        content: '你的点数不足，是否购买加油包',
+        confirmText: '立即购买',
+        cancelText: '取消',
+        danger: false,
+        showOffer: false,
+        style: 1,
+        onConfirm: () => {
+          change(103);
+          void MyCredential.instance.showVip(2, { thenThis: () => change(104) });
+        },
+      }),
+    { thenThis: () => change(102) },
+  );
+}

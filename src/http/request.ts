@@ -1,0 +1,169 @@
+import axios, { isAxiosError } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent } from 'axios';
+import { AppConfig } from '../app/AppConfig';
+import { SpUtil } from '../utils/sp_utils';
+import { ToastUtils } from '../utils/toast_utils';
+import { Unity } from '../utils/unity';
+import { ConnectWatchdog } from './connectWatchdog';
+import { LogsInterceptors } from './interceptors/LogsInterceptors';
+import { OutageInterceptor } from './interceptors/OutageInterceptor';
+import { offerPointsTopUp } from './offerPointsTopUp';
+import { isJsonBody } from './results';
+
+/** The verbs the service takes. */
+export enum Method {
+  GET = 'GET',
+  POST = 'POST',
+}
+
+export type JsonBody = Record<string, unknown>;
+
+/** What `Api.request` gives back: never an error of the service or the network. */
+export interface ApiResponse {
+  /** The decoded envelope; absent after a transport failure. */
+  data?: JsonBody;
+  /** The HTTP status; absent after a transport failure. */
+  statusCode?: number;
+  requestOptions: { path: string };
+}
+
+export type ProgressCallback = (count: number, total: number) => void;
+
+export interface RequestArgs {
+  method?: Method;
+  /** A map is sent as JSON, form data as multipart. */
+  data?: JsonBody | FormData;
+  queryParameters?: Record<string, unknown>;
+  /** Accepted for the callers' sake; not used. */
+  options?: unknown;
+  onSendProgress?: ProgressCallback;
+  onReceiveProgress?: ProgressCallback;
+}
+
+export const NETWORK_TEXT = '你的网络不稳定，请重试！';
+const CONNECT_TIMEOUT_MS = 60_000;
+
+/** A body that is not a JSON object is no answer of the service. */
+class NotAnEnvelope extends Error {}
+
+function progress(callback: ProgressCallback | undefined, connected: () => void) {
+  return (event: AxiosProgressEvent) => {
+    connected();
+    callback?.(event.loaded, event.total ?? 0);
+  };
+}
+
+/** The app's one REST client. */
+export class Api {
+  private static shared: Api | undefined;
+  private static adapter: AxiosAdapter | undefined;
+  private readonly http: AxiosInstance;
+  private readonly env: string | null;
+  private readonly apiBase: string;
+
+  private constructor() {
+    const config = AppConfig.instance.config;
+    this.env = config.env;
+    this.apiBase = config.apiBase ?? '';
+    this.http = axios.create({
+      baseURL: this.apiBase,
+      responseType: 'json',
+      adapter: Api.adapter,
+      // Our bodies are JSON maps or form data; no body stays empty (and keeps its content type).
+      transformRequest: [
+        (data: unknown) => (data === undefined ? '' : data instanceof FormData ? data : JSON.stringify(data)),
+      ],
+    });
+    delete this.http.defaults.headers.common.Accept;
+    const logs = new LogsInterceptors();
+    const outage = new OutageInterceptor();
+    this.http.interceptors.request.use((c) => logs.onRequest(c));
+    this.http.interceptors.response.use(
+      (r) => logs.onResponse(r),
+      (e: unknown) => (isAxiosError(e) ? logs.onError(e) : Promise.reject(e)),
+    );
+    this.http.interceptors.response.use(
+      (r) => outage.onResponse(r),
+      (e: unknown) => outage.onError(e),
+    );
+  }
+
+  /** The shared client, created on first use. */
+  static get instance(): Api {
+    Api.shared ??= new Api();
+    return Api.shared;
+  }
+
+  /** Tests send through their own transport; the next call builds a fresh client. */
+  static resetForTests(adapter?: AxiosAdapter): void {
+    Api.adapter = adapter;
+    Api.shared = undefined;
+  }
+
+  static request(path: string, args: RequestArgs = {}): Promise<ApiResponse> {
+    return Api.instance.send(path, args);
+  }
+
+  private url(path: string): string {
+    if (this.env === 'dev') return Unity.splitDevUrl(path);
+    if (this.env === 'test') return this.apiBase + path;
+    return Unity.splitProdUrl(path);
+  }
+
+  private async send(path: string, args: RequestArgs): Promise<ApiResponse> {
+    const { method = Method.GET, data, queryParameters } = args;
+    const token = SpUtil.getString('token');
+    const headers: Record<string, string> = {
+      // The browser completes the multipart type with its boundary.
+      'content-type': data instanceof FormData ? 'multipart/form-data' : 'application/json',
+      token: token === '' ? '' : `app&${token}`,
+    };
+
+    const watchdog = new ConnectWatchdog(CONNECT_TIMEOUT_MS);
+    let body: JsonBody;
+    let statusCode: number;
+    try {
+      const response = await watchdog.run(
+        this.http.request<unknown>({
+          url: this.url(path),
+          method,
+          headers,
+          data,
+          params: queryParameters,
+          signal: watchdog.signal,
+          onUploadProgress: progress(args.onSendProgress, watchdog.connected),
+          onDownloadProgress: progress(args.onReceiveProgress, watchdog.connected),
+        }),
+      );
+      if (!isJsonBody(response.data)) throw new NotAnEnvelope();
+      body = response.data;
+      statusCode = response.status;
+    } catch (error) {
+      if (!isAxiosError(error) && !(error instanceof NotAnEnvelope)) throw error;
+      ToastUtils.showToast(NETWORK_TEXT);
+      return { requestOptions: { path } };
+    }
+    handleStatus(body);
+    return { data: body, statusCode, requestOptions: { path } };
+  }
+}
+
+/** The service's verdicts that concern the whole app, answered here for every call. */
+function handleStatus(body: JsonBody): void {
+  const status = String(body.status ?? null);
+  if (status === '200') return;
+  if (status === '401') {
+    // Read now: a 401 that arrives after an earlier one signed the user out shows nothing.
+    if (SpUtil.getString('token') === '') return;
+    ToastUtils.showToast('请登录');
+    Unity.clearToken();
+    Unity.checkLogin();
+    return;
+  }
+  if (status === '600') {
+    offerPointsTopUp();
+    return;
+  }
+  const message = body.message;
+  ToastUtils.showToast(typeof message === 'string' && message !== '' ? message : NETWORK_TEXT);
+}
