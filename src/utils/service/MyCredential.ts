@@ -1,7 +1,31 @@
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { createElement } from 'react';
+import { TransitionPageRoute } from '../../components/TransitionPageRoute';
+import { ConfirmDialog } from '../../components/dialog/ConfirmDialog';
+import { UserApi } from '../../http/api/UserApi';
+import { VipInfoEntity } from '../../model/entity/VipInfoEntity';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
-import type { VipInfoEntity } from '../../model/entity/VipInfoEntity';
+import { appRoutes } from '../../routes/appRoutes';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { Global } from '../global';
+import { debugPrint } from '../log';
 import { SpUtil } from '../sp_utils';
+import { SSEService } from '../sse';
+import { checkLogin } from '../unity/gate';
+import { showBottom } from '../unity/sheets';
+
+/** The limit the membership answer gives: its `drawConcurrency`, 1 when it has none. */
+function concurrencyOf(data: unknown): number {
+  const value =
+    data !== null && typeof data === 'object' ? (data as Record<string, unknown>).drawConcurrency : undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return 1;
+}
+
+/** A profile read from an answer without data has no field at all. */
+function isEmptyProfile(profile: PersonInfoModel): boolean {
+  return Object.values(profile.toJson()).every((v) => v === null);
+}
 
 /** What the app knows of the signed-in user; notifies on every change. */
 export class MyCredential extends ChangeNotifier {
@@ -41,18 +65,71 @@ export class MyCredential extends ChangeNotifier {
     return this._personInfo?.levelFlag === 1;
   }
 
+  /** Readers after a sign-out find a profile with every field absent. */
   logout(): void {
     this.personInfo = new PersonInfoModel();
     this.vipInfo = undefined;
   }
 
-  async refreshUserInfo(): Promise<void> {}
-
-  async refreshVipInfo(): Promise<void> {}
-
-  checkVip(): boolean {
-    return this.isVIP;
+  /** Reloads the signed-in user's profile, then the membership record. */
+  async refreshUserInfo(): Promise<void> {
+    const userId = SpUtil.getString('userId');
+    if (userId === '') return;
+    const token = SpUtil.getString('token');
+    try {
+      const res = await UserApi.personalPage(userId);
+      // An answer for a session that has ended since must not bring its user back.
+      if (SpUtil.getString('token') !== token) return;
+      if (!res.ok || !res.data || isEmptyProfile(res.data)) return;
+      this.personInfo = res.data;
+      void SpUtil.putObject('userInfo', res.data.toJson());
+      void this.refreshVipInfo();
+    } catch (error) {
+      debugPrint('-=-=-=-=personalPage failed: ', error);
+    }
   }
 
-  async showVip(_type: number, _options: { thenThis?: () => void } = {}): Promise<void> {}
+  /** Reloads the points and membership record and, from the same answer, the job limit. */
+  async refreshVipInfo(): Promise<void> {
+    const token = SpUtil.getString('token');
+    try {
+      const res = await UserApi.lvPower();
+      if (SpUtil.getString('token') !== token || !res.ok) return;
+      SSEService.drawConcurrency = concurrencyOf(res.data);
+      if (res.data === undefined || res.data === null) return;
+      this.vipInfo = VipInfoEntity.fromJson(res.data);
+    } catch (error) {
+      debugPrint('-=-=-=-=lvPower failed: ', error);
+    }
+  }
+
+  /**
+   * The membership gate: true for a member. A signed-out user gets the sign-in guide; a
+   * non-member the offer to join (the answer does not wait for it).
+   */
+  checkVip(): boolean {
+    if (!checkLogin()) return false;
+    if (this.isVIP) return true;
+    void showBottom(() =>
+      createElement(ConfirmDialog, {
+        title: '温馨提示',
+        content: '您现在还不是VIP用户是否开通？',
+        confirmText: '立即开通',
+        showOffer: true,
+        cancelText: '取消',
+        style: 1,
+        onConfirm: () => void this.showVip(1),
+      }),
+    );
+    return false;
+  }
+
+  /** Opens the membership shop (type 1) or the points shop; `thenThis` runs once it is left. */
+  async showVip(type: number, { thenThis }: { thenThis?: () => void } = {}): Promise<void> {
+    const name = type === 1 ? '/vip/package' : '/refuel/package';
+    await Global.navigatorKey.currentState.push(
+      new TransitionPageRoute(() => appRoutes[name](undefined), { name }),
+    );
+    thenThis?.();
+  }
 }

@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mediaSaver } from './mediaSaver';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0]);
+
+describe('mediaSaver on the web', () => {
+  let downloads: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 1_700_000_000_123 });
+    downloads = [];
+    URL.createObjectURL = vi.fn(() => 'blob:saved');
+    URL.revokeObjectURL = vi.fn();
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push(this.download);
+    });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['PNG', PNG, 'Lumvo_1700000000123.png'],
+    ['JPEG', JPEG, 'Lumvo_1700000000123.jpg'],
+  ])('hands %s bytes to the browser as "Lumvo_" + milliseconds', async (_type, bytes, file) => {
+    expect(await mediaSaver.saveImage(bytes, { quality: 100 })).toEqual({ isSuccess: true, name: file });
+    expect(downloads).toEqual([file]);
+    expect(document.querySelector('a')).toBeNull();
+    vi.advanceTimersByTime(10_000);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:saved');
+  });
+
+  it('reports a failure, not a success, when nothing was saved', async () => {
+    expect((await mediaSaver.saveImage(new Uint8Array())).isSuccess).toBe(false);
+    vi.mocked(URL.createObjectURL).mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    expect(await mediaSaver.saveImage(PNG)).toEqual({ isSuccess: false, errorMessage: 'blocked' });
+    expect(downloads).toEqual([]);
+  });
+});

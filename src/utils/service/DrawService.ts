@@ -1,0 +1,56 @@
+import { DrawApi } from '../../http/api/DrawApi';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { debugPrint } from '../log';
+import { SSEService } from '../sse';
+import { ToastUtils } from '../toast_utils';
+import { parseCount } from './parseCount';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** How many of the user's jobs are running, and the gate job submissions pass. */
+export class DrawService extends ChangeNotifier {
+  private static shared: DrawService | undefined;
+  private count = 0;
+
+  static get instance(): DrawService {
+    DrawService.shared ??= new DrawService();
+    return DrawService.shared;
+  }
+
+  get runningCount(): number {
+    return this.count;
+  }
+
+  /**
+   * Refreshes the running count. A failed request tells nothing about the jobs, so the last
+   * known count stands; an answer without data means none.
+   */
+  async getNow(): Promise<void> {
+    const res = await DrawApi.getDrawTask();
+    if (!res.ok) return;
+    const data = res.data ?? '0';
+    if (typeof data !== 'string') {
+      debugPrint('-=-=-=-=running count is not text: ', data);
+      return;
+    }
+    const count = parseCount(data);
+    if (count === undefined) {
+      debugPrint('-=-=-=-=running count unreadable: ', data);
+      return;
+    }
+    if (count === this.count) return;
+    this.count = count;
+    this.notifyListeners();
+  }
+
+  /** True when another job may start; otherwise tells the user the limit is reached. */
+  async judgeDraw(): Promise<boolean> {
+    await this.getNow();
+    await delay(200);
+    if (this.count >= SSEService.drawConcurrency) {
+      ToastUtils.showToast('可操作数量已达到上限');
+      return false;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,87 @@
+import { settings } from '../../app/settings';
+import { HomeApi } from '../../http/api/HomeApi';
+import { SystemApi } from '../../http/api/SystemApi';
+import { VipTipInfoModel } from '../../model/home/VipTipInfoModel';
+import type { AppUpdateModel } from '../../model/user/AppUpdateModel';
+import { Global } from '../global';
+import { debugPrint } from '../log';
+import { SpUtil } from '../sp_utils';
+
+/**
+ * How the update sheet and the membership tip are shown. The dialogs' module plugs them in;
+ * until then nothing is shown.
+ */
+export const clientPresenters = {
+  /** A modal bottom sheet (full height, not draggable) with `VersionUpdateDialog`. */
+  presentUpdate: (_model: AppUpdateModel): void => {},
+  /** A centred dialog with `VipTipDialog`. */
+  presentVipTip: (_info: VipTipInfoModel, _scale: number): void => {},
+};
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function screenWidth(): number {
+  return typeof window === 'undefined' ? 390 : window.innerWidth;
+}
+
+/** The app's version, the version check with the server's switches, and the membership tip. */
+export class MyClientService {
+  private static shared: MyClientService | undefined;
+
+  static get instance(): MyClientService {
+    MyClientService.shared ??= new MyClientService();
+    return MyClientService.shared;
+  }
+
+  get version(): Promise<string> {
+    return Promise.resolve(settings.appVersion);
+  }
+
+  get buildNumber(): Promise<string> {
+    return Promise.resolve(settings.appBuild);
+  }
+
+  /**
+   * Asks for the newest version and takes over the hide flag and the watermark suffix. At start
+   * (`isGet` false) a newer version opens the update sheet; the settings page only reads the answer.
+   */
+  async queryLatestVersion({ isGet = false }: { isGet?: boolean } = {}): Promise<AppUpdateModel | undefined> {
+    let result: AppUpdateModel | undefined;
+    try {
+      const version = await this.version;
+      const build = await this.buildNumber;
+      if (!/^\s*\d+\s*$/.test(build)) throw new Error(`build number is not an integer: ${build}`);
+      debugPrint('-=-=-=-=version: ', version, build);
+      result = (await SystemApi.versionCheck()).data;
+      Global.changeHideF(result?.isHuaweiHide ?? true);
+      if (result?.ossWatermarkPath !== undefined) Global.watermarkPath = result.ossWatermarkPath;
+    } catch (error) {
+      debugPrint('-=-=-=-=version check failed: ', error);
+      return undefined;
+    }
+    if (result?.isUpdate === 1 && !isGet) {
+      try {
+        clientPresenters.presentUpdate(result);
+      } catch (error) {
+        debugPrint('-=-=-=-=update sheet failed: ', error);
+      }
+    }
+    return result;
+  }
+
+  /** After a sign-in: the service's membership notice, when it has one. */
+  async showVipTip(): Promise<void> {
+    if (SpUtil.getString('token') === '') return;
+    const res = await HomeApi.vipTipsInfo();
+    if (res.data === undefined || res.data === null || res.data === '') return;
+    await delay(200);
+    let info: VipTipInfoModel;
+    try {
+      info = VipTipInfoModel.fromJson(res.data);
+    } catch (error) {
+      debugPrint('-=-=-=-=vip tip unreadable: ', error);
+      return;
+    }
+    clientPresenters.presentVipTip(info, (screenWidth() - 96) / 297);
+  }
+}

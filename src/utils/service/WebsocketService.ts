@@ -1,0 +1,229 @@
+import { AppConfig } from '../../app/AppConfig';
+import { settings } from '../../app/settings';
+import { DrawItemModel } from '../../model/draw/DrawItemModel';
+import { resetToLanding } from '../../routes/landing';
+import { eventBus } from '../event_bus';
+import { AlbumInform, MessageEvent, MessageType, SSEInform } from '../events';
+import { debugPrint } from '../log';
+import { SpUtil } from '../sp_utils';
+import { ToastUtils } from '../toast_utils';
+import { clearToken } from '../unity/session';
+
+/** The part of a WebSocket the service uses (the browser's, or the `ws` package's in Node). */
+export interface SocketChannel {
+  readonly readyState: number;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  addEventListener(type: 'open' | 'close' | 'error', listener: (event: unknown) => void): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+}
+
+export type SocketFactory = (url: string) => SocketChannel;
+
+const PATH = '/user/api/websocket';
+const PING_MS = 20_000;
+const RECONNECT_MS = 1000;
+const CLOSE_WINDOW_MS = 200;
+const JOB_TYPES = new Set([2001, 2002, 3001, 4001]);
+
+/** ws:// for http://, wss:// for https://; only the scheme is touched. */
+export function webSocketScheme(base: string): string {
+  return base.replace(/^http(s?):\/\//i, (_m, secure: string) => (secure ? 'wss://' : 'ws://'));
+}
+
+/** The base of the socket for the run's environment. */
+function socketBase(): string {
+  const env = AppConfig.instance.config.env;
+  if (env === 'dev') return webSocketScheme(settings.devWsBase);
+  if (env === 'test') return webSocketScheme(AppConfig.instance.config.apiBase ?? '');
+  return webSocketScheme(settings.apiBase);
+}
+
+/**
+ * The one live socket of the signed-in user: job progress, notice changes, album results and
+ * the forced sign-out arrive on it and become events of the bus. It pings every 20 s and
+ * reconnects 1 s after its stream ends, unless the app closed it.
+ */
+export class WebsocketService {
+  private static shared: WebsocketService | undefined;
+
+  static get instance(): WebsocketService {
+    WebsocketService.shared ??= new WebsocketService();
+    return WebsocketService.shared;
+  }
+
+  webStream: SocketChannel | undefined;
+  heartbeatTimer: ReturnType<typeof setInterval> | undefined;
+  isConnected = false;
+  isConnecting = false;
+  closedByUser = false;
+
+  constructor(private readonly createSocket: SocketFactory = (url) => new WebSocket(url)) {}
+
+  /** "/user/api/websocket?userId=…&token=…" on the environment's base. */
+  url(): string {
+    const query = new URLSearchParams({
+      userId: SpUtil.getString('userId'),
+      token: SpUtil.getString('token'),
+    });
+    return `${socketBase().replace(/\/+$/, '')}${PATH}?${query}`;
+  }
+
+  /** Opens a connection unless one is open or being opened; resolves once it listens. */
+  async init(): Promise<void> {
+    if (this.isConnected || this.isConnecting) return;
+    this.closedByUser = false;
+    const url = this.url();
+    debugPrint('-=-=-=-=websocket url: ', url);
+    this.isConnecting = true;
+    let socket: SocketChannel;
+    try {
+      socket = this.createSocket(url);
+    } catch (error) {
+      // Like a failed handshake: the stream is over before it began.
+      debugPrint('-=-=-=-=websocket failed: ', error);
+      this.webStream = undefined;
+      this.closeTimer();
+      this.isConnecting = false;
+      this.isConnected = true;
+      this.streamEnded(undefined);
+      return;
+    }
+    this.webStream = socket;
+    this.closeTimer();
+
+    let listening = false;
+    let ended = false;
+    socket.addEventListener('message', (event) => {
+      if (listening) this.onFrame(event.data);
+    });
+    socket.addEventListener('error', (error) => {
+      debugPrint('-=-=-=-=websocket error: ', error);
+      if (listening && this.webStream === socket) this.isConnected = false;
+    });
+    socket.addEventListener('close', () => {
+      if (ended) return;
+      ended = true;
+      if (listening) this.streamEnded(socket);
+    });
+
+    await handshake(socket);
+    this.isConnecting = false;
+    if (this.closedByUser) {
+      closeQuietly(socket);
+      return;
+    }
+    this.isConnected = true;
+    this.startTimer();
+    listening = true;
+    if (ended) this.streamEnded(socket);
+  }
+
+  /** The app closes the socket: no reconnection until the next `init()`. */
+  close(): void {
+    this.closedByUser = true;
+    if (!this.isConnected) return;
+    setTimeout(() => {
+      this.isConnected = false;
+    }, CLOSE_WINDOW_MS);
+    this.closeTimer();
+    if (this.webStream) closeQuietly(this.webStream);
+  }
+
+  send(text: string): void {
+    debugPrint('-=-=-=-=websocket send: ', text);
+    try {
+      this.webStream?.send(text);
+    } catch (error) {
+      debugPrint('-=-=-=-=websocket send failed: ', error);
+    }
+  }
+
+  reconnect(): void {
+    this.isConnected = false;
+    if (!this.closedByUser) void this.init();
+  }
+
+  startTimer(): void {
+    this.closeTimer();
+    this.heartbeatTimer = setInterval(
+      () => this.send(JSON.stringify(`${SpUtil.getString('userId')}:ping`)),
+      PING_MS,
+    );
+  }
+
+  closeTimer(): void {
+    if (this.heartbeatTimer !== undefined) clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = undefined;
+  }
+
+  /** One decoded message of the socket. */
+  dealMessage(message: unknown): void {
+    if (message === null || typeof message !== 'object') return;
+    const { type, object, message: remark } = message as Record<string, unknown>;
+    debugPrint('-=-=-=-=websocket message type: ', type);
+    if (typeof type !== 'number' || !Number.isInteger(type)) return;
+    if (type === 1002) {
+      clearToken();
+      void resetToLanding();
+      ToastUtils.showToast('您已退出登录');
+    } else if (type === 1011 || type === 1012) {
+      eventBus.fire(new MessageEvent(MessageType.load));
+    } else if (type === 1031) {
+      eventBus.fire(new MessageEvent(MessageType.load));
+      eventBus.fire(new AlbumInform(1));
+    } else if (JOB_TYPES.has(type) && object !== undefined && object !== null) {
+      const job = DrawItemModel.fromJsonText(object);
+      if (!job) return;
+      const text =
+        remark === undefined || remark === null
+          ? undefined
+          : typeof remark === 'string'
+            ? remark
+            : JSON.stringify(remark);
+      eventBus.fire(new SSEInform(job, text));
+    }
+  }
+
+  private onFrame(data: unknown): void {
+    // A frame for a user who has signed out meanwhile is not theirs to see.
+    if (SpUtil.getString('token') === '') return;
+    try {
+      if (typeof data !== 'string') throw new Error('not a text frame');
+      this.dealMessage(JSON.parse(data));
+    } catch (error) {
+      debugPrint('-=-=-=-=websocket frame dropped: ', error);
+    }
+  }
+
+  /**
+   * 1 s after a stream ended, reconnect, unless a newer attempt has replaced that socket
+   * meanwhile (its timer belongs to the newer one).
+   */
+  private streamEnded(socket: SocketChannel | undefined): void {
+    setTimeout(() => {
+      if (this.webStream !== socket) return;
+      this.isConnected = false;
+      this.closeTimer();
+      this.reconnect();
+    }, RECONNECT_MS);
+  }
+}
+
+/** Resolves when the handshake stage is over, successfully or not. */
+function handshake(socket: SocketChannel): Promise<void> {
+  if (socket.readyState !== 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    socket.addEventListener('open', () => resolve());
+    socket.addEventListener('error', () => resolve());
+    socket.addEventListener('close', () => resolve());
+  });
+}
+
+function closeQuietly(socket: SocketChannel): void {
+  try {
+    socket.close();
+  } catch (error) {
+    debugPrint('-=-=-=-=websocket close failed: ', error);
+  }
+}
