@@ -1,0 +1,142 @@
+import { test, expect, stored } from './fixtures';
+import type { Page } from '@playwright/test';
+import { landing, openWithDoubles, placeholderOf, platform } from './support/platform';
+
+/** Back through the stack, checking each page on the way down to the one landing page. */
+async function expectStack(page: Page, topDown: string[]) {
+  for (const name of topDown) {
+    await expect(placeholderOf(page, name)).toBeVisible();
+    await page.goBack();
+  }
+  await expect(landing(page)).toBeVisible();
+  await expect(page.locator('h1', { hasText: /^Lumvo$/ })).toHaveCount(1);
+}
+
+test.describe('push notifications (the push SDK double)', () => {
+  test('start-up registers with WeChat, push and the note app, and stores the device token', async ({
+    page,
+    service,
+  }) => {
+    await openWithDoubles(page, service.url, { wechat: {}, push: {}, noteShare: {} });
+    await platform(page).pushListening();
+    expect(await stored(page, 'deviceToken')).toBe('test-device-token');
+    const universalLink = `${service.url}/`;
+    expect(await platform(page).wechatCalls()).toContainEqual({
+      method: 'register',
+      args: { appId: expect.any(String), universalLink },
+    });
+    await expect
+      .poll(() => platform(page).noteShareCalls())
+      .toContainEqual({ method: 'init', args: { appKey: expect.any(String), universalLink } });
+  });
+
+  test('a notification opened with "/draw/record" leaves landing page, drawing page, records', async ({
+    page,
+    service,
+  }) => {
+    await openWithDoubles(page, service.url, { push: {} });
+    const hooks = platform(page);
+    await hooks.pushListening();
+    await hooks.pushPage('/setting');
+    await expect(placeholderOf(page, 'SettingPage')).toBeVisible();
+    await hooks.openNotification({ title: '作品已完成', extra: { route: '/draw/record' } });
+    await expect(placeholderOf(page, 'DrawRecordPage')).toBeVisible();
+    await expect(placeholderOf(page, 'SettingPage')).toHaveCount(0);
+    await expectStack(page, ['DrawRecordPage', 'DrawProfilePage']);
+  });
+
+  const routes: [string, string[], RegExp?][] = [
+    ['/not/a/page', ['MessagePage']],
+    ['/vip/package', ['VipPage']],
+    ['/draw/album', ['AlbumPage'], /isM: true/],
+    ['/community', []],
+  ];
+  for (const [route, topDown, args] of routes) {
+    test(`a notification opened with "${route}" over a detail page`, async ({ page, service }) => {
+      await openWithDoubles(page, service.url, { push: {} });
+      const hooks = platform(page);
+      await hooks.pushListening();
+      await hooks.pushPage('/setting');
+      await expect(placeholderOf(page, 'SettingPage')).toBeVisible();
+      await hooks.openNotification({ extra: { route } });
+      await expect(placeholderOf(page, 'SettingPage')).toHaveCount(0);
+      if (args)
+        await expect(placeholderOf(page, topDown[0]).getByTestId('placeholder-args')).toHaveText(args);
+      await expectStack(page, topDown);
+    });
+  }
+
+  test('a notification without a route, or not JSON, changes nothing', async ({ page, service }) => {
+    await openWithDoubles(page, service.url, { push: {} });
+    const hooks = platform(page);
+    await hooks.pushListening();
+    await hooks.pushPage('/setting');
+    await hooks.openNotification({ title: 'x' });
+    await hooks.openNotification('{not json');
+    await page.waitForTimeout(700);
+    await expect(placeholderOf(page, 'SettingPage')).toBeVisible();
+  });
+
+  test('a received notification makes the unread counts reload (MessageEvent load)', async ({
+    page,
+    service,
+  }) => {
+    await openWithDoubles(page, service.url, { push: {} });
+    const hooks = platform(page);
+    await hooks.pushListening();
+    await hooks.observe('MessageEvent');
+    await hooks.receiveNotification({ title: '新通知', extra: { route: '/message' } });
+    await expect.poll(() => hooks.observed('MessageEvent')).toEqual([{ type: 'load' }]);
+    await expect(landing(page)).toBeVisible();
+  });
+});
+
+test.describe('launch route (the web implementation)', () => {
+  async function launch(page: Page, url: string) {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', 'true'));
+    await page.goto(url);
+  }
+
+  test('a fresh start with a route opens its page over the landing page', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await context.grantPermissions(['notifications'], { origin: service.url });
+    await launch(page, `${service.url}/?route=/draw/record`);
+    await expect(placeholderOf(page, 'DrawRecordPage')).toBeVisible();
+    // The web has no push SDK: no registration id to send with a sign-in.
+    expect(await stored(page, 'deviceToken')).toBe('');
+    await expectStack(page, ['DrawRecordPage', 'DrawProfilePage']);
+  });
+
+  test('a route outside the table opens nothing', async ({ page, context, service }) => {
+    await context.grantPermissions(['notifications'], { origin: service.url });
+    await launch(page, `${service.url}/?route=/../setting`);
+    await expect.poll(() => stored(page, 'deviceToken')).toBe('');
+    await page.waitForTimeout(700);
+    await expect(landing(page)).toBeVisible();
+    await expect(page.getByTestId('placeholder')).toHaveCount(0);
+  });
+
+  test('without the notification permission the route is not read', async ({ page, service }) => {
+    await launch(page, `${service.url}/?route=/vip/package`);
+    await expect(landing(page)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
+    await page.waitForTimeout(1700);
+    await expect(page.getByTestId('placeholder')).toHaveCount(0);
+    expect(await stored(page, 'deviceToken')).toBeNull();
+  });
+});
+
+test.describe('WeChat (the WeChat double)', () => {
+  test('the customer-service button opens the chat in WeChat', async ({ page, service }) => {
+    await openWithDoubles(page, service.url, { wechat: {} });
+    const hooks = platform(page);
+    await hooks.pushPage('/agreement', { title: '付款协议', url: `${service.url}/payAgreement`, hasS: true });
+    await page.getByRole('button', { name: '客服' }).click();
+    await expect
+      .poll(async () => (await hooks.wechatCalls()).map((c) => c.method))
+      .toContain('openCustomerServiceChat');
+  });
+});

@@ -1,0 +1,124 @@
+import { settings } from '../app/settings';
+import { pushSdk } from '../platform/push';
+import type { PushSdk } from '../platform/push';
+import { permissions } from '../platform/permissions';
+import { AndroidVersion } from '../plugins/platform_info_plugin/AndroidVersion';
+import { isRouteName } from '../routes/appRoutes';
+import { resetToLanding } from '../routes/landing';
+import { eventBus } from './event_bus';
+import { MessageEvent, MessageType } from './events';
+import { Global } from './global';
+import { debugPrint } from './log';
+import { SpUtil } from './sp_utils';
+import { showOver } from './unity/overlay';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Calls the app does not wait for report nothing to it. */
+function unawaited(call: Promise<unknown>): void {
+  call.catch((error: unknown) => debugPrint('-=-=-=-=push sdk: ', error));
+}
+
+/** Push notifications, analytics and the routes they and the launch carry. */
+export class UmengPushPluging {
+  /** Start-up: analytics, the notification permission, push registration, token and routes. */
+  static async registerApp(): Promise<void> {
+    const sdk = pushSdk();
+    const channel = settings.channelName;
+    unawaited(
+      sdk.initAnalytics({
+        androidKey: settings.analyticsAndroidKey,
+        iosKey: settings.analyticsIosKey,
+        channel,
+        pushSecret: settings.pushSecret || undefined,
+      }),
+    );
+    const granted = await permissions()
+      .request('notification')
+      .catch(() => 'denied');
+    if (granted !== 'granted') return;
+
+    unawaited(sdk.setLogEnabled(true));
+    await wait(200);
+    await wait(200);
+    unawaited(sdk.setPageCollectionManual());
+    await wait(200);
+    unawaited(sdk.register({ iosKey: settings.analyticsIosKey, channel }));
+    await wait(200);
+    unawaited(sdk.enablePush());
+    await wait(200);
+
+    let token = await readToken(sdk);
+    if (token === '') {
+      await wait(500);
+      token = await readToken(sdk);
+    }
+    // The registration id addresses this device: the log only says whether there is one.
+    debugPrint('-=-=-=-=-=-devicetoken:', token ? '***' : '');
+    await SpUtil.putString('deviceToken', token ?? '');
+
+    const route = await new AndroidVersion().getRoute().catch(() => null);
+    if (route !== null && route.trim() !== '') setTimeout(() => UmengPushPluging.listenJump(route), 500);
+
+    sdk.setCustomMessageCallback((message) => debugPrint(' receive custom:', message));
+    sdk.setNotificationCallbacks({
+      received: (payload) => {
+        debugPrint('receive:', payload);
+        eventBus.fire(new MessageEvent(MessageType.load));
+      },
+      opened: (payload) => {
+        debugPrint('open:', payload);
+        let decoded: unknown;
+        try {
+          decoded = JSON.parse(payload);
+        } catch {
+          debugPrint('-=-=-=-=-');
+          return;
+        }
+        const opened = extraRoute(decoded);
+        if (opened !== undefined) setTimeout(() => UmengPushPluging.listenJump(opened), 500);
+      },
+    });
+  }
+
+  /** Opens a notification's or the launch's route over a fresh landing page. */
+  static listenJump(route: string): void {
+    showOver(false, 0);
+    void resetToLanding();
+    const navigator = Global.navigatorKey.currentState;
+    if (!isRouteName(route)) {
+      void navigator.pushNamed('/message');
+      return;
+    }
+    switch (route) {
+      case '/community':
+        return;
+      case '/draw/record':
+        void navigator.pushNamed('/draw');
+        void navigator.pushNamed('/draw/record');
+        return;
+      case '/draw/album':
+        void navigator.pushNamed('/draw/album', { isM: true });
+        return;
+      default:
+        void navigator.pushNamed(route);
+    }
+  }
+}
+
+async function readToken(sdk: PushSdk): Promise<string | null> {
+  try {
+    return await sdk.registeredId();
+  } catch (error) {
+    debugPrint('-=-=-=-=push registration id: ', error);
+    return null;
+  }
+}
+
+function extraRoute(payload: unknown): string | undefined {
+  if (payload === null || typeof payload !== 'object') return undefined;
+  const extra = (payload as { extra?: unknown }).extra;
+  if (extra === null || typeof extra !== 'object') return undefined;
+  const route = (extra as { route?: unknown }).route;
+  return typeof route === 'string' ? route : undefined;
+}
