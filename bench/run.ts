@@ -119,3 +119,4 @@ async function main(): Promise<void> {
 }
 
 await main();
+await import('./masonry').then((m) => m.benchMasonry());

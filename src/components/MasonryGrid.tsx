@@ -1,0 +1,128 @@
+import { Fragment, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { MasonryLayout } from './MasonryLayout';
+
+export interface MasonryGridProps {
+  layout: MasonryLayout;
+  /** Bumped whenever the layout changed, so the grid draws again. */
+  version: unknown;
+  /** The drawn width of a tile (the layout's heights may use another width). */
+  tileWidth: number;
+  paddingX: number;
+  paddingTop: number;
+  paddingBottom: number;
+  /** One empty cell after the last tile (it takes no taps). */
+  extraCell?: number;
+  /** The scrolling element the grid lies in. */
+  scrollElement: HTMLElement | null;
+  renderTile: (index: number, style: CSSProperties) => ReactNode;
+}
+
+interface BuiltRange {
+  from: number;
+  to: number;
+  version: unknown;
+  layout: MasonryLayout | undefined;
+}
+
+const sameIndices = (a: number[], b: number[]) => a.length === b.length && a.every((v, i) => v === b[i]);
+
+/**
+ * A masonry grid that draws only the tiles near the viewport. Every tile keeps the place the
+ * layout gave it (absolute positions from the column offsets), so nothing moves as tiles come
+ * and go, and the scroll height is the whole grid's from the start.
+ */
+export function MasonryGrid({
+  layout,
+  version,
+  tileWidth,
+  paddingX,
+  paddingTop,
+  paddingBottom,
+  extraCell,
+  scrollElement,
+  renderTile,
+}: MasonryGridProps) {
+  const grid = useRef<HTMLDivElement | null>(null);
+  const [shown, setShown] = useState<number[]>([]);
+
+  const measure = useRef<() => void>(() => {});
+  // The stretch of the grid (in its own coordinates) whose tiles are built, and for which layout.
+  const built = useRef<BuiltRange>({ from: 0, to: 0, version: undefined, layout: undefined });
+  useLayoutEffect(() => {
+    measure.current = () => {
+      const el = grid.current;
+      if (!el || !scrollElement) return;
+      const viewport = scrollElement.clientHeight || window.innerHeight;
+      // Where the viewport's top lies in the grid's own coordinates.
+      const top = scrollElement.getBoundingClientRect().top - el.getBoundingClientRect().top - paddingTop;
+      const range = built.current;
+      // Built tiles reach a viewport beyond each edge of the screen; they are built anew only
+      // when the screen comes within half a viewport of where they end, so most frames of a
+      // fling change nothing and the others add a batch of tiles at once.
+      const fresh = range.version !== version || range.layout !== layout;
+      if (!fresh && top - range.from >= viewport / 2 && range.to - (top + viewport) >= viewport / 2) return;
+      const from = top - viewport;
+      const to = top + 2 * viewport;
+      built.current = { from, to, version, layout };
+      const next = layout.visible(from, to);
+      // Building a batch of tiles may take several frames' worth of work: as a transition it is
+      // done in slices between frames, and the screen keeps moving meanwhile.
+      if (fresh) setShown((prev) => (sameIndices(prev, next) ? prev : next));
+      else startTransition(() => setShown((prev) => (sameIndices(prev, next) ? prev : next)));
+    };
+    measure.current();
+  }, [layout, version, scrollElement, paddingTop]);
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        measure.current();
+      });
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    return () => {
+      scrollElement.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [scrollElement]);
+
+  const slot = extraCell !== undefined ? layout.nextSlot() : undefined;
+  const extraBottom = slot && extraCell !== undefined ? slot.top + extraCell : 0;
+  const height = paddingTop + Math.max(layout.contentHeight, extraBottom) + paddingBottom;
+  const left = (column: number) => paddingX + column * (tileWidth + layout.gap);
+  return (
+    <div
+      ref={grid}
+      style={{ position: 'relative', height, flex: 'none' }}
+      data-testid="masonry"
+      data-count={layout.length}
+    >
+      {shown.map((i) =>
+        i < layout.length ? (
+          <Fragment key={i}>{renderTile(i, layout.box(i, tileWidth, paddingX, paddingTop))}</Fragment>
+        ) : null,
+      )}
+      {slot && extraCell !== undefined && extraCell > 0 && (
+        <div
+          aria-hidden
+          data-testid="masonry-spacer"
+          style={{
+            position: 'absolute',
+            left: left(slot.column),
+            top: paddingTop + slot.top,
+            width: tileWidth,
+            height: extraCell,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { DrawApi } from '../../http/api/DrawApi';
+import { UserApi } from '../../http/api/UserApi';
+import { KvpRequestManager } from '../../http/KvpRequestManager';
+import { galleryName, mediaSaver } from '../../platform/mediaSaver';
+import { permissions } from '../../platform/permissions';
+import { WechatBridge } from '../../platform/wechat';
+import { RedBookSharePlugin } from '../../plugins/note_share_plugin/RedBookSharePlugin';
+import { eventBus } from '../../utils/event_bus';
+import { ImageUploadProgress, LoginInform } from '../../utils/events';
+import { Global } from '../../utils/global';
+import { debugPrint } from '../../utils/log';
+import { MyCredential } from '../../utils/service/MyCredential';
+import { ToastUtils } from '../../utils/toast_utils';
+import { saveImg, saveImgS } from '../../utils/unity/media';
+import { copy } from '../../utils/unity/misc';
+import { ShareCode, visibleShareItems } from './shareItems';
+import type { ShareItem, ShareMap } from './shareItems';
+import {
+  isOutsideImage,
+  noteSharePayload,
+  shareLink,
+  shareableUrl,
+  textOf,
+  wechatPayload,
+} from './sharePayloads';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * What the share sheet does. Every action starts after the sheet has closed and runs to its end
+ * without it, so nothing here is tied to the sheet's lifetime.
+ */
+export class ImageShareVM {
+  readonly items: readonly ShareItem[];
+
+  constructor(readonly map: ShareMap) {
+    this.items = visibleShareItems(map);
+  }
+
+  private get isPreview(): boolean {
+    return this.map.type === 'preview';
+  }
+
+  /** Closes the sheet (the top route), then runs the target's action. */
+  async clickItem(code: number): Promise<void> {
+    const navigator = Global.navigatorKey.currentState;
+    navigator.pop();
+    switch (code) {
+      case ShareCode.chat:
+        return this.shareToWeixin(1);
+      case ShareCode.moments:
+        return this.shareToWeixin(2);
+      case ShareCode.download:
+        return this.saveImage();
+      case ShareCode.report:
+        void navigator.pushNamed('/report', this.map);
+        return;
+      case ShareCode.copyLink:
+        return copy(shareLink(textOf(this.map, 'imgId')));
+      case ShareCode.redBook:
+        return this.shareToRedBook();
+    }
+  }
+
+  /**
+   * Puts the form of "imageUrl" that may leave the app into the map. An image still on the
+   * outside service is first kept by the service; false when that fails.
+   */
+  async getWaterImage(): Promise<boolean> {
+    let url = textOf(this.map, 'imageUrl') ?? '';
+    if (isOutsideImage(url)) {
+      const id = textOf(this.map, 'id') ?? '';
+      // Without an id there is nothing the service could keep.
+      if (id === '') return false;
+      const res = await ToastUtils.waiting(() => DrawApi.saveDraw(id));
+      if (!res.ok) return false;
+      url = typeof res.data === 'string' ? res.data : '';
+    }
+    this.map.imageUrl = shareableUrl(url, MyCredential.instance.isVIP);
+    return true;
+  }
+
+  /** Scene 1: a chat; 2: Moments. */
+  async shareToWeixin(scene: 1 | 2): Promise<void> {
+    if (this.isPreview && !(await this.getWaterImage())) return;
+    const bridge = new WechatBridge();
+    if (!(await bridge.isWeChatInstalled().catch(() => false))) {
+      ToastUtils.showToast('未安装微信');
+      return;
+    }
+    const payload = wechatPayload(this.map, scene === 1 ? 'session' : 'timeline');
+    if (!payload) {
+      debugPrint('-=-=-=-=share refused: not a web address');
+      ToastUtils.showToast('分享失败');
+      return;
+    }
+    const sent = await bridge.share(payload).catch((error: unknown) => error);
+    debugPrint('-=-=-=-=wechat share: ', sent);
+  }
+
+  async shareToRedBook(): Promise<void> {
+    const plugin = new RedBookSharePlugin();
+    if ((await plugin.judgeShare().catch(() => null)) !== 0) {
+      ToastUtils.showToast('小红书未安装');
+      return;
+    }
+    const hasVideo = typeof this.map.videoUrl === 'string' && this.map.videoUrl !== '';
+    if (this.isPreview && !hasVideo && !(await this.getWaterImage())) return;
+    const note = noteSharePayload(this.map);
+    if (!note) {
+      debugPrint('-=-=-=-=note share refused: not a web address');
+      ToastUtils.showToast('分享失败');
+      return;
+    }
+    const sent =
+      note.kind === 'image'
+        ? plugin.share(note.description, note.title, note.url)
+        : plugin.shareVideo(note.poster, note.title, note.url);
+    await sent.catch((error: unknown) => debugPrint('-=-=-=-=note share: ', error));
+  }
+
+  /** The download, behind the gallery permission's explanation. */
+  saveImage(): Promise<void> {
+    return saveImg(() => void this.startSave());
+  }
+
+  async startSave(): Promise<void> {
+    try {
+      await delay(200);
+      const photos = Global.sdkInt === undefined || Global.sdkInt >= 33;
+      const status = await permissions().request(photos ? 'photos' : 'storage');
+      saveImgS();
+      if (status !== 'granted') {
+        ToastUtils.showToast('请授予存储权限');
+        return;
+      }
+      const url = shareableUrl(textOf(this.map, 'imageUrl') ?? '', MyCredential.instance.isVIP);
+      const bytes = await KvpRequestManager.instance.getBytes(url);
+      if (!bytes || bytes.length === 0) return;
+      const saved = await mediaSaver.saveImage(bytes, { quality: 100, name: galleryName() });
+      eventBus.fire(new ImageUploadProgress(saved.isSuccess ? 2 : -1));
+    } catch (error) {
+      debugPrint('-=-=-=-=-=', error);
+      ToastUtils.showToast('下载失败');
+    }
+  }
+
+  /** Blocks the user under the waiting overlay; lists that hide blocked users reload. */
+  async blockUser(blockUserId: string): Promise<boolean> {
+    const res = await ToastUtils.waiting(() => UserApi.blockUser(blockUserId));
+    if (res.ok) eventBus.fire(new LoginInform(true));
+    return res.ok;
+  }
+}
