@@ -1,0 +1,57 @@
+import { expect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { LocalService } from '../fixtures';
+
+type Dialogs = {
+  share(map: Record<string, unknown>, options?: { transparentBarrier?: boolean }): void;
+  refreshUser(): Promise<void>;
+  isVip(): boolean;
+  vipTip(): Promise<void>;
+};
+type Hooked = { __lumvo: { dialogs: Dialogs } };
+
+async function dialogs(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Partial<Hooked>).__lumvo?.dialogs !== undefined);
+}
+
+/** A picture the local service draws itself. */
+export const sampleImage = (service: LocalService) => `${service.url}/files/live/64x64-336699.png`;
+
+/** Opens the share sheet with the map, as a screen does. */
+export async function openShare(page: Page, map: Record<string, unknown>): Promise<Locator> {
+  await dialogs(page);
+  await page.evaluate((m) => (window as unknown as Hooked).__lumvo.dialogs.share(m), map);
+  const sheet = page.getByTestId('image-share');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** The titles of the targets the sheet shows, in order. */
+export const shareTargets = (page: Page) => page.getByTestId('share-targets').getByRole('button');
+
+/**
+ * The service answers the profile as a member's; the app reloads it, as the landing page does
+ * with a stored token.
+ */
+export async function becomeMember(page: Page): Promise<void> {
+  await page.route('**/user/show/personalPage', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data?: Record<string, unknown> };
+    await route.fulfill({ json: { ...answer, data: { ...answer.data, levelFlag: 1 } } });
+  });
+  await dialogs(page);
+  await page.evaluate(() => (window as unknown as Hooked).__lumvo.dialogs.refreshUser());
+  expect(await page.evaluate(() => (window as unknown as Hooked).__lumvo.dialogs.isVip())).toBe(true);
+}
+
+/** The membership advertisement, as a finished sign-in starts it. */
+export async function showVipTip(page: Page): Promise<void> {
+  await dialogs(page);
+  await page.evaluate(() => (window as unknown as Hooked).__lumvo.dialogs.vipTip());
+}
+
+/** Every URL the page requests from now on. */
+export function requestedUrls(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(request.url()));
+  return urls;
+}
