@@ -1,4 +1,4 @@
-import { cloneElement, memo } from 'react';
+import { memo } from 'react';
 import type { CSSProperties } from 'react';
 import type { HomeListItem } from '../model/home/HomeListItem';
 import { clipImage } from '../utils/unity/imageViews';
@@ -41,17 +41,15 @@ export const GalleryTile = memo(function GalleryTile({
       {
         // Grids build a tile only when it comes near the viewport: the picture loads at once, as
         // the browser's own lazy loading would only add a delay and a second pass per tile.
-        cloneElement(
-          clipImage({
-            url: splitMiddleImageUrl(item.imageUrl, { count: thumbCount }),
-            boxFit: 'cover',
-            width: '100%',
-            height: '100%',
-            radius: imageRadius,
-            alt: item.prompt ?? '',
-          }),
-          { loading: 'eager' },
-        )
+        clipImage({
+          url: splitMiddleImageUrl(item.imageUrl, { count: thumbCount }),
+          boxFit: 'cover',
+          width: '100%',
+          height: '100%',
+          radius: imageRadius,
+          alt: item.prompt ?? '',
+          eager: true,
+        })
       }
     </button>
   );

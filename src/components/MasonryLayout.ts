@@ -1,19 +1,9 @@
-import { calHeight } from '../utils/unity/media';
+import { MasonryColumns } from '../utils/unity/media';
 import type { SizedItem } from '../utils/unity/media';
-
-/** A tile's height before its image arrives: the column width at the image's aspect (absent sizes count as 1). */
-export function tileHeight(item: SizedItem, columnWidth: number): number {
-  return columnWidth * ((item.height ?? 1) / (item.width ?? 1));
-}
 
 const sameSize = (a: SizedItem, w: number | null | undefined, h: number | null | undefined) =>
   a.width === w && a.height === h;
 
-/**
- * Where every tile of a masonry grid goes. Tops come from `calHeight`, the app's one placement
- * rule, so a page's scroll estimate and the grid always agree; the layout remembers them and
- * only places what is new when a list grows, so a long feed stays cheap to extend.
- */
 /** A tile's box inside the grid, usable as its style. */
 export interface MasonryBox {
   readonly position: 'absolute';
@@ -23,13 +13,18 @@ export interface MasonryBox {
   readonly height: number;
 }
 
+/**
+ * Where every tile of a masonry grid goes, by the app's one placement rule (the one `calHeight`
+ * answers with), so a page's scroll estimate and the grid always agree. It remembers what it
+ * placed and only places what is new when a list grows, so a long feed stays cheap to extend.
+ */
 export class MasonryLayout {
   private readonly boxes: MasonryBox[] = [];
   private readonly tops: number[] = [];
   private readonly heights: number[] = [];
   private readonly columnOf: number[] = [];
   private readonly sizes: [number | null | undefined, number | null | undefined][] = [];
-  private bottoms: number[];
+  private columns: MasonryColumns;
   private tallest = 0;
 
   constructor(
@@ -38,7 +33,7 @@ export class MasonryLayout {
     readonly extentWidth: number,
     readonly gap = 8,
   ) {
-    this.bottoms = new Array<number>(count).fill(0);
+    this.columns = new MasonryColumns(count, extentWidth, gap);
   }
 
   get length(): number {
@@ -83,13 +78,12 @@ export class MasonryLayout {
 
   /** From the grid's top to the end of its longest column (no gap after the last tile). */
   get contentHeight(): number {
-    return this.length === 0 ? 0 : Math.max(...this.bottoms) - this.gap;
+    return this.length === 0 ? 0 : Math.max(...this.columns.heights) - this.gap;
   }
 
   /** Where one more cell would go: the shortest column, the first of equal ones. */
   nextSlot(): { column: number; top: number } {
-    const top = Math.min(...this.bottoms);
-    return { column: this.bottoms.indexOf(top), top };
+    return this.columns.next();
   }
 
   /** Indices of the tiles that overlap [from, to], in list order. */
@@ -112,17 +106,11 @@ export class MasonryLayout {
 
   private place(index: number, items: readonly SizedItem[]): void {
     const item = items[index];
-    const top = calHeight(index, items, this.count, this.extentWidth);
-    const height = tileHeight(item, this.extentWidth);
-    // calHeight names the height of the receiving column; the first column at that height is it.
-    const tolerance = 1e-6 * Math.max(1, Math.abs(top));
-    let column = this.bottoms.findIndex((b) => Math.abs(b - top) <= tolerance);
-    if (column < 0) column = this.nextSlot().column;
+    const { column, top, height } = this.columns.place(item);
     this.tops.push(top);
     this.heights.push(height);
     this.columnOf.push(column);
     this.sizes.push([item.width, item.height]);
-    this.bottoms[column] = top + height + this.gap;
     if (height > this.tallest) this.tallest = height;
   }
 
@@ -132,12 +120,11 @@ export class MasonryLayout {
     this.heights.length = length;
     this.columnOf.length = length;
     this.sizes.length = length;
-    this.bottoms = new Array<number>(this.count).fill(0);
+    this.columns = new MasonryColumns(this.count, this.extentWidth, this.gap);
     this.tallest = 0;
-    for (let i = 0; i < length; i++) {
-      const c = this.columnOf[i];
-      this.bottoms[c] = Math.max(this.bottoms[c], this.tops[i] + this.heights[i] + this.gap);
-      this.tallest = Math.max(this.tallest, this.heights[i]);
+    for (const [width, height] of this.sizes) {
+      const placed = this.columns.place({ width, height });
+      this.tallest = Math.max(this.tallest, placed.height);
     }
   }
 }

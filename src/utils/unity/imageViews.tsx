@@ -13,6 +13,8 @@ export interface ClipImageProps {
   /** false: `url` is an asset path. */
   isN?: boolean;
   alt?: string;
+  /** Load at once: for views that are only built when they come near the viewport. */
+  eager?: boolean;
 }
 
 function assetUrl(path: string): string {
@@ -39,6 +41,7 @@ export function clipImage({
   radius = 0,
   isN = true,
   alt = '',
+  eager = false,
 }: ClipImageProps) {
   const style = box(width, height, radius);
   if (!url) return <span style={style} />;
@@ -46,7 +49,7 @@ export function clipImage({
     <img
       src={isN ? url : assetUrl(url)}
       alt={alt}
-      loading={isN ? 'lazy' : undefined}
+      loading={isN && !eager ? 'lazy' : undefined}
       decoding="async"
       draggable={false}
       style={{ ...style, objectFit: boxFit }}
