@@ -119,11 +119,14 @@ test.describe('launch route (the web implementation)', () => {
     await expect(page.getByTestId('placeholder')).toHaveCount(0);
   });
 
-  test('without the notification permission the route is not read', async ({ page, service }) => {
+  test('without the notification permission the route is not read, and the web never asks for it', async ({
+    page,
+    service,
+  }) => {
     await launch(page, `${service.url}/?route=/vip/package`);
     await expect(landing(page)).toBeVisible();
-    await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
     await page.waitForTimeout(1700);
+    expect(await page.evaluate(() => Notification.permission)).toBe('default');
     await expect(page.getByTestId('placeholder')).toHaveCount(0);
     expect(await stored(page, 'deviceToken')).toBeNull();
   });

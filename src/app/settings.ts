@@ -57,6 +57,10 @@ export const settings = {
   get outsideCdnHost(): string {
     return read('VITE_OUTSIDE_CDN_HOST') ?? 'cdn.outside-images.invalid';
   },
+  /** The outside image service's domain (its CDN host lies under it): its images are not kept yet. */
+  get outsideImageDomain(): string {
+    return read('VITE_OUTSIDE_IMAGE_DOMAIN') ?? 'outside-images.invalid';
+  },
   get outsideCdnMirror(): string {
     return read('VITE_OUTSIDE_CDN_MIRROR') ?? `${origin().replace(/^https?:\/\//, '')}/mirror`;
   },

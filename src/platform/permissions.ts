@@ -54,11 +54,10 @@ async function notification(ask: boolean): Promise<PermissionStatus> {
       : await PushNotifications.checkPermissions();
     return fromCapacitor(answer.receive);
   }
+  // The web has no push service to register with, so asking would only interrupt the user:
+  // it reports what the browser already allows.
   if (typeof Notification === 'undefined') return 'denied';
-  const state =
-    ask && Notification.permission === 'default'
-      ? await Notification.requestPermission()
-      : Notification.permission;
+  const state = Notification.permission;
   return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
@@ -91,7 +90,7 @@ function isMedia(permission: AppPermission): permission is MediaPermission {
 
 /**
  * A browser saves through its downloads and picks through its file chooser: always granted.
- * Notifications and the microphone are the browser's own prompts.
+ * The microphone is the browser's own prompt; notifications are never asked for on the web.
  */
 const devicePermissions: Permissions = {
   async status(permission) {

@@ -40,17 +40,9 @@ export function shareLink(imgId: string | undefined): string {
   return `${base}/${encodeURIComponent(imgId ?? '')}`;
 }
 
-/**
- * The outside image service's domain: the parent of the CDN host that the image URLs use.
- * An image on it has not been kept by the service yet.
- */
-export function outsideImageDomain(): string {
-  const labels = settings.outsideCdnHost.split('.');
-  return labels.length > 2 ? labels.slice(1).join('.') : settings.outsideCdnHost;
-}
-
+/** An image on the outside image service's domain has not been kept by the service yet. */
 export function isOutsideImage(url: string): boolean {
-  return url.includes(outsideImageDomain());
+  return url.includes(settings.outsideImageDomain);
 }
 
 /**
