@@ -119,4 +119,4 @@ async function main(): Promise<void> {
 }
 
 await main();
-await import('./masonry').then((m) => m.benchMasonry());
+if (process.env.BENCH_ONLY !== 'startup') await import('./masonry').then((m) => m.benchMasonry());

@@ -5,7 +5,7 @@ import { configFromEnv } from './config';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // LUMVO_DIST serves another build (parallel test runs build into directories of their own).
-const config = configFromEnv(process.env, process.env.LUMVO_DIST ?? path.join(root, 'dist'));
+const config = configFromEnv(process.env, path.resolve(process.env.LUMVO_DIST ?? path.join(root, 'dist')));
 const { app } = await buildService(config);
 await app.listen({ host: '127.0.0.1', port: config.port });
 

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from './app/AppConfig';
 import { settings } from './app/settings';
 import { MyApp } from './app/MyApp';
-import { wireServices } from './app/wireServices';
+import { wireServicesWhenLoaded } from './app/startupServices';
 import { PageRoute } from './toolkit/navigator/Route';
 import { rootNavigator } from './toolkit/navigator/rootNavigator';
 import { installSystemBack } from './toolkit/systemBack';
@@ -11,12 +11,15 @@ import { preloadLanding } from './routes/landing';
 import { WelcomePage } from './pages/welcome/WelcomePage';
 import { Colours } from './style/colours';
 import { Global } from './utils/global';
+import { SpUtil } from './utils/sp_utils';
 import './style/global.css';
 
+// The store opens while the first screen is built.
+void SpUtil.getInstance();
 AppConfig.instance = new AppConfig({ apiBase: settings.apiBase, env: 'prod', shareBase: settings.shareBase });
 Global.captureLocale(navigator.language);
 Colours.applyCssVariables();
-wireServices();
+wireServicesWhenLoaded(() => import('./app/wireServices').then((m) => m.wireServices()));
 
 rootNavigator.onGenerateRoute = AppRouteManager.getInstance().onGenerateRoute;
 rootNavigator.pushInitial(new PageRoute(() => <WelcomePage />, { name: '/' }));

@@ -45,3 +45,32 @@ export const startupServices: StartupServices = {
 export function plugStartupService<K extends keyof StartupServices>(key: K, impl: StartupServices[K]): void {
   startupServices[key] = impl;
 }
+
+let load: (() => Promise<void>) | undefined;
+let wired: Promise<void> | undefined;
+
+/** The services' modules load apart from the first screen; this says how. */
+export function wireServicesWhenLoaded(loader: () => Promise<void>): void {
+  load = loader;
+}
+
+/** Resolves after the next frame has painted (or soon, where frames do not come, as in a hidden tab). */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => setTimeout(resolve, 0);
+    requestAnimationFrame(done);
+    setTimeout(resolve, 100);
+  });
+}
+
+/**
+ * Loads and wires the services once, after the screen has had a frame to paint, so their code
+ * never delays the landing page; start-up waits for this before it starts them.
+ */
+export function servicesWired(): Promise<void> {
+  wired ??= afterNextPaint()
+    .then(() => load?.())
+    .catch((error: unknown) => debugPrint('-=-=-=-=services failed to load: ', error));
+  return wired;
+}

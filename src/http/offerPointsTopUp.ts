@@ -1,9 +1,11 @@
 import { createElement } from 'react';
-import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { eventBus } from '../utils/event_bus';
 import { DrawItemChange } from '../utils/events';
 import { MyCredential } from '../utils/service/MyCredential';
-import { Unity } from '../utils/unity';
+import { showBottom } from '../utils/unity/sheets';
+
+// The dialog's code loads when the sheet is first needed, not with the client.
+const loadDialog = () => import('../components/dialog/ConfirmDialog');
 
 const change = (type: number) => eventBus.fire(new DrawItemChange({ type }));
 
@@ -13,21 +15,23 @@ const change = (type: number) => eventBus.fire(new DrawItemChange({ type }));
  */
 export function offerPointsTopUp(): void {
   change(101);
-  void Unity.showBottom(
-    () =>
-      createElement(ConfirmDialog, {
-        title: '温馨提示',
-        content: '你的点数不足，是否购买加油包',
-        confirmText: '立即购买',
-        cancelText: '取消',
-        danger: false,
-        showOffer: false,
-        style: 1,
-        onConfirm: () => {
-          change(103);
-          void MyCredential.instance.showVip(2, { thenThis: () => change(104) });
-        },
-      }),
-    { thenThis: () => change(102) },
+  void loadDialog().then(({ ConfirmDialog }) =>
+    showBottom(
+      () =>
+        createElement(ConfirmDialog, {
+          title: '温馨提示',
+          content: '你的点数不足，是否购买加油包',
+          confirmText: '立即购买',
+          cancelText: '取消',
+          danger: false,
+          showOffer: false,
+          style: 1,
+          onConfirm: () => {
+            change(103);
+            void MyCredential.instance.showVip(2, { thenThis: () => change(104) });
+          },
+        }),
+      { thenThis: () => change(102) },
+    ),
   );
 }

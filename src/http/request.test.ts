@@ -9,7 +9,8 @@ import { DrawItemChange } from '../utils/events';
 import { MyCredential } from '../utils/service/MyCredential';
 import { SpUtil } from '../utils/sp_utils';
 import { ToastUtils } from '../utils/toast_utils';
-import { Unity } from '../utils/unity';
+import * as gate from '../utils/unity/gate';
+import * as session from '../utils/unity/session';
 import { AppFixing } from '../pages/fixing/AppFixing';
 import { Api, Method, NETWORK_TEXT } from './request';
 import { API_BASE, setUpApi } from './testing/apiFixture';
@@ -103,8 +104,8 @@ describe('Api.request', () => {
 
     it('401 with a token says "请登录", signs out and opens the sign-in guide; a later 401 shows nothing', async () => {
       const { transport } = await setUpApi({ stored: { token: 't', userId: '7' } });
-      const clearToken = vi.spyOn(Unity, 'clearToken');
-      const checkLogin = vi.spyOn(Unity, 'checkLogin').mockReturnValue(false);
+      const clearToken = vi.spyOn(session, 'clearToken');
+      const checkLogin = vi.spyOn(gate, 'checkLogin').mockReturnValue(false);
       transport.answer({ json: { status: 401 } });
 
       const [first, second] = await Promise.all([Api.request('/user/a'), Api.request('/user/b')]);
@@ -127,6 +128,7 @@ describe('Api.request', () => {
       const res = await Api.request('/goapi/imgDraw/submitJob', { method: Method.POST, data: {} });
       expect(res.data).toEqual({ status: 600 });
       expect(toasts).toEqual([]);
+      await vi.waitFor(() => sheetProps());
       expect(sheetProps()).toMatchObject({
         title: '温馨提示',
         content: '你的点数不足，是否购买加油包',
@@ -154,7 +156,7 @@ describe('Api.request', () => {
       transport.answer({ json: { status: 600 } });
 
       await Api.request('/goapi/imgDraw/submitJob', { method: Method.POST, data: {} });
-      const props = sheetProps();
+      const props = await vi.waitFor(() => sheetProps());
       rootNavigator.pop();
       props.onConfirm();
       await settle();
@@ -198,7 +200,7 @@ describe('Api.request', () => {
       transport.answer({ json: {}, status });
 
       const [res] = await Promise.all([Api.request('/user/a'), Api.request('/user/b')]);
-      await settle();
+      await vi.waitFor(() => expect(rootNavigator.routes).toHaveLength(1));
 
       expect(res).toEqual({ requestOptions: { path: '/user/a' } });
       expect(rootNavigator.routes).toHaveLength(1);

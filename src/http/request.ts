@@ -3,7 +3,9 @@ import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent } from 'axios';
 import { AppConfig } from '../app/AppConfig';
 import { SpUtil } from '../utils/sp_utils';
 import { ToastUtils } from '../utils/toast_utils';
-import { Unity } from '../utils/unity';
+import { splitDevUrl, splitProdUrl } from '../utils/unity/urls';
+import { clearToken } from '../utils/unity/session';
+import { checkLogin } from '../utils/unity/gate';
 import { ConnectWatchdog } from './connectWatchdog';
 import { LogsInterceptors } from './interceptors/LogsInterceptors';
 import { OutageInterceptor } from './interceptors/OutageInterceptor';
@@ -105,9 +107,9 @@ export class Api {
   }
 
   private url(path: string): string {
-    if (this.env === 'dev') return Unity.splitDevUrl(path);
+    if (this.env === 'dev') return splitDevUrl(path);
     if (this.env === 'test') return this.apiBase + path;
-    return Unity.splitProdUrl(path);
+    return splitProdUrl(path);
   }
 
   private async send(path: string, args: RequestArgs): Promise<ApiResponse> {
@@ -156,8 +158,8 @@ function handleStatus(body: JsonBody): void {
     // Read now: a 401 that arrives after an earlier one signed the user out shows nothing.
     if (SpUtil.getString('token') === '') return;
     ToastUtils.showToast('请登录');
-    Unity.clearToken();
-    Unity.checkLogin();
+    clearToken();
+    checkLogin();
     return;
   }
   if (status === '600') {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The platform's persistent key/value store: text values only. */
@@ -7,7 +8,8 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-export const preferencesStore = {
+/** The native shell's store. */
+const nativeStore = {
   async readAll() {
     const { keys } = await Preferences.keys();
     const out: Record<string, string> = {};
@@ -26,6 +28,36 @@ export const preferencesStore = {
     await Preferences.remove({ key });
   },
 } satisfies KeyValueStore;
+
+// The key prefix the preferences plugin uses in a browser, so both read the same entries.
+const PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser's store, read directly: the plugin would load its web code first and read key
+ * by key, which delays the first screen.
+ */
+const webStore = {
+  async readAll() {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(PREFIX)) out[key.slice(PREFIX.length)] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  },
+  async set(key, value) {
+    localStorage.setItem(PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(PREFIX + key);
+  },
+} satisfies KeyValueStore;
+
+export const preferencesStore: KeyValueStore = {
+  readAll: () => (Capacitor.isNativePlatform() ? nativeStore : webStore).readAll(),
+  set: (key, value) => (Capacitor.isNativePlatform() ? nativeStore : webStore).set(key, value),
+  remove: (key) => (Capacitor.isNativePlatform() ? nativeStore : webStore).remove(key),
+};
 
 /** For tests and for running without a platform store. */
 export class MemoryKeyValueStore implements KeyValueStore {

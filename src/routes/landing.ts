@@ -1,6 +1,7 @@
 import { FadePageRoute } from '../components/FadePageRoute';
 import { rootNavigator } from '../toolkit/navigator/rootNavigator';
 import { appRoutes } from './appRoutes';
+import { Pages } from './pages';
 
 /** A fresh landing page in a non-opaque cross-fade. */
 export function landingRoute(): FadePageRoute {
@@ -17,5 +18,10 @@ export function resetToLanding(): Promise<unknown> {
 
 /** Starts fetching the landing page's code while start-up runs. */
 export function preloadLanding(): void {
-  void import('../pages/community/CommunityPage');
+  void Pages.CommunityPage.preload();
+}
+
+/** Replaces the current page by the landing page once its code is in, so it shows at once. */
+export function replaceWithLanding(): Promise<unknown> {
+  return Pages.CommunityPage.preload().then(() => rootNavigator.pushReplacement(landingRoute()));
 }

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import { placeholder } from '../pages/placeholder/placeholder';
+import { lazyPage } from './lazyPage';
 
 /** A page that reads a string-keyed argument map. */
 export type MapPage = ComponentType<{ args: Readonly<Record<string, unknown>> }>;
@@ -14,12 +14,12 @@ export type PlainPage = ComponentType;
  * not built yet is a placeholder showing what it received; building it means replacing its line.
  */
 export const Pages = {
-  LoginPage: lazy(() => import('../pages/login/LoginPage')) as PlainPage,
-  TabsNavigator: lazy(() => import('../pages/tabs/TabsNavigator')) as PlainPage,
-  GuidePage: lazy(() => import('../pages/guide/GuidePage')) as ComponentType<{ flag: boolean }>,
+  LoginPage: lazyPage(() => import('../pages/login/LoginPage')) as PlainPage,
+  TabsNavigator: lazyPage(() => import('../pages/tabs/TabsNavigator')) as PlainPage,
+  GuidePage: lazyPage(() => import('../pages/guide/GuidePage')) as ComponentType<{ flag: boolean }>,
   ImageDetailPage: placeholder('ImageDetailPage') as MapPage,
   MinePage: placeholder('MinePage') as MapPage,
-  AgreementPage: lazy(() => import('../pages/agreement/AgreementPage')) as MapPage,
+  AgreementPage: lazyPage(() => import('../pages/agreement/AgreementPage')) as MapPage,
   DrawPreviewPage: placeholder('DrawPreviewPage') as MapPage,
   DrawPartPage: placeholder('DrawPartPage') as MapPage,
   MessagePage: placeholder('MessagePage') as PlainPage,
@@ -27,7 +27,7 @@ export const Pages = {
   ReportPage: placeholder('ReportPage') as MapPage,
   DrawFacePage: placeholder('DrawFacePage') as MapPage,
   AboutPage: placeholder('AboutPage') as PlainPage,
-  CommunityPage: lazy(() => import('../pages/community/CommunityPage')) as PlainPage,
+  CommunityPage: lazyPage(() => import('../pages/community/CommunityPage')),
   CopyWritingPage: placeholder('CopyWritingPage') as PlainPage,
   DrawProfilePage: placeholder('DrawProfilePage') as MapPage,
   WritingRecordPage: placeholder('WritingRecordPage') as MapPage,
@@ -51,5 +51,5 @@ export const Pages = {
   /** Page 0 of the tab shell; not in the route table. */
   HomePage: placeholder('HomePage') as PlainPage,
   /** What an unknown route name opens. */
-  NotFoundPage: lazy(() => import('../pages/notfound/NotFoundPage')) as ComponentType<{ name: string }>,
+  NotFoundPage: lazyPage(() => import('../pages/notfound/NotFoundPage')) as ComponentType<{ name: string }>,
 };

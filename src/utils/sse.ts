@@ -1,7 +1,6 @@
 import { DrawApi } from '../http/api/DrawApi';
 import { ClientConfigModel } from '../model/draw/ClientConfigModel';
 import { debugPrint } from './log';
-import { SSETextService } from './service/SSETextService';
 import { SpUtil } from './sp_utils';
 
 /** The Chinese aliases users type, applied in this order (longer aliases first). */
@@ -65,11 +64,14 @@ export class SSEService {
     }
   }
 
+  /** The app's one text stream, once a page has opened it (its code loads with that page). */
+  static textStream: { closeSSE(): void } | undefined;
+
   /** Sign-out: the limit back to 1 and the text stream ended. */
   static closeSSE(): void {
     SSEService.drawConcurrency = 1;
     try {
-      SSETextService.instance.closeSSE();
+      SSEService.textStream?.closeSSE();
     } catch (error) {
       debugPrint('-=-=-=-=closeSSE failed: ', error);
     }

@@ -1,11 +1,8 @@
 import { plugStartupService } from '../startupServices';
-import { signOutSteps } from '../../utils/unity/session';
-import { WebsocketService } from '../../utils/service/WebsocketService';
-import { SSETextService } from '../../utils/service/SSETextService';
 
-/** Plugs the core services into start-up and sign-out. */
+/** Plugs the live socket into start-up; its code loads only when a user is stored. */
 export function wireCore(): void {
-  plugStartupService('openWebSocket', () => WebsocketService.instance.init());
-  signOutSteps.closeWebSocket = () => WebsocketService.instance.close();
-  signOutSteps.closeSse = () => SSETextService.instance.closeSSE();
+  plugStartupService('openWebSocket', () =>
+    import('../../utils/service/WebsocketService').then((m) => m.WebsocketService.instance.init()),
+  );
 }

@@ -8,6 +8,5 @@ import { SSEService } from '../../utils/sse';
 export function wireCredential(): void {
   plugStartupService('queryLatestVersion', () => MyClientService.instance.queryLatestVersion());
   signOutSteps.logoutCredential = () => MyCredential.instance.logout();
-  // Also ends the text stream, so it replaces that step alone.
   signOutSteps.closeSse = () => SSEService.closeSSE();
 }

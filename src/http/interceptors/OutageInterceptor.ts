@@ -1,6 +1,5 @@
 import { isAxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
-import { showAppFixing } from '../../pages/fixing/showAppFixing';
 import { debugPrint } from '../../utils/log';
 
 /** HTTP statuses that mean the service is down for maintenance. */
@@ -24,7 +23,9 @@ export class OutageInterceptor {
       debugPrint('Error: ', error instanceof Error ? error.message : String(error), '----', null);
     }
     const status = isAxiosError(error) ? error.response?.status : undefined;
-    if (status !== undefined && OUTAGE.has(status)) showAppFixing();
+    if (status !== undefined && OUTAGE.has(status)) {
+      void import('../../pages/fixing/showAppFixing').then((m) => m.showAppFixing());
+    }
     return Promise.reject(error);
   }
 }

@@ -1,8 +1,7 @@
 import { useViewModel } from '../../toolkit/useViewModel';
 import { showModalBottomSheet } from '../../toolkit/navigator/ModalRoutes';
-import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { appLifecycle } from '../../platform/appLifecycle';
-import { landingRoute } from '../../routes/landing';
+import { replaceWithLanding } from '../../routes/landing';
 import { AgreementDialog } from './AgreementDialog';
 import { WelcomeVM } from './WelcomeVM';
 import styles from './WelcomePage.module.css';
@@ -11,7 +10,7 @@ function createVM(): WelcomeVM {
   return new WelcomeVM({
     askAgreement: () => showModalBottomSheet<boolean>(() => <AgreementDialog />, { isDismissible: true }),
     exitApp: () => void appLifecycle.exit(),
-    openLanding: () => void rootNavigator.pushReplacement(landingRoute()),
+    openLanding: () => void replaceWithLanding(),
   });
 }
 

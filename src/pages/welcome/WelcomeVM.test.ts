@@ -50,7 +50,7 @@ describe('WelcomeVM', () => {
     startupServices.refreshDrawIcons = icons;
     await new WelcomeVM(d).init();
     expect(SpUtil.getBool('agree')).toBe(true);
-    expect(icons).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(icons).toHaveBeenCalledOnce());
     expect(d.calls).toEqual(['ask', 'landing']);
   });
 

@@ -1,9 +1,9 @@
 import { ViewModel } from '../../toolkit/ViewModel';
 import { SpUtil } from '../../utils/sp_utils';
-import { Unity } from '../../utils/unity';
+import { clearToken } from '../../utils/unity/session';
 import { Global } from '../../utils/global';
 import { debugPrint } from '../../utils/log';
-import { startupServices } from '../../app/startupServices';
+import { servicesWired, startupServices } from '../../app/startupServices';
 
 export interface WelcomeDeps {
   /** Shows the agreement sheet; true when accepted, nothing when declined or dismissed. */
@@ -44,8 +44,9 @@ export class WelcomeVM extends ViewModel {
   /** Starts every service in order; none is awaited, so one failing stops no other. */
   async servicesInit(): Promise<void> {
     const user = SpUtil.getObject();
-    if (user && (user.mobile === undefined || user.mobile === null)) Unity.clearToken();
+    if (user && (user.mobile === undefined || user.mobile === null)) clearToken();
 
+    await servicesWired();
     const s = startupServices;
     run('drawIcons', s.refreshDrawIcons());
     run('checkPad', Global.checkPad());

@@ -1,3 +1,4 @@
+import { SSEService } from '../sse';
 import { createParser } from 'eventsource-parser';
 import { AppConfig } from '../../app/AppConfig';
 import { settings } from '../../app/settings';
@@ -26,7 +27,10 @@ export class SSETextService {
   private static shared: SSETextService | undefined;
 
   static get instance(): SSETextService {
-    SSETextService.shared ??= new SSETextService();
+    if (!SSETextService.shared) {
+      SSETextService.shared = new SSETextService();
+      SSEService.textStream = SSETextService.shared;
+    }
     return SSETextService.shared;
   }
 

@@ -7,7 +7,7 @@ import { AlbumInform, MessageEvent, MessageType, SSEInform } from '../events';
 import { debugPrint } from '../log';
 import { SpUtil } from '../sp_utils';
 import { ToastUtils } from '../toast_utils';
-import { clearToken } from '../unity/session';
+import { clearToken, signOutSteps } from '../unity/session';
 
 /** The part of a WebSocket the service uses (the browser's, or the `ws` package's in Node). */
 export interface SocketChannel {
@@ -48,7 +48,12 @@ export class WebsocketService {
   private static shared: WebsocketService | undefined;
 
   static get instance(): WebsocketService {
-    WebsocketService.shared ??= new WebsocketService();
+    if (!WebsocketService.shared) {
+      const shared = new WebsocketService();
+      WebsocketService.shared = shared;
+      // Sign-out closes the socket once there is one (its code loads with the first user).
+      signOutSteps.closeWebSocket = () => shared.close();
+    }
     return WebsocketService.shared;
   }
 
