@@ -54,3 +54,9 @@ export const GalleryTile = memo(function GalleryTile({
     </button>
   );
 });
+
+/** What the gallery grids give the tile of item `i` of their list. */
+export function galleryTileProps(list: readonly HomeListItem[], i: number) {
+  const item = list[i];
+  return { item, index: i, thumbCount: 3, imageRadius: 8, heroTag: item.tag ?? item.id ?? '' };
+}

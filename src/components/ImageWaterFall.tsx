@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { HomeListItem } from '../model/home/HomeListItem';
-import { GalleryTile } from './GalleryTile';
+import { GalleryTile, galleryTileProps } from './GalleryTile';
 import { LoadMoreGuard } from './LoadMoreGuard';
 import { MasonryGrid } from './MasonryGrid';
 import { MasonryLayout } from './MasonryLayout';
@@ -121,17 +121,7 @@ export function ImageWaterFall({
         paddingBottom={verticalPadding}
         extraCell={spacer}
         scrollElement={scroller}
-        renderTile={(i, box) => (
-          <GalleryTile
-            item={list[i]}
-            index={i}
-            thumbCount={3}
-            imageRadius={8}
-            heroTag={list[i].tag ?? list[i].id ?? ''}
-            onTap={tap}
-            style={box}
-          />
-        )}
+        renderTile={(i, box) => <GalleryTile {...galleryTileProps(list, i)} onTap={tap} style={box} />}
       />
     </div>
   );

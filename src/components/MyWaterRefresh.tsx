@@ -2,7 +2,7 @@ import { Children, useCallback, useEffect, useLayoutEffect, useMemo, useRef, use
 import type { ReactNode } from 'react';
 import type { HomeListItem } from '../model/home/HomeListItem';
 import { headerWidget } from '../utils/unity/header';
-import { GalleryTile } from './GalleryTile';
+import { GalleryTile, galleryTileProps } from './GalleryTile';
 import { LoadMoreGuard } from './LoadMoreGuard';
 import type { ScrollNotice } from './LoadMoreGuard';
 import { MasonryGrid } from './MasonryGrid';
@@ -96,17 +96,7 @@ export function MyWaterRefresh({
         paddingTop={0}
         paddingBottom={0}
         scrollElement={scroller}
-        renderTile={(i, box) => (
-          <GalleryTile
-            item={list[i]}
-            index={i}
-            thumbCount={3}
-            imageRadius={8}
-            heroTag={list[i].tag ?? list[i].id ?? ''}
-            onTap={tap}
-            style={box}
-          />
-        )}
+        renderTile={(i, box) => <GalleryTile {...galleryTileProps(list, i)} onTap={tap} style={box} />}
       />
     </PullToRefresh>
   );

@@ -1,7 +1,6 @@
 import { Global } from '../../utils/global';
 import { isEmpty } from '../../utils/unity/misc';
-import { useRoute } from '../../toolkit/navigator/RouteContext';
-import { BlurWidget } from '../BlurWidget';
+import { SheetCard } from './SheetCard';
 import styles from './ConfirmDialog.module.css';
 
 export interface ConfirmDialogProps {
@@ -32,44 +31,31 @@ export function ConfirmDialog({
   onCancel,
   style = 1,
 }: ConfirmDialogProps) {
-  const route = useRoute();
   const choose = (callback: (() => void) | undefined) => {
     Global.navigatorKey.currentState.pop();
     callback?.();
   };
   return (
-    <div className={styles.root}>
-      <div
-        className={styles.outside}
-        data-testid="dialog-outside"
-        onClick={() => route?.navigator?.popRoute(route)}
-      />
-      <BlurWidget
-        sigma={32}
-        borderRadius={24}
-        className={`${styles.card} ${style === 2 ? styles.card2 : styles.card1}`}
-      >
-        <div className={styles.title}>{title}</div>
-        {!isEmpty(content) && <div className={styles.content}>{content}</div>}
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={`${styles.button} ${styles.cancel} ${style === 2 ? styles.cancel2 : ''}`}
-            onClick={() => choose(onCancel)}
-          >
-            {cancelText}
-          </button>
-          <button
-            type="button"
-            className={`${styles.button} ${styles.confirm} ${danger ? styles.danger : ''}`}
-            onClick={() => choose(onConfirm)}
-          >
-            {confirmText}
-            {showOffer && <span className={styles.offer}>限时优惠</span>}
-          </button>
-        </div>
-      </BlurWidget>
-      <div className={styles.gap} />
-    </div>
+    <SheetCard className={`${styles.card} ${style === 2 ? styles.card2 : styles.card1}`}>
+      <div className={styles.title}>{title}</div>
+      {!isEmpty(content) && <div className={styles.content}>{content}</div>}
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.cancel} ${style === 2 ? styles.cancel2 : ''}`}
+          onClick={() => choose(onCancel)}
+        >
+          {cancelText}
+        </button>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.confirm} ${danger ? styles.danger : ''}`}
+          onClick={() => choose(onConfirm)}
+        >
+          {confirmText}
+          {showOffer && <span className={styles.offer}>限时优惠</span>}
+        </button>
+      </div>
+    </SheetCard>
   );
 }

@@ -1,6 +1,5 @@
 import { Global } from '../../utils/global';
-import { useRoute } from '../../toolkit/navigator/RouteContext';
-import { BlurWidget } from '../BlurWidget';
+import { SheetCard } from './SheetCard';
 import styles from './DeleteImage.module.css';
 
 export interface DeleteImageProps {
@@ -11,40 +10,27 @@ export interface DeleteImageProps {
 
 /** The delete confirmation. Unlike ConfirmDialog, the deletion starts while the sheet is still open. */
 export function DeleteImage({ onDelete, type }: DeleteImageProps) {
-  const route = useRoute();
   const work = type === 1;
   const close = () => Global.navigatorKey.currentState.pop();
   return (
-    <div className={styles.root}>
-      <div
-        className={styles.outside}
-        data-testid="dialog-outside"
-        onClick={() => route?.navigator?.popRoute(route)}
-      />
-      <BlurWidget
-        sigma={32}
-        borderRadius={24}
-        className={`${styles.card} ${work ? styles.work : styles.copy}`}
-      >
-        <div className={styles.title}>{work ? '确定删除这项作品' : '确定删除此文案'}</div>
-        <div className={styles.text}>删除的作品将从云端以及所有设备上删除</div>
-        <div className={styles.buttons}>
-          <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={close}>
-            取消
-          </button>
-          <button
-            type="button"
-            className={`${styles.button} ${styles.delete}`}
-            onClick={() => {
-              onDelete();
-              close();
-            }}
-          >
-            删除
-          </button>
-        </div>
-      </BlurWidget>
-      <div className={styles.gap} />
-    </div>
+    <SheetCard className={`${styles.card} ${work ? styles.work : styles.copy}`}>
+      <div className={styles.title}>{work ? '确定删除这项作品' : '确定删除此文案'}</div>
+      <div className={styles.text}>删除的作品将从云端以及所有设备上删除</div>
+      <div className={styles.buttons}>
+        <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={close}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.delete}`}
+          onClick={() => {
+            onDelete();
+            close();
+          }}
+        >
+          删除
+        </button>
+      </div>
+    </SheetCard>
   );
 }
