@@ -182,6 +182,15 @@ describe('Api.request', () => {
       expect(toasts).toEqual([NETWORK_TEXT]);
     });
 
+    it('a quiet call shows no toast for a failed status or transport, and still returns', async () => {
+      const { transport } = await setUpApi();
+      transport.answer({ json: { status: 202 } });
+      expect((await Api.request('/user/x', { quiet: true })).data).toEqual({ status: 202 });
+      transport.answer({ network: true });
+      expect(await Api.request('/user/x', { quiet: true })).toEqual({ requestOptions: { path: '/user/x' } });
+      expect(toasts).toEqual([]);
+    });
+
     it('gives up when the service does not answer within 60 s', async () => {
       vi.useFakeTimers();
       const { transport } = await setUpApi();

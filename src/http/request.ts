@@ -40,6 +40,8 @@ export interface RequestArgs {
   options?: unknown;
   onSendProgress?: ProgressCallback;
   onReceiveProgress?: ProgressCallback;
+  /** No toast for a failed call (background work that retries on its own). */
+  quiet?: boolean;
 }
 
 export const NETWORK_TEXT = '你的网络不稳定，请重试！';
@@ -142,16 +144,16 @@ export class Api {
       statusCode = response.status;
     } catch (error) {
       if (!isAxiosError(error) && !(error instanceof NotAnEnvelope)) throw error;
-      ToastUtils.showToast(NETWORK_TEXT);
+      if (!args.quiet) ToastUtils.showToast(NETWORK_TEXT);
       return { requestOptions: { path } };
     }
-    handleStatus(body);
+    handleStatus(body, args.quiet ?? false);
     return { data: body, statusCode, requestOptions: { path } };
   }
 }
 
 /** The service's verdicts that concern the whole app, answered here for every call. */
-function handleStatus(body: JsonBody): void {
+function handleStatus(body: JsonBody, quiet: boolean): void {
   const status = String(body.status ?? null);
   if (status === '200') return;
   if (status === '401') {
@@ -166,6 +168,7 @@ function handleStatus(body: JsonBody): void {
     offerPointsTopUp();
     return;
   }
+  if (quiet) return;
   const message = body.message;
   ToastUtils.showToast(typeof message === 'string' && message !== '' ? message : NETWORK_TEXT);
 }

@@ -22,7 +22,9 @@ export class PayApi {
 
   /** A signed-in user's App Store purchase. */
   static async applePayCheck(body: { 'receipt-data': string; transaction_id: string }): Promise<DataModel> {
-    return receipt(await Api.request('/user/pay/iosIap/check', { method: Method.POST, data: body }));
+    return receipt(
+      await Api.request('/user/pay/iosIap/check', { method: Method.POST, data: body, quiet: true }),
+    );
   }
 
   /** A purchase made without signing in. */
@@ -31,6 +33,8 @@ export class PayApi {
     transaction_id: string;
     device_code: string;
   }): Promise<DataModel> {
-    return receipt(await Api.request('/user/pay/iosTourist/check', { method: Method.POST, data: body }));
+    return receipt(
+      await Api.request('/user/pay/iosTourist/check', { method: Method.POST, data: body, quiet: true }),
+    );
   }
 }
