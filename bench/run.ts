@@ -58,11 +58,13 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const scripts: Promise<number>[] = [];
-      page.on('response', (res) => {
-        if (res.request().resourceType() === 'script') {
-          scripts.push(res.body().then((b) => zlib.gzipSync(b).length));
-        }
-      });
+      if (i === 0) {
+        page.on('response', (res) => {
+          if (res.request().resourceType() === 'script') {
+            scripts.push(res.body().then((b) => zlib.gzipSync(b).length));
+          }
+        });
+      }
       await page.goto(url);
       await page.waitForFunction(() => performance.getEntriesByName('landing-shown').length > 0, null, {
         timeout: 15000,
