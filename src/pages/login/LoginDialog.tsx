@@ -5,6 +5,7 @@ import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { useListenable, useViewModel } from '../../toolkit/useViewModel';
 import { openAgreement } from '../welcome/AgreementDialog';
 import { GOOGLE, PHONE_FORM, WECHAT, LoginVM } from './LoginVM';
+import { CodeButton } from './CodeButton';
 import type { ThirdEntry } from './LoginVM';
 import type { TextController } from './TextController';
 import { loginSurface } from './loginSurface';
@@ -56,7 +57,7 @@ export function LoginDialog({ isWxInstalled, isGoogleAvailable }: LoginDialogPro
               <label className={styles.codeField}>
                 <DigitsField controller={vm.codeController} hint="请输入验证码" />
               </label>
-              <CodeButton vm={vm} />
+              <CodeButton vm={vm} className={styles.codeButton} countingClassName={styles.counting} />
             </div>
           </>
         )}
@@ -111,22 +112,6 @@ function AreaBox({ vm }: { vm: LoginVM }) {
   return (
     <button type="button" className={styles.area} aria-label="选择区号" onClick={() => vm.changeArea()}>
       {vm.areaController.value}
-    </button>
-  );
-}
-
-function CodeButton({ vm }: { vm: LoginVM }) {
-  const counting = vm.countDown > 0;
-  return (
-    <button
-      type="button"
-      className={`${styles.codeButton} ${counting ? styles.counting : ''}`}
-      aria-disabled={counting || undefined}
-      onClick={() => {
-        if (!counting) void vm.sendSms();
-      }}
-    >
-      {counting ? `${vm.countDown}s后重新获取` : '发送验证码'}
     </button>
   );
 }

@@ -4,6 +4,7 @@ import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { useListenable } from '../../toolkit/useViewModel';
 import { openAgreement } from '../welcome/AgreementDialog';
 import { LoginVM } from './LoginVM';
+import { CodeButton } from './CodeButton';
 import type { TextController } from './TextController';
 import { loginSurface } from './loginSurface';
 import styles from './LoginPage.module.css';
@@ -15,7 +16,6 @@ export default function LoginPage() {
   useListenable(vm);
   // Only the timers end here; the page never loads area codes nor listens for the guide.
   useEffect(() => () => vm.release(), [vm]);
-  const counting = vm.countDown > 0;
   return (
     <div
       className={styles.page}
@@ -30,18 +30,7 @@ export default function LoginPage() {
         controller={vm.codeController}
         label="请输入验证码"
         inputMode="numeric"
-        action={
-          <button
-            type="button"
-            className={`${styles.codeButton} ${counting ? styles.counting : ''}`}
-            aria-disabled={counting || undefined}
-            onClick={() => {
-              if (!counting) void vm.sendSms();
-            }}
-          >
-            {counting ? `${vm.countDown}s后重新获取` : '发送验证码'}
-          </button>
-        }
+        action={<CodeButton vm={vm} className={styles.codeButton} countingClassName={styles.counting} />}
       />
       <button
         type="button"
