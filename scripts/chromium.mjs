@@ -15,3 +15,11 @@ export function findChromium() {
   }
   return undefined;
 }
+
+/** Flags for a headless run on a machine without outside network. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { buildService } from '../app';
 import type { Service } from '../app';
 import { jobText } from './jobs';
+import { until } from '../../src/test/helpers';
 
 let service: Service;
 let base: string;
@@ -20,11 +21,6 @@ function open(query: string): Promise<{ socket: WebSocket; frames: unknown[] }> 
     socket.once('open', () => resolve({ socket, frames }));
     socket.once('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
   });
-}
-
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !cond(); i++) await new Promise((r) => setImmediate(r));
-  expect(cond()).toBe(true);
 }
 
 beforeEach(async () => {

@@ -2,24 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildService } from '../../../server/app';
 import type { Service } from '../../../server/app';
 import { AppConfig } from '../../app/AppConfig';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { eventBus } from '../event_bus';
 import { SSETextInform } from '../events';
-import { SpUtil } from '../sp_utils';
+import { settle, storeTexts, until } from '../../test/helpers';
 import { SSETextService } from './SSETextService';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !cond(); i++) await settle();
-  expect(cond()).toBe(true);
-}
-
-async function store(values: Record<string, string>): Promise<void> {
-  const data = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
-  SpUtil.resetForTests(new MemoryKeyValueStore(data));
-  await SpUtil.getInstance();
-}
 
 describe('SSETextService against the local service', () => {
   let service: Service;
@@ -34,7 +20,7 @@ describe('SSETextService against the local service', () => {
     const base = await service.app.listen({ host: '127.0.0.1', port: 0 });
     service.state.sessions.set('tok-42', '42');
     AppConfig.instance = new AppConfig({ apiBase: base, env: 'test', shareBase: null });
-    await store({ token: 'tok-42', userId: '42' });
+    await storeTexts({ token: 'tok-42', userId: '42' });
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     stream = new SSETextService();
     received = [];
@@ -81,7 +67,7 @@ describe('SSETextService against the local service', () => {
 
   it('sends the stored token in the "token" header: another user’s token is refused', async () => {
     service.state.sessions.set('tok-7', '7');
-    await store({ token: 'tok-7', userId: '42' });
+    await storeTexts({ token: 'tok-7', userId: '42' });
     await stream.init();
     for (let i = 0; i < 20; i++) await settle();
     expect(opened()).toBe(0);

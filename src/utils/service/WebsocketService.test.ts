@@ -4,28 +4,15 @@ import { buildService } from '../../../server/app';
 import type { Service } from '../../../server/app';
 import { AppConfig } from '../../app/AppConfig';
 import { DrawItemModel } from '../../model/draw/DrawItemModel';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { eventBus } from '../event_bus';
 import { AlbumInform, MessageEvent, MessageType, SSEInform } from '../events';
 import { SpUtil } from '../sp_utils';
+import { settle, storeTexts, until } from '../../test/helpers';
 import { ToastUtils } from '../toast_utils';
 import { signOutSteps } from '../unity/session';
 import { WebsocketService, webSocketScheme } from './WebsocketService';
 import type { SocketChannel } from './WebsocketService';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !cond(); i++) await settle();
-  expect(cond()).toBe(true);
-}
-
-async function store(values: Record<string, string>): Promise<void> {
-  const data = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
-  SpUtil.resetForTests(new MemoryKeyValueStore(data));
-  await SpUtil.getInstance();
-}
 
 function collectJobs(): SSEInform[] {
   const got: SSEInform[] = [];
@@ -53,7 +40,7 @@ describe('WebsocketService against the local service', () => {
     });
     service.state.sessions.set('tok-42', '42');
     AppConfig.instance = new AppConfig({ apiBase: base, env: 'test', shareBase: null });
-    await store({ token: 'tok-42', userId: '42' });
+    await storeTexts({ token: 'tok-42', userId: '42' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     socket = new WebsocketService((url) => new WS(url) as unknown as SocketChannel);
     signOutSteps.closeWebSocket = () => socket.close();
@@ -186,7 +173,7 @@ describe('WebsocketService against the local service', () => {
 
   it('is refused with a token that is not this user’s', async () => {
     service.state.sessions.set('tok-7', '7');
-    await store({ token: 'tok-7', userId: '42' });
+    await storeTexts({ token: 'tok-7', userId: '42' });
     await socket.init();
     for (let i = 0; i < 20; i++) await settle();
     expect(sockets()).toBe(0);
@@ -240,7 +227,7 @@ describe('WebsocketService.dealMessage', () => {
 
 describe('the socket URL', () => {
   afterEach(async () => {
-    await store({});
+    await storeTexts({});
   });
 
   it.each([
@@ -257,7 +244,7 @@ describe('the socket URL', () => {
     ['prod', 'https://ignored.example', 'ws://127.0.0.1:8787/user/api/websocket?userId=4+2&token=a%26b%3D'],
   ])('in %s the user id and token are query values, not URL parts', async (env, apiBase, url) => {
     AppConfig.instance = new AppConfig({ apiBase, env, shareBase: null });
-    await store({ token: 'a&b=', userId: '4 2' });
+    await storeTexts({ token: 'a&b=', userId: '4 2' });
     expect(new WebsocketService().url()).toBe(url);
   });
 });
