@@ -11,7 +11,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
-          setupFiles: ['src/test/setupNode.ts'],
+          setupFiles: ['src/testing/setupNode.ts'],
         },
       },
       {
@@ -20,7 +20,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/setupDom.ts'],
+          setupFiles: ['src/testing/setupDom.ts'],
         },
       },
     ],

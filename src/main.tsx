@@ -27,7 +27,7 @@ installSystemBack(rootNavigator);
 preloadLanding();
 
 if (document.querySelector('meta[name="lumvo-test-hooks"]')) {
-  void import('./app/testHooks').then((m) => m.installTestHooks());
+  void import('./testing/testHooks').then((m) => m.installTestHooks());
 }
 
 createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import type { PlatformDoublesConfig, platformTestDoubles } from '../../src/platform/testDoubles';
+import type { PlatformDoublesConfig, platformTestDoubles } from '../../src/testing/doubles/testDoubles';
 
 /** `window.__lumvo` as the platform journeys use it. */
 type Hooked = { __lumvo: { push(name: string, args?: unknown): void; platform: typeof platformTestDoubles } };

@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { buildService } from '../app';
 import type { Service } from '../app';
 import { jobText } from './jobs';
-import { until } from '../../src/test/helpers';
+import { until } from '../../src/testing/helpers';
 
 let service: Service;
 let base: string;

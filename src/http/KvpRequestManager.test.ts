@@ -4,7 +4,7 @@ import { eventBus } from '../utils/event_bus';
 import { ImageUploadProgress } from '../utils/events';
 import { ToastUtils } from '../utils/toast_utils';
 import { KvpRequestManager } from './KvpRequestManager';
-import { RecordingAdapter } from './testing/RecordingAdapter';
+import { RecordingAdapter } from '../testing/http/RecordingAdapter';
 
 describe('KvpRequestManager', () => {
   let transport: RecordingAdapter;

@@ -13,8 +13,8 @@ import * as gate from '../utils/unity/gate';
 import * as session from '../utils/unity/session';
 import { AppFixing } from '../pages/fixing/AppFixing';
 import { Api, Method, NETWORK_TEXT } from './request';
-import { API_BASE, setUpApi } from './testing/apiFixture';
-import type { Reply } from './testing/RecordingAdapter';
+import { API_BASE, setUpApi } from '../testing/http/apiFixture';
+import type { Reply } from '../testing/http/RecordingAdapter';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

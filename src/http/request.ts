@@ -9,7 +9,7 @@ import { checkLogin } from '../utils/unity/gate';
 import { ConnectWatchdog } from './connectWatchdog';
 import { LogsInterceptors } from './interceptors/LogsInterceptors';
 import { OutageInterceptor } from './interceptors/OutageInterceptor';
-import { offerPointsTopUp } from './offerPointsTopUp';
+import { offerPointsTopUp } from '../utils/service/offerPointsTopUp';
 import { isJsonBody } from './results';
 
 /** The verbs the service takes. */

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { LazyPage } from './LazyPage';
+import { PageSuspense } from './PageSuspense';
 import { Pages } from './pages';
 import type { MapPage, PassedOnPage, PlainPage } from './pages';
 
@@ -30,7 +30,7 @@ interface TableEntry {
   readonly build: RouteBuilder;
 }
 
-const page = (node: ReactNode) => <LazyPage page={node} />;
+const page = (node: ReactNode) => <PageSuspense page={node} />;
 
 function plain(Page: PlainPage): TableEntry {
   return { withoutArguments: 'none', build: () => page(<Page />) };

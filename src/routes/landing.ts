@@ -1,4 +1,4 @@
-import { FadePageRoute } from '../components/FadePageRoute';
+import { FadePageRoute } from '../components/route/FadePageRoute';
 import { rootNavigator } from '../toolkit/navigator/rootNavigator';
 import { appRoutes } from './appRoutes';
 import { Pages } from './pages';

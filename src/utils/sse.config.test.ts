@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApi } from '../http/testing/apiFixture';
+import { setUpApi } from '../testing/http/apiFixture';
 import { ClientConfigModel } from '../model/draw/ClientConfigModel';
 import { SSETextService } from './service/SSETextService';
 import { SSEService } from './sse';

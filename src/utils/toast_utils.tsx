@@ -1,8 +1,8 @@
 import { OverlayEntry, rootOverlay } from '../toolkit/Overlay';
 import type { OverlayState } from '../toolkit/Overlay';
-import { NormalToast } from '../components/NormalToast';
-import { UploadLoading } from '../components/UploadLoading';
-import { DownloadLoading } from '../components/DownloadLoading';
+import { NormalToast } from '../toolkit/toast/NormalToast';
+import { UploadLoading } from '../toolkit/toast/UploadLoading';
+import { DownloadLoading } from '../toolkit/toast/DownloadLoading';
 
 /** How long a toast stays, and how long the download pill stays after its download ended. */
 export const TOAST_MS = 2000;

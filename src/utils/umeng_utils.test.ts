@@ -5,7 +5,7 @@ import { rootNavigator } from '../toolkit/navigator/rootNavigator';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { setPermissionsForTests } from '../platform/permissions';
 import { setPushSdk, webPush } from '../platform/push';
-import { FakePushSdk } from '../platform/pushDouble';
+import { FakePushSdk } from '../testing/doubles/pushDouble';
 import { AndroidVersionPlatform } from '../plugins/platform_info_plugin/AndroidVersionPlatform';
 import { eventBus } from './event_bus';
 import { DrawItemChange, MessageEvent } from './events';

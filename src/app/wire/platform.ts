@@ -13,7 +13,7 @@ function doublesInPlace(): Promise<void> {
   if (typeof document === 'undefined' || !document.querySelector('meta[name="lumvo-test-hooks"]')) {
     return Promise.resolve();
   }
-  return import('../../platform/testDoubles').then(
+  return import('../../testing/doubles/testDoubles').then(
     (m) => m.applyPreloadedDoubles(),
     () => {},
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
-import { BlurWidget } from '../BlurWidget';
+import { BlurWidget } from '../../toolkit/BlurWidget';
 import styles from './SheetCard.module.css';
 
 /**

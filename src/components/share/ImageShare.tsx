@@ -4,7 +4,7 @@ import { ValueNotifier } from '../../toolkit/ChangeNotifier';
 import { showDialog, showModalBottomSheet } from '../../toolkit/navigator/ModalRoutes';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { Colours } from '../../style/colours';
-import { SvgIcon } from '../SvgIcon';
+import { SvgIcon } from '../image/SvgIcon';
 import { ImageShareVM } from './ImageShareVM';
 import type { ShareMap } from './shareItems';
 import styles from './ImageShare.module.css';

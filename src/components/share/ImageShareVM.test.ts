@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KvpRequestManager } from '../../http/KvpRequestManager';
-import { RecordingAdapter } from '../../http/testing/RecordingAdapter';
-import type { Reply } from '../../http/testing/RecordingAdapter';
-import { setUpApi } from '../../http/testing/apiFixture';
+import { RecordingAdapter } from '../../testing/http/RecordingAdapter';
+import type { Reply } from '../../testing/http/RecordingAdapter';
+import { setUpApi } from '../../testing/http/apiFixture';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { mediaSaver } from '../../platform/mediaSaver';
 import { setPermissionsForTests } from '../../platform/permissions';
 import { setWechatSdk, webWechat } from '../../platform/wechat';
-import { FakeWechat } from '../../platform/wechatDouble';
+import { FakeWechat } from '../../testing/doubles/wechatDouble';
 import { OverlayState } from '../../toolkit/Overlay';
 import { eventBus } from '../../utils/event_bus';
 import { ImageUploadProgress, LoginInform } from '../../utils/events';

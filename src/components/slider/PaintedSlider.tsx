@@ -3,7 +3,7 @@ import * as Slider from '@radix-ui/react-slider';
 import type { Color } from '../../style/Color';
 import { Colours } from '../../style/colours';
 import { animationsEnabled } from '../../toolkit/motion';
-import { useScreenSize } from '../useScreenSize';
+import { useScreenSize } from '../../toolkit/useScreenSize';
 import { browserTextMeasurer, SvgCanvas } from './SvgCanvas';
 import type { PaintOp, TextMeasurer } from './SvgCanvas';
 import type {

@@ -4,10 +4,10 @@ import { showDialog } from '../../toolkit/navigator/ModalRoutes';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { Colours } from '../../style/colours';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { assetUrl } from '../asset';
-import { ComBtn } from '../ComBtn';
-import { SvgIcon } from '../SvgIcon';
-import { useScreenSize } from '../useScreenSize';
+import { assetUrl } from '../image/asset';
+import { ComBtn } from '../bar/ComBtn';
+import { SvgIcon } from '../image/SvgIcon';
+import { useScreenSize } from '../../toolkit/useScreenSize';
 import styles from './VipTipDialog.module.css';
 
 export interface VipTipDialogProps {

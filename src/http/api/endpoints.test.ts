@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '../../utils/toast_utils';
 import type { DataModel } from '../model/DataModel';
-import { setUpApi } from '../testing/apiFixture';
-import type { RecordingAdapter } from '../testing/RecordingAdapter';
+import { setUpApi } from '../../testing/http/apiFixture';
+import type { RecordingAdapter } from '../../testing/http/RecordingAdapter';
 import { AlbumApi } from './AlbumApi';
 import { DrawApi } from './DrawApi';
 import { HomeApi } from './HomeApi';

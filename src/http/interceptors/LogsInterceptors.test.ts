@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast_utils';
 import { Api, Method } from '../request';
-import { setUpApi } from '../testing/apiFixture';
+import { setUpApi } from '../../testing/http/apiFixture';
 
 describe('LogsInterceptors', () => {
   afterEach(() => {

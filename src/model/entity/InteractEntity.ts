@@ -1,5 +1,5 @@
 import type { JsonMap } from '../json';
-import { $InteractEntityFromJson, $InteractEntityToJson } from '../../generated/json/InteractEntity.g';
+import { $InteractEntityFromJson, $InteractEntityToJson } from './InteractEntity.g';
 
 /** One interaction message: a like, a collection or a follow. */
 export class InteractEntity {

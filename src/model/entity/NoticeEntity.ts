@@ -1,5 +1,5 @@
 import type { JsonMap } from '../json';
-import { $NoticeEntityFromJson, $NoticeEntityToJson } from '../../generated/json/NoticeEntity.g';
+import { $NoticeEntityFromJson, $NoticeEntityToJson } from './NoticeEntity.g';
 
 /** One system notice. */
 export class NoticeEntity {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../json';
-import { $VipInfoEntityFromJson, $VipInfoEntityToJson } from '../../generated/json/VipInfoEntity.g';
+import { $VipInfoEntityFromJson, $VipInfoEntityToJson } from './VipInfoEntity.g';
 
 /** The user's points balance and membership grade, grade name, expiry and status line. */
 export class VipInfoEntity {

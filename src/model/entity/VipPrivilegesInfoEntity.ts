@@ -2,7 +2,7 @@ import type { JsonMap } from '../json';
 import {
   $VipPrivilegesInfoEntityFromJson,
   $VipPrivilegesInfoEntityToJson,
-} from '../../generated/json/VipPrivilegesInfoEntity.g';
+} from './VipPrivilegesInfoEntity.g';
 
 /** A membership privileges record. */
 export class VipPrivilegesInfoEntity {

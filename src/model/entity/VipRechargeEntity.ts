@@ -1,8 +1,5 @@
 import type { JsonMap } from '../json';
-import {
-  $VipRechargeEntityFromJson,
-  $VipRechargeEntityToJson,
-} from '../../generated/json/VipRechargeEntity.g';
+import { $VipRechargeEntityFromJson, $VipRechargeEntityToJson } from './VipRechargeEntity.g';
 import type { VipRechargeMenuVOS } from './VipRechargeMenuVOS';
 
 /** One group of membership offers. */

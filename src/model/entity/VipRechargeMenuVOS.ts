@@ -1,8 +1,5 @@
 import type { JsonMap } from '../json';
-import {
-  $VipRechargeMenuVOSFromJson,
-  $VipRechargeMenuVOSToJson,
-} from '../../generated/json/VipRechargeMenuVOS.g';
+import { $VipRechargeMenuVOSFromJson, $VipRechargeMenuVOSToJson } from './VipRechargeMenuVOS.g';
 
 /** One membership package of an offer group. */
 export class VipRechargeMenuVOS {

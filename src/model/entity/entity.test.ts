@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { $NoticeEntityFromJson, $NoticeEntityToJson } from '../../generated/json/NoticeEntity.g';
+import { $NoticeEntityFromJson, $NoticeEntityToJson } from './NoticeEntity.g';
 import { InteractEntity } from './InteractEntity';
 import { NoticeEntity } from './NoticeEntity';
 import { VipInfoEntity } from './VipInfoEntity';

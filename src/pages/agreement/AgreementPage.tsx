@@ -1,6 +1,6 @@
 import { settings } from '../../app/settings';
-import { ComAppBar } from '../../components/ComAppBar';
-import { TopBtn } from '../../components/TopBtn';
+import { ComAppBar } from '../../components/bar/ComAppBar';
+import { TopBtn } from '../../components/bar/TopBtn';
 import { WebView, logUserAgent } from '../../toolkit/WebView';
 import { Colours } from '../../style/colours';
 import { MyWechatPlugin } from '../../utils/service/MyWechatPlugin';

@@ -1,4 +1,4 @@
-import { SvgIcon } from '../../components/SvgIcon';
+import { SvgIcon } from '../../components/image/SvgIcon';
 import styles from './AppFixing.module.css';
 
 /** The maintenance page: once shown, the only page until the app closes. */

@@ -1,4 +1,4 @@
-import { FadePageRoute } from '../../components/FadePageRoute';
+import { FadePageRoute } from '../../components/route/FadePageRoute';
 import { Global } from '../../utils/global';
 import { showOver } from '../../utils/unity/overlay';
 import { AppFixing } from './AppFixing';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { SvgIcon } from '../../components/SvgIcon';
-import { assetUrl } from '../../components/asset';
-import { useScreenSize } from '../../components/useScreenSize';
+import { SvgIcon } from '../../components/image/SvgIcon';
+import { assetUrl } from '../../components/image/asset';
+import { useScreenSize } from '../../toolkit/useScreenSize';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { eventBus } from '../../utils/event_bus';

@@ -1,11 +1,11 @@
 import type { MouseEvent } from 'react';
-import { CircleBar } from '../../components/CircleBar';
-import { SvgIcon } from '../../components/SvgIcon';
+import { CircleBar } from '../../toolkit/CircleBar';
+import { SvgIcon } from '../../components/image/SvgIcon';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { useListenable, useViewModel } from '../../toolkit/useViewModel';
 import { openAgreement } from '../welcome/AgreementDialog';
 import { GOOGLE, PHONE_FORM, WECHAT, LoginVM } from './LoginVM';
-import { CodeButton } from './CodeButton';
+import { CodeButton } from './components/CodeButton';
 import type { ThirdEntry } from './LoginVM';
 import type { TextController } from './TextController';
 import { loginSurface } from './loginSurface';

@@ -4,7 +4,7 @@ import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { useListenable } from '../../toolkit/useViewModel';
 import { openAgreement } from '../welcome/AgreementDialog';
 import { LoginVM } from './LoginVM';
-import { CodeButton } from './CodeButton';
+import { CodeButton } from './components/CodeButton';
 import type { TextController } from './TextController';
 import { loginSurface } from './loginSurface';
 import styles from './LoginPage.module.css';

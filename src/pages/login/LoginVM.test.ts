@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApi, storedValue } from '../../http/testing/apiFixture';
-import type { RecordedRequest, Reply } from '../../http/testing/RecordingAdapter';
-import type { RecordingAdapter } from '../../http/testing/RecordingAdapter';
+import { setUpApi, storedValue } from '../../testing/http/apiFixture';
+import type { RecordedRequest, Reply } from '../../testing/http/RecordingAdapter';
+import type { RecordingAdapter } from '../../testing/http/RecordingAdapter';
 import type { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { setWechatSdk, webWechat } from '../../platform/wechat';
-import { FakeWechat } from '../../platform/wechatDouble';
+import { FakeWechat } from '../../testing/doubles/wechatDouble';
 import { eventBus } from '../../utils/event_bus';
 import { CloseLogin, LoginInform } from '../../utils/events';
 import { WebsocketService } from '../../utils/service/WebsocketService';

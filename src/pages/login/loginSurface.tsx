@@ -2,8 +2,8 @@ import type { Route } from '../../toolkit/navigator/Route';
 import { useListenable } from '../../toolkit/useViewModel';
 import { Global } from '../../utils/global';
 import { Unity } from '../../utils/unity';
-import { AreaList } from './AreaList';
-import { FirstGift } from './FirstGift';
+import { AreaList } from './components/AreaList';
+import { FirstGift } from './components/FirstGift';
 import type { AreaListSource, LoginSurface } from './LoginVM';
 
 /** Hides the keyboard: no field keeps the focus. */

@@ -1,4 +1,4 @@
-import { ComAppBar } from '../../components/ComAppBar';
+import { ComAppBar } from '../../components/bar/ComAppBar';
 import styles from './NotFoundPage.module.css';
 
 /** What a route name outside the table opens. */

@@ -1,4 +1,4 @@
-import { ComAppBar } from '../../components/ComAppBar';
+import { ComAppBar } from '../../components/bar/ComAppBar';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { describeArgs } from './describeArgs';
 import styles from './PlaceholderPage.module.css';

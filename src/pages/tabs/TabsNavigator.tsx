@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Suspense } from 'react';
-import { BlurWidget } from '../../components/BlurWidget';
-import { SvgIcon } from '../../components/SvgIcon';
-import { assetUrl } from '../../components/asset';
+import { BlurWidget } from '../../toolkit/BlurWidget';
+import { SvgIcon } from '../../components/image/SvgIcon';
+import { assetUrl } from '../../components/image/asset';
 import { keepAwake } from '../../platform/keepAwake';
 import { Pages } from '../../routes/pages';
 import { useViewModel } from '../../toolkit/useViewModel';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeNoteShareChannel } from '../../platform/noteShareDouble';
+import { FakeNoteShareChannel } from '../../testing/doubles/noteShareDouble';
 import { RedBookSharePlugin } from './RedBookSharePlugin';
 import { MethodChannelRedBookSharePlugin, RedBookSharePluginPlatform } from './RedBookSharePluginPlatform';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApi } from '../../http/testing/apiFixture';
-import type { RecordingAdapter, Reply } from '../../http/testing/RecordingAdapter';
+import { setUpApi } from '../../testing/http/apiFixture';
+import type { RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
 import { SSEService } from '../sse';
 import { ToastUtils } from '../toast_utils';
 import { AlbumService } from './AlbumService';

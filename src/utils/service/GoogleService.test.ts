@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setGoogleSignIn, webGoogleSignIn } from '../../platform/googleSignIn';
-import { FakeGoogleSignIn, TEST_GOOGLE_ACCOUNT } from '../../platform/googleSignInDouble';
+import { FakeGoogleSignIn, TEST_GOOGLE_ACCOUNT } from '../../testing/doubles/googleSignInDouble';
 import { GoogleService } from './GoogleService';
 
 afterEach(() => setGoogleSignIn(webGoogleSignIn));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApi } from '../../http/testing/apiFixture';
-import type { RecordingAdapter, Reply } from '../../http/testing/RecordingAdapter';
+import { setUpApi } from '../../testing/http/apiFixture';
+import type { RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
 import { eventBus } from '../event_bus';
 import { HomeToTop } from '../events';
 import { Global } from '../global';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import type { ConfirmDialogProps } from '../../components/dialog/ConfirmDialog';
-import { FadePageRoute } from '../../components/FadePageRoute';
-import { TransitionPageRoute } from '../../components/TransitionPageRoute';
-import { setUpApi, storedValue } from '../../http/testing/apiFixture';
-import type { Reply } from '../../http/testing/RecordingAdapter';
+import { FadePageRoute } from '../../components/route/FadePageRoute';
+import { TransitionPageRoute } from '../../components/route/TransitionPageRoute';
+import { setUpApi, storedValue } from '../../testing/http/apiFixture';
+import type { Reply } from '../../testing/http/RecordingAdapter';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { ModalBottomSheetRoute } from '../../toolkit/navigator/ModalRoutes';
 import { PageRoute } from '../../toolkit/navigator/Route';

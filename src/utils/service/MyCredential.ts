@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { TransitionPageRoute } from '../../components/TransitionPageRoute';
+import { TransitionPageRoute } from '../../components/route/TransitionPageRoute';
 import { ConfirmDialog } from '../../components/dialog/ConfirmDialog';
 import { UserApi } from '../../http/api/UserApi';
 import { VipInfoEntity } from '../../model/entity/VipInfoEntity';

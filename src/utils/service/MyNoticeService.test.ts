@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApi } from '../../http/testing/apiFixture';
-import type { RecordingAdapter } from '../../http/testing/RecordingAdapter';
+import { setUpApi } from '../../testing/http/apiFixture';
+import type { RecordingAdapter } from '../../testing/http/RecordingAdapter';
 import { ToastUtils } from '../toast_utils';
 import { MyNoticeService } from './MyNoticeService';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setWechatSdk, webWechat } from '../../platform/wechat';
-import { FakeWechat } from '../../platform/wechatDouble';
+import { FakeWechat } from '../../testing/doubles/wechatDouble';
 import { MyWechatPlugin } from './MyWechatPlugin';
 
 const CHAT = 'https://work.weixin.qq.com/kfid/kf-test';

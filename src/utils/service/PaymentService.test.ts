@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PayApi } from '../../http/api/PayApi';
 import { DataModel } from '../../http/model/DataModel';
 import { setWechatSdk, webWechat } from '../../platform/wechat';
-import { FakeWechat } from '../../platform/wechatDouble';
+import { FakeWechat } from '../../testing/doubles/wechatDouble';
 import { PaymentService } from './PaymentService';
 
 const order = {

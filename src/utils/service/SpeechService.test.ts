@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPermissionsForTests } from '../../platform/permissions';
 import type { AppPermission } from '../../platform/permissions';
 import { setSpeechRecognizer } from '../../platform/speech';
-import { FakeSpeechRecognizer } from '../../platform/speechDouble';
+import { FakeSpeechRecognizer } from '../../testing/doubles/speechDouble';
 import { ToastUtils } from '../toast_utils';
 import { SpeechService } from './SpeechService';
 

@@ -8,7 +8,7 @@ import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { eventBus } from '../event_bus';
 import { AlbumInform, MessageEvent, MessageType, SSEInform } from '../events';
 import { SpUtil } from '../sp_utils';
-import { settle, storeTexts, until } from '../../test/helpers';
+import { settle, storeTexts, until } from '../../testing/helpers';
 import { ToastUtils } from '../toast_utils';
 import { signOutSteps } from '../unity/session';
 import { WebsocketService, webSocketScheme } from './WebsocketService';

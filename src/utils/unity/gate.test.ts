@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { FadePageRoute } from '../../components/FadePageRoute';
+import { FadePageRoute } from '../../components/route/FadePageRoute';
 import { PageRoute } from '../../toolkit/navigator/Route';
 import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { setAnimationsEnabled } from '../../toolkit/motion';

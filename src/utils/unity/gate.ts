@@ -1,4 +1,4 @@
-import { FadePageRoute } from '../../components/FadePageRoute';
+import { FadePageRoute } from '../../components/route/FadePageRoute';
 import { appRoutes } from '../../routes/appRoutes';
 import type { Route } from '../../toolkit/navigator/Route';
 import { Global } from '../global';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { EasyLoader } from '../../components/EasyLoader';
-import { topInset } from '../../components/screenInsets';
+import { EasyLoader } from '../../components/loading/EasyLoader';
+import { topInset } from '../../toolkit/screenInsets';
 import { haptics } from '../../platform/haptics';
 import { eventBus } from '../event_bus';
 import { MinePullDown } from '../events';

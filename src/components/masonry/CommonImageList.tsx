@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import type { HomeListItem } from '../../model/home/HomeListItem';
+import { GalleryTile } from './GalleryTile';
+import { MasonryLayout } from './MasonryLayout';
+import { useScreenSize } from '../../toolkit/useScreenSize';
+
+/** A tag nothing else carries: the time of this build. */
+const buildTag = () => String(Date.now());
+
+export interface CommonImageListProps {
+  list: readonly HomeListItem[];
+  onTap: (index: number) => void;
+}
+
+/**
+ * A two-column staggered grid that does not scroll: it lays out all of its tiles inside the
+ * page's own scroll view.
+ */
+export function CommonImageList({ list, onTap }: CommonImageListProps) {
+  const screen = useScreenSize();
+  const layout = useMemo(() => {
+    const l = new MasonryLayout(2, (screen.width - 16) / 2, 8);
+    l.update(list);
+    return l;
+  }, [list, screen.width]);
+  return (
+    <div style={{ position: 'relative', height: layout.contentHeight }} data-testid="common-image-list">
+      {list.map((item, i) => (
+        <GalleryTile
+          key={i}
+          item={item}
+          index={i}
+          thumbCount={2}
+          imageRadius={16}
+          // Without a tag every build gets a new one, so no flight pairs with it.
+          heroTag={item.tag ?? buildTag()}
+          onTap={onTap}
+          style={{
+            position: 'absolute',
+            top: layout.top(i),
+            left: layout.column(i) === 0 ? 0 : 'calc(50% + 4px)',
+            width: 'calc(50% - 4px)',
+            height: layout.height(i),
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HomeListItem } from '../../model/home/HomeListItem';
+import { scrollTo, setScrollMetrics } from '../../testing/scrollMetrics';
+import { ImageWaterFall } from './ImageWaterFall';
+
+const item = (i: number, fields: Partial<HomeListItem> = {}) =>
+  Object.assign(
+    new HomeListItem(),
+    { id: `g${i}`, imageUrl: `https://img.test/${i}.png`, width: 300, height: 400, imageAve: '#336699' },
+    fields,
+  );
+const items = (n: number) => Array.from({ length: n }, (_, i) => item(i));
+const tiles = () => screen.queryAllByRole('button');
+const px = (el: HTMLElement, prop: 'top' | 'left' | 'height' | 'width') => Number.parseFloat(el.style[prop]);
+
+// jsdom's window is 1024 × 768 and has no status bar: columns are (1024 − 32) / 3 wide.
+const W = 1024;
+const H = 768;
+const COLUMN = (W - 32) / 3;
+
+describe('ImageWaterFall', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [0, H - 56 - 46],
+    [19, (H - 56 - 46) * 0.05],
+    [20, undefined],
+  ])('with %i items the spacer cell is %s px high', (n, height) => {
+    render(<ImageWaterFall list={items(n)} onTap={() => {}} verticalPadding={8} />);
+    const spacer = screen.queryByTestId('masonry-spacer');
+    if (height === undefined) expect(spacer).toBeNull();
+    else expect(px(spacer!, 'height')).toBeCloseTo(height, 6);
+  });
+
+  it('reserves each tile at its image aspect, in the shortest column, before any image loads', () => {
+    const list = [
+      item(0, { width: 100, height: 200 }),
+      item(1, { width: 100, height: 50 }),
+      item(2, { width: 100, height: 100 }),
+      item(3, { width: undefined, height: 300, imageAve: undefined }),
+    ];
+    render(<ImageWaterFall list={list} onTap={() => {}} verticalPadding={8} />);
+    const [a, b, c, d] = tiles();
+    expect([a, b, c].map((t) => px(t, 'height'))).toEqual([2 * COLUMN, COLUMN / 2, COLUMN]);
+    expect([a, b, c].map((t) => px(t, 'left'))).toEqual([8, 8 + COLUMN + 8, 8 + 2 * (COLUMN + 8)]);
+    // The fourth goes under the second, the shortest column; a missing width counts as 1.
+    expect([px(d, 'left'), px(d, 'top'), px(d, 'height')]).toEqual([
+      8 + COLUMN + 8,
+      8 + COLUMN / 2 + 8,
+      COLUMN * 300,
+    ]);
+    // No average colour: black until the picture is there.
+    expect(d.style.background).toBe('rgb(0, 0, 0)');
+    expect(a.style.background).toBe('rgb(51, 102, 153)');
+    expect(a.querySelector('img')!.getAttribute('src')).toContain(
+      'https://img.test/0.png?x-oss-process=image/format,avif/resize,w_',
+    );
+  });
+
+  it('reports the tapped index', () => {
+    const onTap = vi.fn();
+    render(<ImageWaterFall list={items(5)} onTap={onTap} verticalPadding={8} />);
+    fireEvent.click(tiles()[3]);
+    expect(onTap).toHaveBeenCalledWith(3);
+  });
+
+  it('builds only the tiles near the viewport of a long list, and follows the scroll', async () => {
+    render(<ImageWaterFall list={items(3000)} onTap={() => {}} verticalPadding={8} />);
+    const grid = screen.getByTestId('image-waterfall');
+    setScrollMetrics(grid, { scrollHeight: 500_000, clientHeight: H });
+    // As a browser would: the grid moves up as its scroller scrolls.
+    screen.getByTestId('masonry').getBoundingClientRect = () => ({ top: -grid.scrollTop }) as DOMRect;
+    const first = tiles();
+    expect(first.length).toBeGreaterThan(10);
+    expect(first.length).toBeLessThan(80);
+    expect(first[0].dataset.index).toBe('0');
+    act(() => scrollTo(grid, 200_000));
+    await waitFor(() => expect(Number(tiles()[0].dataset.index)).toBeGreaterThan(1000));
+    expect(tiles().length).toBeLessThan(80);
+  });
+
+  it('asks for the next page once within 600 px of the end, again only 500 ms after it came', async () => {
+    vi.useFakeTimers();
+    let done!: () => void;
+    const loadMore = vi.fn(() => new Promise<void>((r) => (done = r)));
+    render(<ImageWaterFall list={items(60)} onTap={() => {}} loadMore={loadMore} verticalPadding={8} />);
+    const grid = screen.getByTestId('image-waterfall');
+    setScrollMetrics(grid, { scrollHeight: 5000, clientHeight: H });
+    // The grid looks once per frame, whatever the frame's scroll events were.
+    const scrollFor = (top: number) => {
+      scrollTo(grid, top);
+      vi.advanceTimersByTime(16);
+    };
+    scrollFor(5000 - H - 601);
+    expect(loadMore).not.toHaveBeenCalled();
+    for (const top of [3700, 3800, 4000]) scrollFor(top);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    await act(() => vi.advanceTimersByTimeAsync(499 - 16));
+    scrollFor(4100);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    scrollFor(4100);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps its scroll position under its key', () => {
+    const { unmount } = render(
+      <ImageWaterFall list={items(200)} onTap={() => {}} verticalPadding={8} storageKey="热门" />,
+    );
+    const grid = screen.getByTestId('image-waterfall');
+    grid.scrollTop = 1234;
+    unmount();
+    render(<ImageWaterFall list={items(200)} onTap={() => {}} verticalPadding={8} storageKey="热门" />);
+    expect(screen.getByTestId('image-waterfall').scrollTop).toBe(1234);
+  });
+});

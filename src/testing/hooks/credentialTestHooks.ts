@@ -1,0 +1,18 @@
+import { Global } from '../../utils/global';
+import { MyCredential } from '../../utils/service/MyCredential';
+
+/** What journeys reach as `window.__lumvo.credential`, until screens of their own call them. */
+export const credentialTestHooks = {
+  checkVip(): boolean {
+    return MyCredential.instance.checkVip();
+  },
+  /** The server switches the version check took over. */
+  switches(): { hideF: boolean; watermarkPath: string } {
+    return { hideF: Global.hideF, watermarkPath: Global.watermarkPath };
+  },
+};
+
+/** Puts the credential hook on the test hook object (pages served with the test hooks only). */
+export function installCredentialTestHooks(): void {
+  if (window.__lumvo) Object.assign(window.__lumvo, { credential: credentialTestHooks });
+}

@@ -1,0 +1,30 @@
+import type { ShareMap } from '../../components/share/shareItems';
+import { MyClientService } from '../../utils/service/MyClientService';
+import { MyCredential } from '../../utils/service/MyCredential';
+
+/**
+ * What journeys reach as `window.__lumvo.dialogs`: the share sheet and the membership tip as
+ * the screens that are not built yet will open them.
+ */
+export const dialogTestHooks = {
+  /** Opens the share sheet with the map, as its callers do. */
+  share(map: ShareMap, options: { transparentBarrier?: boolean } = {}): void {
+    void import('../../components/share/ImageShare').then((m) => m.showImageShare(map, options));
+  },
+  /** Reloads the signed-in profile (membership), as the landing page does with a token. */
+  refreshUser(): Promise<void> {
+    return MyCredential.instance.refreshUserInfo();
+  },
+  isVip(): boolean {
+    return MyCredential.instance.isVIP;
+  },
+  /** The membership advertisement, as a sign-in ends. */
+  vipTip(): Promise<void> {
+    return MyClientService.instance.showVipTip();
+  },
+};
+
+/** Puts the dialog hooks on the test hook object (pages served with the test hooks only). */
+export function installDialogTestHooks(): void {
+  if (window.__lumvo) Object.assign(window.__lumvo, { dialogs: dialogTestHooks });
+}

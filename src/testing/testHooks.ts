@@ -1,0 +1,74 @@
+import { createElement } from 'react';
+import { rootNavigator } from '../toolkit/navigator/rootNavigator';
+import { eventBus } from '../utils/event_bus';
+import { eventClasses } from '../utils/events';
+import './bench/benchRoutes';
+
+declare global {
+  interface Window {
+    __lumvo?: {
+      push(name: string, args?: unknown): void;
+      fire(eventClass: string, fields?: Record<string, unknown>): void;
+      /** Drives the app-wide overlays from journeys until screens of their own call them. */
+      ui: {
+        toast(message: string): void;
+        /** A download lasting `ms` under the download pill of `type`. */
+        download(type: number, ms: number): void;
+        /** What an outage does. */
+        fixing(): void;
+        /** A chain of confirmation sheets: confirming one opens the next. */
+        confirm(titles: string[]): void;
+      };
+    };
+  }
+}
+
+/** Only for pages served with the test hooks on. */
+export function installTestHooks(): void {
+  window.__lumvo = {
+    push(name, args) {
+      void rootNavigator.pushNamed(name, args);
+    },
+    fire(eventClass, fields = {}) {
+      const cls = (eventClasses as Record<string, { prototype: object }>)[eventClass];
+      if (!cls) throw new Error(`no event class ${eventClass}`);
+      eventBus.fire(Object.assign(Object.create(cls.prototype) as object, fields));
+    },
+    ui: {
+      toast(message) {
+        void import('../utils/toast_utils').then(({ ToastUtils }) => ToastUtils.showToast(message));
+      },
+      download(type, ms) {
+        void import('../utils/toast_utils').then(({ ToastUtils }) =>
+          ToastUtils.downloading(type, () => new Promise((resolve) => setTimeout(resolve, ms))),
+        );
+      },
+      fixing() {
+        void import('../pages/fixing/showAppFixing').then((m) => m.showAppFixing());
+      },
+      confirm(titles) {
+        void Promise.all([
+          import('../utils/unity/sheets'),
+          import('../components/dialog/ConfirmDialog'),
+        ]).then(([{ showBottom }, { ConfirmDialog }]) => {
+          const open = (i: number) => {
+            if (i >= titles.length) return;
+            void showBottom(() =>
+              createElement(ConfirmDialog, {
+                title: titles[i],
+                confirmText: '确定',
+                cancelText: '取消',
+                onConfirm: () => open(i + 1),
+              }),
+            );
+          };
+          open(0);
+        });
+      },
+    },
+  };
+  void import('./doubles/testDoubles').then((m) => m.installPlatformDoubles());
+  void import('./hooks/restTestHooks').then((m) => m.installRestTestHooks());
+  void import('./hooks/credentialTestHooks').then((m) => m.installCredentialTestHooks());
+  void import('./hooks/dialogTestHooks').then((m) => m.installDialogTestHooks());
+}

@@ -1,0 +1,37 @@
+import { createElement } from 'react';
+import { eventBus } from '../event_bus';
+import { DrawItemChange } from '../events';
+import { MyCredential } from './MyCredential';
+import { showBottom } from '../unity/sheets';
+
+// The dialog's code loads when the sheet is first needed, not with the client.
+const loadDialog = () => import('../../components/dialog/ConfirmDialog');
+
+const change = (type: number) => eventBus.fire(new DrawItemChange({ type }));
+
+/**
+ * The answer to "not enough points": a sheet offering the points top-up. The preview overlay
+ * follows it through DrawItemChange: 101 opening, 102 closed, 103 buying, 104 back from the shop.
+ */
+export function offerPointsTopUp(): void {
+  change(101);
+  void loadDialog().then(({ ConfirmDialog }) =>
+    showBottom(
+      () =>
+        createElement(ConfirmDialog, {
+          title: '温馨提示',
+          content: '你的点数不足，是否购买加油包',
+          confirmText: '立即购买',
+          cancelText: '取消',
+          danger: false,
+          showOffer: false,
+          style: 1,
+          onConfirm: () => {
+            change(103);
+            void MyCredential.instance.showVip(2, { thenThis: () => change(104) });
+          },
+        }),
+      { thenThis: () => change(102) },
+    ),
+  );
+}
