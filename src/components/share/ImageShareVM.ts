@@ -74,7 +74,7 @@ export class ImageShareVM {
       if (id === '') return false;
       const res = await ToastUtils.waiting(() => DrawApi.saveDraw(id));
       if (!res.ok) return false;
-      url = typeof res.data === 'string' ? res.data : '';
+      url = res.data ?? '';
     }
     this.map.imageUrl = shareableUrl(url, MyCredential.instance.isVIP);
     return true;

@@ -1,13 +1,39 @@
-import { ClientConfigModel } from '../../model';
+import {
+  ClientConfigModel,
+  DrawConfig,
+  DrawFaceHeadItem,
+  DrawIconItemModel,
+  DrawItemModel,
+} from '../../model';
+import type { JsonMap, PageData } from '../../model';
+import { JsonFormatError, textForm } from '../../model/json';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { SpUtil } from '../../utils/sp_utils';
 import { DataModel } from '../model/DataModel';
 import { platformSeg, seg } from '../paths';
 import { Api, Method } from '../request';
 import type { JsonBody } from '../request';
-import { isOk, payload, payloadObject, standard } from '../results';
+import { decoded, isOk, payload, payloadObject, read, standard, tryRead } from '../results';
+import type { Verdict } from '../results';
 import { ToastUtils } from '../../utils/toast_utils';
 import { reportUploadProgress, uploadForm } from '../upload';
+
+/** The expand tool's ratios: the default position and the ratios offered. */
+export interface ExpandRatios {
+  /** The slider's default position (0 when the answer has none). */
+  defaultIndex: number;
+  /** Each {whDivide, scale}; absent when the answer has no list. */
+  mjScaleList?: JsonMap[];
+}
+
+function readExpandRatios(data: unknown): ExpandRatios | undefined {
+  const map = read.object(data);
+  if (!map) return undefined;
+  const raw = map.defaultIndex;
+  const defaultIndex = raw === undefined || raw === null ? 0 : Number.parseFloat(textForm(raw));
+  if (Number.isNaN(defaultIndex)) throw new JsonFormatError('defaultIndex: expected a number');
+  return { defaultIndex, mjScaleList: read.objects(map.mjScaleList) };
+}
 
 /** Image and video generation: configuration, tools, jobs, records, results and uploads. */
 export class DrawApi {
@@ -16,118 +42,136 @@ export class DrawApi {
     const res = await Api.request('/user/show/deductKzConf');
     if (!isOk(res)) return new DataModel(false);
     void SpUtil.putObject('clientConfig', payload(res));
-    return new DataModel(true, ClientConfigModel.fromJson(payloadObject(res) ?? {}));
+    const reading = tryRead(payloadObject(res) ?? {}, ClientConfigModel.fromJson, res.requestOptions.path);
+    return reading ? new DataModel(true, reading.value) : new DataModel(false);
   }
 
-  static async drawConfig(): Promise<DataModel> {
-    return standard(await Api.request(`/user/global/draw/imageModelConfigList/${platformSeg()}`));
-  }
-
-  /** The preview overlay's tools; a list is cached as "drawIcons" whatever the status. */
-  static async drawIcons(): Promise<DataModel> {
-    const res = await Api.request(`/user/global/draw/imageOptConfigList/${platformSeg()}`);
-    const data = payload(res);
-    if (Array.isArray(data)) void SpUtil.putObject('drawIcons', data);
-    return standard(res);
-  }
-
-  static async getDrawEditIconList(imgDetlId: string | null | undefined): Promise<DataModel> {
-    return standard(
-      await Api.request(`/user/global/draw/imageOptConfigEditList/${platformSeg()}`, {
-        queryParameters: { imgDetlId: imgDetlId ?? '', parentOperate: '2' },
-      }),
+  static async drawConfig(): Promise<DataModel<DrawConfig[]>> {
+    return decoded(
+      await Api.request(`/user/global/draw/imageModelConfigList/${platformSeg()}`),
+      read.list(DrawConfig.fromJson),
     );
   }
 
-  static async drawExpandRatios(): Promise<DataModel> {
-    return standard(await Api.request('/goapi/imgDraw/aspectRatioScale'));
+  /** The preview overlay's tools; a list is cached as "drawIcons" whatever the status. */
+  static async drawIcons(): Promise<DataModel<DrawIconItemModel[]>> {
+    const res = await Api.request(`/user/global/draw/imageOptConfigList/${platformSeg()}`);
+    const data = payload(res);
+    if (Array.isArray(data)) void SpUtil.putObject('drawIcons', data);
+    return decoded(res, read.list(DrawIconItemModel.fromJson));
   }
 
-  static async startDrawing(body: JsonBody): Promise<DataModel> {
+  static async getDrawEditIconList(
+    imgDetlId: string | null | undefined,
+  ): Promise<DataModel<DrawIconItemModel[]>> {
+    return decoded(
+      await Api.request(`/user/global/draw/imageOptConfigEditList/${platformSeg()}`, {
+        queryParameters: { imgDetlId: imgDetlId ?? '', parentOperate: '2' },
+      }),
+      read.list(DrawIconItemModel.fromJson),
+    );
+  }
+
+  static async drawExpandRatios(): Promise<DataModel<ExpandRatios>> {
+    return decoded(await Api.request('/goapi/imgDraw/aspectRatioScale'), readExpandRatios);
+  }
+
+  static async startDrawing(body: JsonBody): Promise<Verdict> {
     return standard(await Api.request('/goapi/imgDraw/submitJob', { method: Method.POST, data: body }));
   }
 
-  static async startEdit(body: JsonBody): Promise<DataModel> {
+  static async startEdit(body: JsonBody): Promise<Verdict> {
     return standard(await Api.request('/goapi/imgDraw/submitOpt', { method: Method.POST, data: body }));
   }
 
-  static async drawVideo(body: JsonBody): Promise<DataModel> {
+  static async drawVideo(body: JsonBody): Promise<Verdict> {
     return standard(await Api.request('/text/video/videoGeneration', { method: Method.POST, data: body }));
   }
 
   /**
-   * The user's running jobs, as text. `ok` false means the count is unknown (the call failed);
-   * an `ok` answer without data means none.
+   * How many of the user's jobs run (the service sends it as text). `ok` false means the count
+   * is unknown; an answer without data means none.
    */
-  static async getDrawTask(): Promise<DataModel> {
-    return standard(await Api.request('/user/imgDraw/historyRecord/stateQuantity'));
+  static async getDrawTask(): Promise<DataModel<number>> {
+    return decoded(await Api.request('/user/imgDraw/historyRecord/stateQuantity'), read.count);
   }
 
-  static async getDrawList(query: { pageNumber: number; pageSize?: number }): Promise<DataModel> {
-    return standard(
+  static async getDrawList(query: {
+    pageNumber: number;
+    pageSize?: number;
+  }): Promise<DataModel<PageData<DrawItemModel>>> {
+    return decoded(
       await Api.request(`/user/imgDraw/historyRecord/${platformSeg()}`, {
         queryParameters: { pageNumber: query.pageNumber, pageSize: query.pageSize ?? 30 },
       }),
+      read.page(DrawItemModel.fromJson),
     );
   }
 
-  static async drawFatherItem(body: JsonBody): Promise<DataModel> {
-    return standard(await Api.request('/user/imgDraw/aImgDrawHistory', { method: Method.POST, data: body }));
+  static async drawFatherItem(body: JsonBody): Promise<DataModel<DrawItemModel>> {
+    return decoded(
+      await Api.request('/user/imgDraw/aImgDrawHistory', { method: Method.POST, data: body }),
+      read.model(DrawItemModel.fromJson),
+    );
   }
 
-  static async getVipShow(): Promise<DataModel> {
-    return standard(await Api.request(`/user/imgDraw/historyVip/${platformSeg()}`));
+  static async getVipShow(): Promise<DataModel<string>> {
+    return decoded(await Api.request(`/user/imgDraw/historyVip/${platformSeg()}`), read.text);
   }
 
-  static async drawTaskCancel(id: string): Promise<DataModel> {
+  static async drawTaskCancel(id: string): Promise<Verdict> {
     return standard(await Api.request(`/goapi/imgDraw/cancelJob/${seg(id)}`));
   }
 
-  static async drawItemPublish(id: string): Promise<DataModel> {
+  static async drawItemPublish(id: string): Promise<Verdict> {
     return standard(await Api.request(`/user/imgDraw/optIsPublishRecord/${seg(id)}`));
   }
 
-  static async drawItemChildPublish(id: string): Promise<DataModel> {
+  static async drawItemChildPublish(id: string): Promise<Verdict> {
     return standard(await Api.request(`/user/imgDraw/optIsPublishDetl/${seg(id)}`));
   }
 
-  static async saveGallery(id: string): Promise<DataModel> {
+  static async saveGallery(id: string): Promise<Verdict> {
     return standard(await Api.request(`/user/imgDraw/saveToGallery/${seg(id)}`));
   }
 
-  static async deleteDraw(id: string): Promise<DataModel> {
+  static async deleteDraw(id: string): Promise<Verdict> {
     return standard(await Api.request(`/goapi/imgDraw/imgDrawDetlDelete/${seg(id)}`));
   }
 
   /** Has the service keep a result that still lies on the outside image host; no body. */
-  static async saveDraw(id: string): Promise<DataModel> {
-    return standard(await Api.request(`/goapi/imgDraw/imgSave/${seg(id)}`, { method: Method.POST }));
+  static async saveDraw(id: string): Promise<DataModel<string>> {
+    return decoded(
+      await Api.request(`/goapi/imgDraw/imgSave/${seg(id)}`, { method: Method.POST }),
+      read.text,
+    );
   }
 
   /** Turns off the points confirmation for this run. */
-  static async drawShowCountSwitch(): Promise<DataModel> {
+  static async drawShowCountSwitch(): Promise<Verdict> {
     const res = await Api.request('/user/show/optIsPromptFlag');
     const profile = MyCredential.instance.personInfo;
     if (isOk(res) && profile) profile.promptFlag = 0;
     return standard(res);
   }
 
-  static async myDrawHeadModel(): Promise<DataModel> {
-    return standard(
+  static async myDrawHeadModel(): Promise<DataModel<DrawFaceHeadItem[]>> {
+    return decoded(
       await Api.request('/goapi/client/aiTempls', {
         queryParameters: { userId: SpUtil.getString('userId') },
       }),
+      read.list(DrawFaceHeadItem.fromJson),
     );
   }
 
-  static async deleteDrawFaceModel(body: { ids: string[] }): Promise<DataModel> {
+  static async deleteDrawFaceModel(body: { ids: string[] }): Promise<Verdict> {
     return standard(await Api.request('/goapi/client/delete', { method: Method.POST, data: body }));
   }
 
   /** An avatar (folder 2) or a video source (13), under the upload overlay; `data` is the URL. */
-  static async drawUploadImage(file: File, folder: number): Promise<DataModel> {
+  static async drawUploadImage(file: File, folder: number): Promise<DataModel<string>> {
     const form = uploadForm(file, { folder });
-    return standard(
+    return decoded(
       await ToastUtils.uploading(() =>
         Api.request('/user/show/upload/img', {
           method: Method.POST,
@@ -135,21 +179,23 @@ export class DrawApi {
           onSendProgress: reportUploadProgress,
         }),
       ),
+      read.text,
     );
   }
 
   /** A reference image (folder 1) or a video source (13), without overlay; `data` is the URL. */
-  static async drawUploadImageCompress(file: File, folder: number): Promise<DataModel> {
-    return standard(
+  static async drawUploadImageCompress(file: File, folder: number): Promise<DataModel<string>> {
+    return decoded(
       await Api.request('/user/show/upload/imgDamage', {
         method: Method.POST,
         data: uploadForm(file, { folder }),
       }),
+      read.text,
     );
   }
 
   /** A face photo for the face tool, under the upload overlay. */
-  static async drawUploadHeadModel(file: File): Promise<DataModel> {
+  static async drawUploadHeadModel(file: File): Promise<Verdict> {
     const form = uploadForm(file, { userId: SpUtil.getString('userId'), folder: 10 });
     return standard(
       await ToastUtils.uploading(() =>

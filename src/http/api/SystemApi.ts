@@ -1,9 +1,9 @@
 import { settings } from '../../app/settings';
-import { AppUpdateModel } from '../../model';
+import { AppUpdateModel, AreaListItemModel } from '../../model';
 import { Global } from '../../utils/global';
 import { DataModel } from '../model/DataModel';
 import { Api } from '../request';
-import { isOk, payloadObject, standard } from '../results';
+import { decoded, isOk, payloadObject, read, tryRead } from '../results';
 
 /** The version check and the telephone area codes. */
 export class SystemApi {
@@ -17,11 +17,12 @@ export class SystemApi {
       },
     });
     const data = payloadObject(res);
-    return isOk(res) && data ? new DataModel(true, AppUpdateModel.fromJson(data)) : new DataModel(isOk(res));
+    if (!isOk(res) || !data) return new DataModel(isOk(res));
+    const reading = tryRead(data, AppUpdateModel.fromJson, res.requestOptions.path);
+    return reading ? new DataModel(true, reading.value) : new DataModel(false);
   }
 
-  /** Each entry {name, en, tel}. */
-  static async areaList(): Promise<DataModel> {
-    return standard(await Api.request('/user/send/areaCode'));
+  static async areaList(): Promise<DataModel<AreaListItemModel[]>> {
+    return decoded(await Api.request('/user/send/areaCode'), read.list(AreaListItemModel.fromJson));
   }
 }

@@ -1,11 +1,23 @@
-import { LoginModel, PersonInfoModel } from '../../model';
+import {
+  LoginModel,
+  PersonInfoModel,
+  RefuelListItemModel,
+  ReportTypeModel,
+  TurnoverListItemModel,
+  VipBannerItemModel,
+  VipInfoEntity,
+  VipRechargeEntity,
+} from '../../model';
+import type { PageData } from '../../model';
+import { Json } from '../../model/json';
 import { Global } from '../../utils/global';
 import { SpUtil } from '../../utils/sp_utils';
 import { DataModel } from '../model/DataModel';
 import { platformSeg } from '../paths';
 import { Api, Method } from '../request';
 import type { ApiResponse, JsonBody } from '../request';
-import { hasHttp200, isOk, payload, payloadObject, standard } from '../results';
+import { decoded, hasHttp200, isOk, payload, payloadObject, read, standard, tryRead } from '../results';
+import type { Verdict } from '../results';
 
 /** Remembers the signed-in user, only from a successful answer (and its token only when it has one). */
 function storeSignIn(res: ApiResponse, model: LoginModel, withToken: boolean): void {
@@ -26,13 +38,64 @@ function shopBody(): JsonBody {
   return { appManufacturer: Global.channelName, localLanguage: Global.localeTag, languageTagId: '1' };
 }
 
+/** Points and membership, and the number of jobs the user may run at once. */
+export interface PowerInfo {
+  /** Absent when the answer had no data. */
+  vipInfo?: VipInfoEntity;
+  /** The answer's `drawConcurrency`; 1 when it has none. */
+  drawConcurrency: number;
+}
+
+function concurrencyOf(data: unknown): number {
+  const value =
+    data !== null && typeof data === 'object' ? (data as Record<string, unknown>).drawConcurrency : undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return 1;
+}
+
+function readPower(data: unknown): PowerInfo {
+  return {
+    vipInfo: data === undefined || data === null ? undefined : VipInfoEntity.fromJson(data),
+    drawConcurrency: concurrencyOf(data),
+  };
+}
+
+/** The points shop: its packages and the texts around them. */
+export interface RefuelPackages {
+  menuVOS?: RefuelListItemModel[];
+  showTag?: string;
+  showComment?: string;
+  /** The page takes "2" when absent. */
+  modePayment?: string;
+}
+
+function readRefuel(data: unknown): RefuelPackages | undefined {
+  const map = read.object(data);
+  if (!map) return undefined;
+  const text = (key: string) =>
+    map[key] === undefined || map[key] === null ? undefined : Json.string.read(map[key], `refuel.${key}`);
+  return {
+    menuVOS: read.list(RefuelListItemModel.fromJson)(map.menuVOS),
+    showTag: text('showTag'),
+    showComment: text('showComment'),
+    modePayment: text('modePayment'),
+  };
+}
+
+/** A sign-in answer's model, read from its data (an empty object when absent); none when it does not fit. */
+function loginModelOf(res: ApiResponse): LoginModel | undefined {
+  return tryRead(payloadObject(res) ?? {}, LoginModel.fromJson, res.requestOptions.path)?.value;
+}
+
 /** Sign-in, profile, points, follows, blocks, reports, the ledger and the shops. */
 export class UserApi {
   /** Phone sign-in (creates the account on a first sign-in); the caller stores the token. */
   static async login(body: JsonBody): Promise<DataModel<LoginModel>> {
     const res = await Api.request('/user/auth/smsLogin', { method: Method.POST, data: withDevice(body) });
     if (!hasHttp200(res)) return new DataModel(false);
-    const model = LoginModel.fromJson(payloadObject(res) ?? {});
+    const model = loginModelOf(res);
+    if (!model) return new DataModel(false);
     storeSignIn(res, model, false);
     return new DataModel(isOk(res), model);
   }
@@ -40,7 +103,8 @@ export class UserApi {
   /** Phone sign-in that also binds the outside account named by `wxToken`. */
   static async loginBind(body: JsonBody): Promise<DataModel<LoginModel>> {
     const res = await Api.request('/user/auth/bind', { method: Method.POST, data: withDevice(body) });
-    const model = LoginModel.fromJson(payloadObject(res) ?? {});
+    const model = loginModelOf(res);
+    if (!model) return new DataModel(false);
     storeSignIn(res, model, false);
     return new DataModel(isOk(res), model);
   }
@@ -49,7 +113,8 @@ export class UserApi {
     const res = await Api.request('/user/auth/googleLogin', { method: Method.POST, data: body });
     const data = payloadObject(res);
     if (!hasHttp200(res) || !data) return new DataModel(false, new LoginModel());
-    const model = LoginModel.fromJson(data);
+    const model = loginModelOf(res);
+    if (!model) return new DataModel(false);
     storeSignIn(res, model, true);
     return isOk(res) ? new DataModel(true, model) : new DataModel(false);
   }
@@ -61,7 +126,8 @@ export class UserApi {
     });
     const data = payloadObject(res);
     if (!hasHttp200(res) || !data) return new DataModel(false, new LoginModel());
-    const model = LoginModel.fromJson(data);
+    const model = loginModelOf(res);
+    if (!model) return new DataModel(false);
     storeSignIn(res, model, true);
     return new DataModel(isOk(res), model);
   }
@@ -73,7 +139,7 @@ export class UserApi {
     return new DataModel(isOk(res), res.data);
   }
 
-  static async loginOut(): Promise<DataModel> {
+  static async loginOut(): Promise<Verdict> {
     const res = await Api.request('/user/auth/loginOut', { method: Method.POST, data: {} });
     if (!hasHttp200(res)) return new DataModel(false, new LoginModel());
     return new DataModel(isOk(res), payload(res));
@@ -86,27 +152,28 @@ export class UserApi {
       data: { userId, loginStatus: SpUtil.getString('token') !== '' },
     });
     if (!hasHttp200(res)) return new DataModel(false);
-    return new DataModel(isOk(res), PersonInfoModel.fromJson(payloadObject(res) ?? {}));
+    const reading = tryRead(payloadObject(res) ?? {}, PersonInfoModel.fromJson, res.requestOptions.path);
+    return reading ? new DataModel(isOk(res), reading.value) : new DataModel(false);
   }
 
   /** Either `name` or `avatar`. */
-  static async updateUserInfo(body: { name: string } | { avatar: string }): Promise<DataModel> {
+  static async updateUserInfo(body: { name: string } | { avatar: string }): Promise<Verdict> {
     return standard(await Api.request('/user/info/updateUserInfo', { method: Method.POST, data: body }));
   }
 
   /**
-   * Points and membership (`VipInfoEntity` JSON), with the job concurrency limit, which
-   * `MyCredential.refreshVipInfo` applies (it drops an answer that arrives after a sign-out).
+   * Points and membership, with the job concurrency limit, which `MyCredential.refreshVipInfo`
+   * applies (it drops an answer that arrives after a sign-out).
    */
-  static async lvPower(): Promise<DataModel> {
-    return standard(await Api.request('/user/info/lvPower'));
+  static async lvPower(): Promise<DataModel<PowerInfo>> {
+    return decoded(await Api.request('/user/info/lvPower'), readPower);
   }
 
-  static async toggleFollow(userId: string): Promise<DataModel> {
+  static async toggleFollow(userId: string): Promise<Verdict> {
     return standard(await Api.request('/user/show/toggleFollow', { method: Method.POST, data: { userId } }));
   }
 
-  static async blockUser(blockUserId: string): Promise<DataModel> {
+  static async blockUser(blockUserId: string): Promise<Verdict> {
     const res = await Api.request('/user/block/add', {
       method: Method.POST,
       data: { userId: SpUtil.getString('userId'), blockUserId },
@@ -115,8 +182,11 @@ export class UserApi {
     return new DataModel(isOk(res), payload(res));
   }
 
-  static async reportType(): Promise<DataModel> {
-    return standard(await Api.request(`/user/sysUser/reportTypes/${platformSeg()}`));
+  static async reportType(): Promise<DataModel<ReportTypeModel[]>> {
+    return decoded(
+      await Api.request(`/user/sysUser/reportTypes/${platformSeg()}`),
+      read.list(ReportTypeModel.fromJson),
+    );
   }
 
   static async reportUser(body: {
@@ -124,7 +194,7 @@ export class UserApi {
     imgUrls: string;
     content: string;
     reportTypeId: string;
-  }): Promise<DataModel> {
+  }): Promise<Verdict> {
     return standard(await Api.request('/user/sysUser/report', { method: Method.POST, data: body }));
   }
 
@@ -133,23 +203,33 @@ export class UserApi {
     pageNumber: number;
     pageSize?: number;
     type: unknown;
-  }): Promise<DataModel> {
-    return standard(
+  }): Promise<DataModel<PageData<TurnoverListItemModel>>> {
+    return decoded(
       await Api.request(`/user/vip/lvFlowRecord/${platformSeg()}`, {
         queryParameters: { pageNumber: query.pageNumber, pageSize: query.pageSize ?? 30, type: query.type },
       }),
+      read.page(TurnoverListItemModel.fromJson),
     );
   }
 
-  static async vipBannerList(): Promise<DataModel> {
-    return standard(await Api.request(`/user/global/vipBanner/${platformSeg()}`));
+  static async vipBannerList(): Promise<DataModel<VipBannerItemModel[]>> {
+    return decoded(
+      await Api.request(`/user/global/vipBanner/${platformSeg()}`),
+      read.list(VipBannerItemModel.fromJson),
+    );
   }
 
-  static async vipPackage(): Promise<DataModel> {
-    return standard(await Api.request('/user/vip/rechargeVip', { method: Method.POST, data: shopBody() }));
+  static async vipPackage(): Promise<DataModel<VipRechargeEntity[]>> {
+    return decoded(
+      await Api.request('/user/vip/rechargeVip', { method: Method.POST, data: shopBody() }),
+      read.list(VipRechargeEntity.fromJson),
+    );
   }
 
-  static async refuelPackage(): Promise<DataModel> {
-    return standard(await Api.request('/user/vip/rechargeJyb', { method: Method.POST, data: shopBody() }));
+  static async refuelPackage(): Promise<DataModel<RefuelPackages>> {
+    return decoded(
+      await Api.request('/user/vip/rechargeJyb', { method: Method.POST, data: shopBody() }),
+      readRefuel,
+    );
   }
 }

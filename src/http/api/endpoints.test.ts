@@ -1,4 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AlbumHeadModel,
+  AlbumListItemModel,
+  AreaListItemModel,
+  AudioDrawConfigItemModel,
+  BannerItemModel,
+  DrawConfig,
+  DrawFaceHeadItem,
+  DrawIconItemModel,
+  DrawItemModel,
+  FunctionItemModel,
+  HomeListItem,
+  InteractEntity,
+  InviteInfoModel,
+  MyAlbumItemModel,
+  NoticeEntity,
+  OrderItemModel,
+  PageData,
+  ReportTypeModel,
+  SuggestUsersItemModel,
+  TabItemModel,
+  TaskGiveModel,
+  TaskInviteDetailModel,
+  TurnoverListItemModel,
+  VipBannerItemModel,
+  VipRechargeEntity,
+  VipTipInfoModel,
+  WritingRecordItemModel,
+  WritingTypeListItemModel,
+} from '../../model';
 import { ToastUtils } from '../../utils/toast_utils';
 import type { DataModel } from '../model/DataModel';
 import { setUpApi } from '../../testing/http/apiFixture';
@@ -19,15 +49,75 @@ const file = () => new File(['png'], 'face.png', { type: 'image/png' });
 const fileField = { name: 'face.png', size: 3 };
 const stored = { token: 'tk', userId: 'u7', deviceToken: 'dev1' };
 
+/** A typed result: what `data` holds after a successful answer. */
+interface Reads {
+  sample: unknown;
+  /** `data` after answering `sample` (compared with `toEqual`), or a check of it. */
+  data?: unknown;
+  check?: (data: unknown) => void;
+  /** `data` after a successful answer without data. */
+  empty?: unknown;
+  /** A successful answer without data does not fit either. */
+  emptyFails?: boolean;
+  /** Payloads that do not fit: the call counts as failed. */
+  unreadable?: unknown[];
+  /** More [payload, data] pairs. */
+  other?: [unknown, unknown][];
+}
+
 interface Endpoint {
-  call: () => Promise<DataModel>;
+  call: () => Promise<DataModel<unknown>>;
   verb: 'GET' | 'POST';
   path: string;
   body?: unknown;
   query?: Record<string, unknown>;
-  /** The standard form: `ok` on the number 200, `data` only then. */
+  /** The standard form: `ok` on the number 200, `data` only then, as it came. */
   standard?: boolean;
+  reads?: Reads;
 }
+
+type Model = abstract new (...args: never[]) => unknown;
+
+/** A list of records; one that does not fit is left out. */
+const models = (model: Model): Reads => ({
+  sample: [{}, 'bad'],
+  check: (data) => {
+    expect(data).toHaveLength(1);
+    expect((data as unknown[])[0]).toBeInstanceOf(model);
+  },
+  other: [[{ not: 'a list' }, undefined]],
+});
+
+/** One page of records, `total` read from its text. */
+const page = (model: Model): Reads => ({
+  sample: { records: [{}, 'bad'], total: '4' },
+  check: (data) => {
+    expect(data).toBeInstanceOf(PageData);
+    const { records, total } = data as PageData<unknown>;
+    expect(total).toBe(4);
+    expect(records).toHaveLength(1);
+    expect(records?.[0]).toBeInstanceOf(model);
+  },
+  empty: new PageData(undefined, 0),
+});
+
+/** One record; a value that is no record does not fit. */
+const model = (m: Model): Reads => ({
+  sample: {},
+  check: (data) => expect(data).toBeInstanceOf(m),
+  empty: undefined,
+  unreadable: ['text', [{}]],
+});
+
+const wxOrder = {
+  appid: 'wx-app',
+  partnerId: 'p',
+  prepayId: 'pp',
+  nonceStr: 'n',
+  timestamp: '1700000000',
+  packageVal: 'Sign=WXPay',
+  sign: 's',
+};
 
 /* Every endpoint, with what the app sends. Paths are as they leave the app (escaped). */
 const endpoints: Record<string, Endpoint> = {
@@ -36,26 +126,30 @@ const endpoints: Record<string, Endpoint> = {
     call: () => DrawApi.drawConfig(),
     verb: 'GET',
     path: '/user/global/draw/imageModelConfigList/android',
-    standard: true,
+    reads: models(DrawConfig),
   },
   'DrawApi.drawIcons': {
     call: () => DrawApi.drawIcons(),
     verb: 'GET',
     path: '/user/global/draw/imageOptConfigList/android',
-    standard: true,
+    reads: models(DrawIconItemModel),
   },
   'DrawApi.getDrawEditIconList': {
     call: () => DrawApi.getDrawEditIconList(undefined),
     verb: 'GET',
     path: '/user/global/draw/imageOptConfigEditList/android',
     query: { imgDetlId: '', parentOperate: '2' },
-    standard: true,
+    reads: models(DrawIconItemModel),
   },
   'DrawApi.drawExpandRatios': {
     call: () => DrawApi.drawExpandRatios(),
     verb: 'GET',
     path: '/goapi/imgDraw/aspectRatioScale',
-    standard: true,
+    reads: {
+      sample: { defaultIndex: '2', mjScaleList: [{ whDivide: 1.5, scale: '3:2' }, 7] },
+      data: { defaultIndex: 2, mjScaleList: [{ whDivide: 1.5, scale: '3:2' }] },
+      unreadable: [{ defaultIndex: 'wide' }, 'text'],
+    },
   },
   'DrawApi.startDrawing': {
     call: () => DrawApi.startDrawing({ modelId: '1', prompt: 'cat' }),
@@ -82,27 +176,27 @@ const endpoints: Record<string, Endpoint> = {
     call: () => DrawApi.getDrawTask(),
     verb: 'GET',
     path: '/user/imgDraw/historyRecord/stateQuantity',
-    standard: true,
+    reads: { sample: ' 3 ', data: 3, empty: 0, unreadable: [3, '3 jobs'] },
   },
   'DrawApi.getDrawList': {
     call: () => DrawApi.getDrawList({ pageNumber: 2 }),
     verb: 'GET',
     path: '/user/imgDraw/historyRecord/android',
     query: { pageNumber: 2, pageSize: 30 },
-    standard: true,
+    reads: page(DrawItemModel),
   },
   'DrawApi.drawFatherItem': {
     call: () => DrawApi.drawFatherItem({ drawRecordId: '5', drawDetleId: null }),
     verb: 'POST',
     path: '/user/imgDraw/aImgDrawHistory',
     body: { drawRecordId: '5', drawDetleId: null },
-    standard: true,
+    reads: model(DrawItemModel),
   },
   'DrawApi.getVipShow': {
     call: () => DrawApi.getVipShow(),
     verb: 'GET',
     path: '/user/imgDraw/historyVip/android',
-    standard: true,
+    reads: { sample: 'hint', data: 'hint', other: [[3, undefined]] },
   },
   'DrawApi.drawTaskCancel': {
     call: () => DrawApi.drawTaskCancel('a/b?c'),
@@ -139,7 +233,7 @@ const endpoints: Record<string, Endpoint> = {
     verb: 'POST',
     path: '/goapi/imgDraw/imgSave/6',
     body: undefined,
-    standard: true,
+    reads: { sample: 'https://files/kept.png', data: 'https://files/kept.png' },
   },
   'DrawApi.drawShowCountSwitch': {
     call: () => DrawApi.drawShowCountSwitch(),
@@ -152,7 +246,7 @@ const endpoints: Record<string, Endpoint> = {
     verb: 'GET',
     path: '/goapi/client/aiTempls',
     query: { userId: 'u7' },
-    standard: true,
+    reads: models(DrawFaceHeadItem),
   },
   'DrawApi.deleteDrawFaceModel': {
     call: () => DrawApi.deleteDrawFaceModel({ ids: ['3'] }),
@@ -166,14 +260,14 @@ const endpoints: Record<string, Endpoint> = {
     verb: 'POST',
     path: '/user/show/upload/img',
     body: { file: fileField, folder: '2' },
-    standard: true,
+    reads: { sample: 'https://files/a.png', data: 'https://files/a.png' },
   },
   'DrawApi.drawUploadImageCompress': {
     call: () => DrawApi.drawUploadImageCompress(file(), 13),
     verb: 'POST',
     path: '/user/show/upload/imgDamage',
     body: { file: fileField, folder: '13' },
-    standard: true,
+    reads: { sample: 'https://files/a.png', data: 'https://files/a.png' },
   },
   'DrawApi.drawUploadHeadModel': {
     call: () => DrawApi.drawUploadHeadModel(file()),
@@ -246,7 +340,11 @@ const endpoints: Record<string, Endpoint> = {
     call: () => UserApi.lvPower(),
     verb: 'GET',
     path: '/user/info/lvPower',
-    standard: true,
+    reads: {
+      sample: { lvQuantity: 5, drawConcurrency: '3' },
+      data: { vipInfo: expect.objectContaining({ lvQuantity: 5 }), drawConcurrency: 3 },
+      empty: { vipInfo: undefined, drawConcurrency: 1 },
+    },
   },
   'UserApi.toggleFollow': {
     call: () => UserApi.toggleFollow('u9'),
@@ -265,7 +363,7 @@ const endpoints: Record<string, Endpoint> = {
     call: () => UserApi.reportType(),
     verb: 'GET',
     path: '/user/sysUser/reportTypes/android',
-    standard: true,
+    reads: models(ReportTypeModel),
   },
   'UserApi.reportUser': {
     call: () => UserApi.reportUser({ drawDetlId: 'i', imgUrls: 'i', content: 'c', reportTypeId: 'r' }),
@@ -279,27 +377,36 @@ const endpoints: Record<string, Endpoint> = {
     verb: 'GET',
     path: '/user/vip/lvFlowRecord/android',
     query: { pageNumber: 1, pageSize: 30, type: 2 },
-    standard: true,
+    reads: page(TurnoverListItemModel),
   },
   'UserApi.vipBannerList': {
     call: () => UserApi.vipBannerList(),
     verb: 'GET',
     path: '/user/global/vipBanner/android',
-    standard: true,
+    reads: models(VipBannerItemModel),
   },
   'UserApi.vipPackage': {
     call: () => UserApi.vipPackage(),
     verb: 'POST',
     path: '/user/vip/rechargeVip',
     body: { appManufacturer: 'huawei', localLanguage: '', languageTagId: '1' },
-    standard: true,
+    reads: models(VipRechargeEntity),
   },
   'UserApi.refuelPackage': {
     call: () => UserApi.refuelPackage(),
     verb: 'POST',
     path: '/user/vip/rechargeJyb',
     body: { appManufacturer: 'huawei', localLanguage: '', languageTagId: '1' },
-    standard: true,
+    reads: {
+      sample: { menuVOS: [{ id: 'r1' }, 'bad'], showTag: 't', showComment: 'c', modePayment: '1' },
+      data: {
+        menuVOS: [expect.objectContaining({ id: 'r1' })],
+        showTag: 't',
+        showComment: 'c',
+        modePayment: '1',
+      },
+      unreadable: [{ showTag: 1 }, 'text'],
+    },
   },
 
   'PayApi.createRechargeOrder': {
@@ -307,7 +414,11 @@ const endpoints: Record<string, Endpoint> = {
     verb: 'POST',
     path: '/user/pay/wxAppPay/p%201',
     body: undefined,
-    standard: true,
+    reads: {
+      sample: wxOrder,
+      data: wxOrder,
+      unreadable: [{ ...wxOrder, timestamp: 1700000000 }, { ...wxOrder, sign: undefined }, 'text'],
+    },
   },
   'PayApi.applePayCheck': {
     call: () => PayApi.applePayCheck({ 'receipt-data': 'r', transaction_id: 't' }),
@@ -332,7 +443,7 @@ const endpoints: Record<string, Endpoint> = {
     call: () => SystemApi.areaList(),
     verb: 'GET',
     path: '/user/send/areaCode',
-    standard: true,
+    reads: models(AreaListItemModel),
   },
   'MineApi.focusPeople': {
     call: () => MineApi.focusPeople('u9'),
@@ -345,14 +456,14 @@ const endpoints: Record<string, Endpoint> = {
     call: () => MediaApi.audioDrawConfig(),
     verb: 'GET',
     path: '/user/global/audio/styleList/android',
-    standard: true,
+    reads: models(AudioDrawConfigItemModel),
   },
   'MediaApi.audioProduceWords': {
     call: () => MediaApi.audioProduceWords('雨'),
     verb: 'POST',
     path: '/goapi/audio/optimizeLyric',
     body: { prompt: '雨' },
-    standard: true,
+    reads: { sample: { title: 'T', text: 'L' }, data: { title: 'T', text: 'L' }, unreadable: [{ title: 1 }] },
   },
   'MediaApi.audioCreate': {
     call: () => MediaApi.audioCreate({ modelId: '1', songLabel: 't', songLyrics: 'l', tagIds: [1] }),
@@ -368,13 +479,13 @@ const endpoints: Record<string, Endpoint> = {
     verb: 'POST',
     path: '/user/imgDraw/communityPage',
     body: { pageNumber: 1, pageSize: 20, orderBy: 'hot', userId: 'u7', imageTagId: '2' },
-    standard: true,
+    reads: page(HomeListItem),
   },
   'HomeApi.vipTipsInfo': {
     call: () => HomeApi.vipTipsInfo(),
     verb: 'GET',
     path: '/user/show/svipNotesNotice',
-    standard: true,
+    reads: { ...model(VipTipInfoModel), other: [['', undefined]] },
   },
   'HomeApi.itemCollect': {
     call: () => HomeApi.itemCollect({ taskId: '1', imgId: '2', userId: 'someone else' }),
@@ -395,44 +506,48 @@ const endpoints: Record<string, Endpoint> = {
     verb: 'POST',
     path: '/user/kong/dailyPicks',
     body: { pageSize: 30, pageNumber: 1, loginUserId: 'u7' },
-    standard: true,
+    reads: page(HomeListItem),
   },
   'HomeApi.homeImage': {
     call: () => HomeApi.homeImage({ userId: 'u7', imgId: '2' }),
     verb: 'POST',
     path: '/user/imgDraw/queryMyGalleryInfo',
     body: { userId: 'u7', imgId: '2' },
-    standard: true,
+    reads: model(HomeListItem),
   },
   'HomeApi.suggestUsers': {
     call: () => HomeApi.suggestUsers(),
     verb: 'GET',
     path: '/user/show/suggestUsers',
-    standard: true,
+    reads: models(SuggestUsersItemModel),
   },
   'HomeApi.getTabs': {
     call: () => HomeApi.getTabs(),
     verb: 'GET',
     path: '/user/global/imageTagList/android',
-    standard: true,
+    reads: models(TabItemModel),
   },
   'HomeApi.getFunction': {
     call: () => HomeApi.getFunction(),
     verb: 'GET',
     path: '/user/global/functionList/android',
-    standard: true,
+    reads: models(FunctionItemModel),
   },
   'HomeApi.getBanner': {
     call: () => HomeApi.getBanner(),
     verb: 'GET',
     path: '/user/global/bannerList/android',
-    standard: true,
+    reads: models(BannerItemModel),
   },
   'HomeApi.guidePage': {
     call: () => HomeApi.guidePage(),
     verb: 'GET',
     path: '/user/show/guidePage',
-    standard: true,
+    reads: {
+      sample: { sixList: [{ imgUrl: 'a' }, 'bad'], eightList: 'none' },
+      data: { sixList: [{ imgUrl: 'a' }], eightList: undefined, tenList: undefined },
+      unreadable: ['text'],
+    },
   },
 
   'AlbumApi.myAlbum': {
@@ -440,51 +555,51 @@ const endpoints: Record<string, Endpoint> = {
     verb: 'POST',
     path: '/user/photo/queryPhotoHistoryPage',
     body: { pageNumber: 1, pageSize: 20, topicTypeId: '3' },
-    standard: true,
+    reads: page(MyAlbumItemModel),
   },
   'AlbumApi.albumList': {
     call: () => AlbumApi.albumList({ pageNumber: 1, pageSize: 20, languageTagId: 2 }),
     verb: 'POST',
     path: '/user/photo/queryPhotoTopicPage',
     body: { pageNumber: 1, pageSize: 20, languageTagId: 1 },
-    standard: true,
+    reads: page(AlbumListItemModel),
   },
   'AlbumApi.startAlbum': {
     call: () => AlbumApi.startAlbum({ userId: 'u7', sceneId: 's', faceTemplateId: 'f' }),
     verb: 'POST',
     path: '/goapi/kong/personalPhoto',
     body: { userId: 'u7', sceneId: 's', faceTemplateId: 'f' },
-    standard: true,
+    reads: { sample: 41, data: '41' },
   },
   'AlbumApi.albumTab': {
     call: () => AlbumApi.albumTab(),
     verb: 'GET',
     path: '/user/photo/photoTopicTypes/android/1',
-    standard: true,
+    reads: { sample: [{ id: '1', typeName: '古风' }, 2], data: [{ id: '1', typeName: '古风' }] },
   },
   'AlbumApi.albumTask': {
     call: () => AlbumApi.albumTask(),
     verb: 'GET',
     path: '/user/photo/photoTaskCount',
-    standard: true,
+    reads: { sample: 2, data: 2, empty: 0, unreadable: ['two'] },
   },
   'AlbumApi.getAlbumHead': {
     call: () => AlbumApi.getAlbumHead(),
     verb: 'GET',
     path: '/user/photo/photoAvatar',
-    standard: true,
+    reads: models(AlbumHeadModel),
   },
   'AlbumApi.getTheme': {
     call: () => AlbumApi.getTheme('t/1'),
     verb: 'GET',
     path: '/user/photo/photoTopic/android/t%2F1',
-    standard: true,
+    reads: model(AlbumListItemModel),
   },
   'AlbumApi.albumDetail': {
     call: () => AlbumApi.albumDetail('9'),
     verb: 'GET',
     path: '/user/photo/photoTaskOne/9',
-    standard: true,
+    reads: model(MyAlbumItemModel),
   },
   'AlbumApi.albumUploadImage': {
     call: () => AlbumApi.albumUploadImage(file()),
@@ -499,14 +614,21 @@ const endpoints: Record<string, Endpoint> = {
     verb: 'POST',
     path: '/user/activity/goodReward',
     body: { file: fileField },
-    standard: true,
+    reads: {
+      sample: { optName: '已完成', clickable: 0 },
+      data: { optName: '已完成', clickable: 0 },
+      unreadable: [[1]],
+    },
   },
   'TaskApi.dailySign': {
     call: () => TaskApi.dailySign({ signCode: -1 }),
     verb: 'POST',
     path: '/user/activity/dailySign',
     body: { signCode: -1 },
-    standard: true,
+    reads: {
+      sample: { gainQua: '5', contSign: '已连续签到2天' },
+      data: { gainQua: '5', contSign: '已连续签到2天' },
+    },
   },
   'TaskApi.dailyInformSetting': {
     call: () => TaskApi.dailyInformSetting(1),
@@ -519,32 +641,32 @@ const endpoints: Record<string, Endpoint> = {
     verb: 'POST',
     path: '/user/activity/passwordExchange',
     body: { code: ' 芝麻 ' },
-    standard: true,
+    reads: { sample: 20, data: '20' },
   },
   'TaskApi.inviteTaskDetail': {
     call: () => TaskApi.inviteTaskDetail(),
     verb: 'GET',
     path: '/user/activity/inviteInfo',
-    standard: true,
+    reads: model(TaskInviteDetailModel),
   },
   'TaskApi.dailySignInfo': {
     call: () => TaskApi.dailySignInfo(),
     verb: 'GET',
     path: '/user/activity/dailySignTemplate/android',
-    standard: true,
+    reads: model(InviteInfoModel),
   },
   'TaskApi.getTasks': {
     call: () => TaskApi.getTasks(),
     verb: 'GET',
     path: '/user/activity/give/lvQuery',
-    standard: true,
+    reads: model(TaskGiveModel),
   },
 
   'WritingApi.getRandomWriting': {
     call: () => WritingApi.getRandomWriting(undefined),
     verb: 'GET',
     path: '/text/writing/examples/android/',
-    standard: true,
+    reads: { sample: '写一首诗', data: '写一首诗' },
   },
   'WritingApi.startWriting': {
     call: () =>
@@ -565,7 +687,7 @@ const endpoints: Record<string, Endpoint> = {
     call: () => WritingApi.getTasking(),
     verb: 'GET',
     path: '/text/writing/sceneTaskCount',
-    standard: true,
+    reads: { sample: '1', data: 1, empty: 0, unreadable: [1] },
   },
   'WritingApi.deleteRecord': {
     call: () => WritingApi.deleteRecord({ ids: ['r'] }),
@@ -579,19 +701,19 @@ const endpoints: Record<string, Endpoint> = {
     verb: 'POST',
     path: '/text/writing/querysceneRecords',
     body: { pageNumber: 1, pageSize: 20, userId: 'u7' },
-    standard: true,
+    reads: page(WritingRecordItemModel),
   },
   'WritingApi.getWritingConfig': {
     call: () => WritingApi.getWritingConfig(),
     verb: 'GET',
     path: '/text/writing/intonatList/android',
-    standard: true,
+    reads: { sample: [{ name: '幽默' }, 'x'], data: [{ name: '幽默' }] },
   },
   'WritingApi.getWritingList': {
     call: () => WritingApi.getWritingList(),
     verb: 'GET',
     path: '/text/writing/querySceneWriter/android',
-    standard: true,
+    reads: models(WritingTypeListItemModel),
   },
 
   'MessageApi.getMessageList': {
@@ -599,14 +721,14 @@ const endpoints: Record<string, Endpoint> = {
     verb: 'POST',
     path: '/user/show/queryInteractPage',
     body: { pageNumber: 1, pageSize: 20, userId: 'u7' },
-    standard: true,
+    reads: page(InteractEntity),
   },
   'MessageApi.getNoticeList': {
     call: () => MessageApi.getNoticeList({ pageNumber: 1, pageSize: 20, userId: 'u7' }),
     verb: 'POST',
     path: '/user/show/queryNotificatPage',
     body: { pageNumber: 1, pageSize: 20, userId: 'u7' },
-    standard: true,
+    reads: page(NoticeEntity),
   },
   'MessageApi.oneOrAllRead': {
     call: () => MessageApi.oneOrAllRead({ type: 1, userId: 'u7' }),
@@ -620,14 +742,19 @@ const endpoints: Record<string, Endpoint> = {
     verb: 'POST',
     path: '/user/show/verify/unread',
     body: { userId: 'u7' },
-    standard: true,
+    reads: {
+      sample: { notificatQua: '2', interactQua: 1 },
+      data: { notificatQua: 2, interactQua: 1 },
+      unreadable: [{ notificatQua: 2 }, { notificatQua: 'many', interactQua: 0 }],
+      emptyFails: true,
+    },
   },
   'MessageApi.noticeInfo': {
     call: () => MessageApi.noticeInfo('7&x=1'),
     verb: 'GET',
     path: '/user/show/notificatInfo',
     query: { notifTypeId: '7&x=1' },
-    standard: true,
+    reads: model(OrderItemModel),
   },
 };
 
@@ -651,16 +778,63 @@ describe('every endpoint', () => {
     expect(sent.headers.token).toBe('app&tk');
   });
 
-  const standardOnes = Object.entries(endpoints).filter(([, e]) => e.standard);
-  it.each(standardOnes)('%s answers in the standard form', async (_name, e) => {
-    const data = [{ id: '1' }];
-    transport.answer({ json: { status: 200, data } });
-    expect(await e.call()).toMatchObject({ ok: true, data, status: undefined });
+  const failures = async (e: Endpoint, data: unknown) => {
     transport.answer({ json: { status: 500, data } });
     expect(await e.call()).toMatchObject({ ok: false, data: undefined });
     transport.answer({ json: { status: '200', data } });
     expect(await e.call()).toMatchObject({ ok: false, data: undefined });
     transport.answer({ network: true });
     expect(await e.call()).toMatchObject({ ok: false, data: undefined });
+  };
+
+  const standardOnes = Object.entries(endpoints).filter(([, e]) => e.standard);
+  it.each(standardOnes)('%s answers in the standard form', async (_name, e) => {
+    const data = [{ id: '1' }];
+    transport.answer({ json: { status: 200, data } });
+    expect(await e.call()).toMatchObject({ ok: true, data, status: undefined });
+    await failures(e, data);
+  });
+
+  const typedOnes = Object.entries(endpoints).filter(([, e]) => e.reads);
+  it.each(typedOnes)('%s reads its data once, on success only', async (_name, e) => {
+    const reads = e.reads!;
+    transport.answer({ json: { status: 200, data: reads.sample } });
+    const result = await e.call();
+    expect(result).toMatchObject({ ok: true, status: undefined });
+    if (reads.check) reads.check(result.data);
+    else expect(result.data).toEqual(reads.data);
+
+    transport.answer({ json: { status: 200 } });
+    expect(await e.call()).toEqual(
+      reads.emptyFails ? { ok: false } : { ok: true, data: reads.empty, status: undefined },
+    );
+    for (const [sample, data] of reads.other ?? []) {
+      transport.answer({ json: { status: 200, data: sample } });
+      expect(await e.call()).toMatchObject({ ok: true, data });
+    }
+    for (const sample of reads.unreadable ?? []) {
+      transport.answer({ json: { status: 200, data: sample } });
+      expect(await e.call(), JSON.stringify(sample)).toMatchObject({ ok: false, data: undefined });
+    }
+    await failures(e, reads.sample);
+  });
+
+  it('every endpoint has its result form checked', () => {
+    const unchecked = Object.entries(endpoints).filter(([, e]) => !e.standard && !e.reads);
+    // The sign-ins, the profile, the version check and the special forms: resultForms.test.ts.
+    expect(unchecked.map(([name]) => name)).toEqual([
+      'DrawApi.clientConf',
+      'UserApi.login',
+      'UserApi.loginBind',
+      'UserApi.googleLogin',
+      'UserApi.wechatLogin',
+      'UserApi.sendSms',
+      'UserApi.loginOut',
+      'UserApi.personalPage',
+      'UserApi.blockUser',
+      'PayApi.applePayCheck',
+      'PayApi.appleTouristPayCheck',
+      'SystemApi.versionCheck',
+    ]);
   });
 });

@@ -156,6 +156,16 @@ describe('result forms and side effects', () => {
       },
     );
 
+    it.each(Object.entries(calls))(
+      '%s answered with a user that does not fit fails and stores nothing',
+      async (_method, call) => {
+        transport.answer({ json: { status: 200, data: { ...user, firstRegistration: 'yes' } } });
+        expect(await call()).toMatchObject({ ok: false, data: undefined });
+        await settle();
+        expect(stored()).toEqual({ token: undefined, userId: undefined, userInfo: undefined });
+      },
+    );
+
     it('stores the signed-in user as the sign-in answer', async () => {
       transport.answer({ json: { status: 200, data: user } });
       await UserApi.login(signIn);
@@ -166,7 +176,7 @@ describe('result forms and side effects', () => {
     });
   });
 
-  const plainForms: [string, () => Promise<DataModel>, Reply, Partial<DataModel>][] = [
+  const plainForms: [string, () => Promise<DataModel<unknown>>, Reply, Partial<DataModel<unknown>>][] = [
     [
       'sendSms returns the whole envelope',
       () => UserApi.sendSms({ phone: '1', use: 1, areaCode: '86' }),
@@ -208,6 +218,24 @@ describe('result forms and side effects', () => {
       () => PayApi.appleTouristPayCheck({ 'receipt-data': 'r', transaction_id: 't', device_code: 'd' }),
       { network: true },
       { ok: false, status: undefined },
+    ],
+    [
+      'personalPage with a profile that does not fit',
+      () => UserApi.personalPage('12'),
+      { json: { status: 200, data: { id: 12, name: 5 } } },
+      { ok: false, data: undefined },
+    ],
+    [
+      'versionCheck with an answer that does not fit',
+      () => SystemApi.versionCheck(),
+      { json: { status: 200, data: { version: 2 } } },
+      { ok: false, data: undefined },
+    ],
+    [
+      'clientConf with prices that do not fit',
+      () => DrawApi.clientConf(),
+      { json: { status: 200, data: { videoDeductQua: 'dear' } } },
+      { ok: false, data: undefined },
     ],
     [
       'versionCheck with a data that is no object',
@@ -286,7 +314,7 @@ describe('result forms and side effects', () => {
   });
 
   describe('uploads', () => {
-    const overlaid: [string, () => Promise<DataModel>][] = [
+    const overlaid: [string, () => Promise<DataModel<unknown>>][] = [
       ['drawUploadImage', () => DrawApi.drawUploadImage(new File(['x'], 'a.png'), 2)],
       ['drawUploadHeadModel', () => DrawApi.drawUploadHeadModel(new File(['x'], 'a.png'))],
       ['albumUploadImage', () => AlbumApi.albumUploadImage(new File(['x'], 'a.png'))],

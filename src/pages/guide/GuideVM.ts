@@ -19,13 +19,6 @@ const deviceChecks: GuideChecks = {
 /** A check that has not answered by then counts as "not available" for the sign-in sheet. */
 export const AVAILABILITY_FALLBACK_MS = 2000;
 
-function imagesOf(data: unknown, key: string): GuideImage[] | undefined {
-  if (data === null || typeof data !== 'object') return undefined;
-  const list = (data as Record<string, unknown>)[key];
-  if (!Array.isArray(list)) return undefined;
-  return list.filter((e): e is GuideImage => e !== null && typeof e === 'object' && !Array.isArray(e));
-}
-
 /** The guide's three image strips and whether WeChat and Google sign-in are available. */
 export class GuideVM extends ViewModel {
   imageList: GuideImage[] = [];
@@ -57,9 +50,9 @@ export class GuideVM extends ViewModel {
   async getData(): Promise<void> {
     const res = await HomeApi.guidePage();
     if (!res.ok) return;
-    this.imageList = imagesOf(res.data, 'sixList') ?? this.imageList;
-    this.imageList2 = imagesOf(res.data, 'eightList') ?? this.imageList2;
-    this.imageList3 = imagesOf(res.data, 'tenList') ?? this.imageList3;
+    this.imageList = res.data?.sixList ?? this.imageList;
+    this.imageList2 = res.data?.eightList ?? this.imageList2;
+    this.imageList3 = res.data?.tenList ?? this.imageList3;
     this.notify();
   }
 

@@ -1,8 +1,7 @@
 import { SystemApi } from '../../http/api/SystemApi';
 import { UserApi } from '../../http/api/UserApi';
 import type { DataModel } from '../../http/model/DataModel';
-import { readModelList } from '../../model/json';
-import { AreaListItemModel } from '../../model/user/AreaListItemModel';
+import type { AreaListItemModel } from '../../model/user/AreaListItemModel';
 import type { LoginModel } from '../../model/user/LoginModel';
 import { haptics } from '../../platform/haptics';
 import { WechatBridge } from '../../platform/wechat';
@@ -131,7 +130,7 @@ export class LoginVM extends ViewModel<LoginInit> {
     this.loadingAreas = true;
     const res = await SystemApi.areaList();
     this.loadingAreas = false;
-    this.areaList = readModelList(res.data, AreaListItemModel.fromJson, 'areaList') ?? [];
+    this.areaList = res.data ?? [];
     // The field shows the code that requests will carry; an open list shows the codes.
     this.areaController.value = `+${this.phoneArea}`;
     this.notify();

@@ -1,7 +1,6 @@
 import { HomeApi } from '../../http/api/HomeApi';
-import { HomeListItem } from '../../model/home/HomeListItem';
+import type { HomeListItem } from '../../model/home/HomeListItem';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { debugPrint } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_utils';
 
 /**
@@ -34,26 +33,20 @@ export class MasonryBenchVM extends ViewModel<{ pageSize?: number }> {
       userId: SpUtil.getString('userId'),
       imageTagId: '1',
     });
-    const data = res.data as { records?: unknown; total?: unknown } | undefined;
-    if (!res.ok || !data || !Array.isArray(data.records)) {
+    const records = res.ok ? res.data?.records : undefined;
+    if (!res.data || !records) {
       this.firstFailed = this.list.length === 0;
       this.notify();
       return;
     }
-    const page: HomeListItem[] = [];
-    for (const json of data.records) {
-      try {
-        const item = HomeListItem.fromJson(json);
-        item.tag = `${item.id}-${this.list.length + page.length}-${Date.now()}`;
-        page.push(item);
-      } catch (error) {
-        debugPrint('-=-=-=-=gallery item dropped: ', error);
-      }
-    }
-    this.total = Number(data.total) || 0;
+    const page = records.map((item, i) => {
+      item.tag = `${item.id}-${this.list.length + i}-${Date.now()}`;
+      return item;
+    });
+    this.total = res.data.total;
     this.list = [...this.list, ...page];
     this.pageNumber += 1;
-    this.end = data.records.length === 0 || this.list.length >= this.total;
+    this.end = records.length === 0 || this.list.length >= this.total;
     this.firstFailed = false;
     this.notify();
   };

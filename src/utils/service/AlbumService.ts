@@ -1,8 +1,5 @@
 import { AlbumApi } from '../../http/api/AlbumApi';
-import { textForm } from '../../model/json';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import { debugPrint } from '../log';
-import { parseCount } from './parseCount';
 
 /** How many of the user's portrait-album jobs are running. */
 export class AlbumService extends ChangeNotifier {
@@ -21,14 +18,8 @@ export class AlbumService extends ChangeNotifier {
   /** Refreshes the count from a successful answer only. */
   async getNow(): Promise<void> {
     const res = await AlbumApi.albumTask();
-    if (!res.ok) return;
-    const text = res.data === undefined || res.data === null ? '0' : textForm(res.data);
-    const count = parseCount(text);
-    if (count === undefined) {
-      debugPrint('-=-=-=-=album count unreadable: ', text);
-      return;
-    }
-    if (count === this.count) return;
+    const count = res.ok ? res.data : undefined;
+    if (count === undefined || count === this.count) return;
     this.count = count;
     this.notifyListeners();
   }

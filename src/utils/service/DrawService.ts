@@ -1,9 +1,7 @@
 import { DrawApi } from '../../http/api/DrawApi';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import { debugPrint } from '../log';
 import { SSEService } from '../sse';
 import { ToastUtils } from '../toast_utils';
-import { parseCount } from './parseCount';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -22,23 +20,13 @@ export class DrawService extends ChangeNotifier {
   }
 
   /**
-   * Refreshes the running count. A failed request tells nothing about the jobs, so the last
-   * known count stands; an answer without data means none.
+   * Refreshes the running count. A failed request (or an unreadable count) tells nothing about
+   * the jobs, so the last known count stands.
    */
   async getNow(): Promise<void> {
     const res = await DrawApi.getDrawTask();
-    if (!res.ok) return;
-    const data = res.data ?? '0';
-    if (typeof data !== 'string') {
-      debugPrint('-=-=-=-=running count is not text: ', data);
-      return;
-    }
-    const count = parseCount(data);
-    if (count === undefined) {
-      debugPrint('-=-=-=-=running count unreadable: ', data);
-      return;
-    }
-    if (count === this.count) return;
+    const count = res.ok ? res.data : undefined;
+    if (count === undefined || count === this.count) return;
     this.count = count;
     this.notifyListeners();
   }

@@ -1,7 +1,7 @@
 import { settings } from '../../app/settings';
 import { HomeApi } from '../../http/api/HomeApi';
 import { SystemApi } from '../../http/api/SystemApi';
-import { VipTipInfoModel } from '../../model/home/VipTipInfoModel';
+import type { VipTipInfoModel } from '../../model/home/VipTipInfoModel';
 import type { AppUpdateModel } from '../../model/user/AppUpdateModel';
 import { Global } from '../global';
 import { debugPrint } from '../log';
@@ -72,16 +72,9 @@ export class MyClientService {
   /** After a sign-in: the service's membership notice, when it has one. */
   async showVipTip(): Promise<void> {
     if (SpUtil.getString('token') === '') return;
-    const res = await HomeApi.vipTipsInfo();
-    if (res.data === undefined || res.data === null || res.data === '') return;
+    const info = (await HomeApi.vipTipsInfo()).data;
+    if (!info) return;
     await delay(200);
-    let info: VipTipInfoModel;
-    try {
-      info = VipTipInfoModel.fromJson(res.data);
-    } catch (error) {
-      debugPrint('-=-=-=-=vip tip unreadable: ', error);
-      return;
-    }
     clientPresenters.presentVipTip(info, (screenWidth() - 96) / 297);
   }
 }

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { TransitionPageRoute } from '../../components/route/TransitionPageRoute';
 import { ConfirmDialog } from '../../components/dialog/ConfirmDialog';
 import { UserApi } from '../../http/api/UserApi';
-import { VipInfoEntity } from '../../model/entity/VipInfoEntity';
+import type { VipInfoEntity } from '../../model/entity/VipInfoEntity';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { appRoutes } from '../../routes/appRoutes';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
@@ -12,15 +12,6 @@ import { SpUtil } from '../sp_utils';
 import { SSEService } from '../sse';
 import { checkLogin } from '../unity/gate';
 import { showBottom } from '../unity/sheets';
-
-/** The limit the membership answer gives: its `drawConcurrency`, 1 when it has none. */
-function concurrencyOf(data: unknown): number {
-  const value =
-    data !== null && typeof data === 'object' ? (data as Record<string, unknown>).drawConcurrency : undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return 1;
-}
 
 /** A profile read from an answer without data has no field at all. */
 function isEmptyProfile(profile: PersonInfoModel): boolean {
@@ -94,10 +85,9 @@ export class MyCredential extends ChangeNotifier {
     const token = SpUtil.getString('token');
     try {
       const res = await UserApi.lvPower();
-      if (SpUtil.getString('token') !== token || !res.ok) return;
-      SSEService.drawConcurrency = concurrencyOf(res.data);
-      if (res.data === undefined || res.data === null) return;
-      this.vipInfo = VipInfoEntity.fromJson(res.data);
+      if (SpUtil.getString('token') !== token || !res.ok || !res.data) return;
+      SSEService.drawConcurrency = res.data.drawConcurrency;
+      if (res.data.vipInfo) this.vipInfo = res.data.vipInfo;
     } catch (error) {
       debugPrint('-=-=-=-=lvPower failed: ', error);
     }

@@ -1,17 +1,7 @@
 import { MessageApi } from '../../http/api/MessageApi';
-import { textForm } from '../../model/json';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier';
 import { debugPrint } from '../log';
 import { SpUtil } from '../sp_utils';
-import { parseCount } from './parseCount';
-
-/** One of the two unread counts; a missing or unreadable one makes the answer unusable. */
-function count(data: Record<string, unknown>, key: string): number {
-  const value = data[key];
-  const parsed = value === undefined || value === null ? undefined : parseCount(textForm(value));
-  if (parsed === undefined) throw new Error(`unread answer without ${key}`);
-  return parsed;
-}
 
 /** Unread notices plus unread interactions, for the notice badge. */
 export class MyNoticeService extends ValueNotifier<number> {
@@ -22,16 +12,13 @@ export class MyNoticeService extends ValueNotifier<number> {
     return MyNoticeService.shared;
   }
 
-  /** The new total; the held one when the answer cannot be read (nothing is notified then). */
+  /** The new total; the held one when the call failed or its answer was unreadable (nothing is notified then). */
   async refresh(): Promise<number> {
     try {
       const res = await MessageApi.unRead({ userId: SpUtil.getString('userId') });
-      const data = res.data;
-      if (!res.ok || data === null || typeof data !== 'object') throw new Error('no unread answer');
-      const record = data as Record<string, unknown>;
-      const total = count(record, 'notificatQua') + count(record, 'interactQua');
-      this.value = total;
-      return total;
+      if (!res.ok || !res.data) return this.value;
+      this.value = res.data.notificatQua + res.data.interactQua;
+      return this.value;
     } catch (error) {
       debugPrint('-=-=-=-=unread kept: ', error);
       return this.value;

@@ -2,8 +2,6 @@ import { PayApi } from '../../http/api/PayApi';
 import { debugPrint } from '../log';
 import { MyWechatPlugin } from './MyWechatPlugin';
 
-const ORDER_KEYS = ['appid', 'partnerId', 'prepayId', 'packageVal', 'nonceStr', 'timestamp', 'sign'] as const;
-
 /** Turns a package into a WeChat Pay request. */
 export class PaymentService {
   private static shared: PaymentService | undefined;
@@ -25,22 +23,16 @@ export class PaymentService {
       debugPrint('-=-=-=-=recharge order failed: ', error);
       return false;
     }
-    if (!answer.ok || answer.data === null || typeof answer.data !== 'object') return false;
-    const data = answer.data as Record<string, unknown>;
-    const order: Partial<Record<(typeof ORDER_KEYS)[number], string>> = {};
-    for (const key of ORDER_KEYS) {
-      const value = data[key];
-      if (typeof value !== 'string') return false;
-      order[key] = value;
-    }
+    const order = answer.ok ? answer.data : undefined;
+    if (!order) return false;
     return MyWechatPlugin.instance.senPayReq({
-      appId: order.appid!,
-      nonceStr: order.nonceStr!,
-      packageValue: order.packageVal!,
-      partnerId: order.partnerId!,
-      prepayId: order.prepayId!,
-      sign: order.sign!,
-      timeStamp: order.timestamp!,
+      appId: order.appid,
+      nonceStr: order.nonceStr,
+      packageValue: order.packageVal,
+      partnerId: order.partnerId,
+      prepayId: order.prepayId,
+      sign: order.sign,
+      timeStamp: order.timestamp,
     });
   }
 }
