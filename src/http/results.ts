@@ -46,7 +46,11 @@ export function standard(response: ApiResponse): Verdict {
 export type Reader<T> = (data: unknown) => T | undefined;
 
 /** What a reader made of a payload: its value, or nothing usable (logged). */
-export function tryRead<T>(data: unknown, read: Reader<T>, where: string): { value: T | undefined } | undefined {
+export function tryRead<T>(
+  data: unknown,
+  read: Reader<T>,
+  where: string,
+): { value: T | undefined } | undefined {
   try {
     return { value: read(data) };
   } catch (error) {
@@ -95,7 +99,8 @@ export const read = {
   /** An object used as it comes. */
   object: (data: unknown): JsonMap | undefined => (absent(data) ? undefined : asJsonMap(data, 'data')),
   /** A list of objects used as they come; other elements are left out. */
-  objects: (data: unknown): JsonMap[] | undefined => (Array.isArray(data) ? data.filter(isJsonMap) : undefined),
+  objects: (data: unknown): JsonMap[] | undefined =>
+    Array.isArray(data) ? data.filter(isJsonMap) : undefined,
   /** A text; any other value counts as none. */
   text: (data: unknown): string | undefined => (typeof data === 'string' ? data : undefined),
   /** Any value in its text form. */
