@@ -1,3 +1,5 @@
+import { SocketMessageType } from '../../src/http/wire';
+import type { SocketFrame, SocketMessageCode } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import type { SocketHub } from './sockets';
 import { gradientPng, hexRgb } from './png';
@@ -21,14 +23,14 @@ const PROGRESS = ['25%', '50%', '75%'];
 const PALETTE = ['3a7bd5', 'e96443', '11998e', '8e54e9', 'f2994a', '1c92d2'];
 
 /** Socket message type of a job's updates, by its kind (`funType`). */
-export function jobMessageType(job: JobRecord, finalStep: boolean): number {
+export function jobMessageType(job: JobRecord, finalStep: boolean): SocketMessageCode {
   switch (job.funType) {
     case 3:
-      return 3001;
+      return SocketMessageType.videoJob;
     case 4:
-      return 4001;
+      return SocketMessageType.songJob;
     default:
-      return finalStep ? 2002 : 2001;
+      return finalStep ? SocketMessageType.imageJobEnd : SocketMessageType.imageJob;
   }
 }
 
@@ -98,10 +100,7 @@ export class JobSimulator {
   }
 
   private push(record: JobRecord, finalStep: boolean, message?: string): void {
-    const frame: Record<string, unknown> = {
-      type: jobMessageType(record, finalStep),
-      object: jobText(record),
-    };
+    const frame: SocketFrame = { type: jobMessageType(record, finalStep), object: jobText(record) };
     if (message !== undefined) frame.message = message;
     this.sockets.send(String(record.userId), frame);
   }

@@ -1,3 +1,5 @@
+import type { AreaCodeJson } from '../../src/http/wire';
+
 /** The telephone area codes the sign-in sheet offers, in the service's order. */
 export const AREA_CODES = [
   { name: '中国大陆', en: 'China', tel: '86' },
@@ -12,4 +14,4 @@ export const AREA_CODES = [
   { name: '马来西亚', en: 'Malaysia', tel: '60' },
   { name: '英国', en: 'United Kingdom', tel: '44' },
   { name: '澳大利亚', en: 'Australia', tel: '61' },
-];
+] satisfies AreaCodeJson[];

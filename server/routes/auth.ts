@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { LoginJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { UserRecord } from '../state';
@@ -23,7 +24,7 @@ function signedInAnswer(ctx: ServiceContext, user: UserRecord, firstRegistration
     avatar: user.avatar,
     firstRegistration: firstRegistration ? 1 : 0,
     giftKzRegister: firstRegistration ? String(GIFT_POINTS) : '',
-  });
+  } satisfies LoginJson);
 }
 
 /** SMS codes, phone sign-in (creating the account), binding, WeChat, Google and sign-out. */
@@ -73,7 +74,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     if (user) return withOrigin(req, signedInAnswer(ctx, user, false));
     const wxToken = `wx-${randomUUID()}`;
     ctx.state.bindings.set(wxToken, { provider: 'wechat', accountId: code });
-    return ok({ wxToken });
+    return ok({ wxToken } satisfies LoginJson);
   });
 
   // Like WeChat: an account without a bound phone number is first bound to one.
@@ -84,7 +85,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     if (user) return withOrigin(req, signedInAnswer(ctx, user, false));
     const wxToken = `gg-${randomUUID()}`;
     ctx.state.bindings.set(wxToken, { provider: 'google', accountId });
-    return ok({ wxToken });
+    return ok({ wxToken } satisfies LoginJson);
   });
 
   app.post('/user/auth/loginOut', async (req) => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ClientConfigJson, DrawIconJson, ExpandRatiosJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { emptyPage, ok } from '../envelope';
 import { signedIn, withOrigin } from './guard';
@@ -21,9 +22,15 @@ const PRICES = {
   chatSceneWriterDeductQua: 1.5,
   copyTransDeductQua: 0.5,
   videoDeductQua: 8,
-};
+} satisfies ClientConfigJson;
 
-function tool(id: string, operate: number, name: string, icon: string, extra: Record<string, unknown> = {}) {
+function tool(
+  id: string,
+  operate: number,
+  name: string,
+  icon: string,
+  extra: Partial<DrawIconJson> = {},
+): DrawIconJson {
   return {
     id,
     operate,
@@ -55,7 +62,9 @@ export function registerDraw(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/user/global/draw/imageModelConfigList/:platform', async () => ok([]));
   app.get('/user/global/draw/imageOptConfigList/:platform', async (req) => withOrigin(req, ok(TOOLS)));
   app.get('/user/global/draw/imageOptConfigEditList/:platform', async () => ok([]));
-  app.get('/goapi/imgDraw/aspectRatioScale', async () => ok({ defaultIndex: 0, mjScaleList: [] }));
+  app.get('/goapi/imgDraw/aspectRatioScale', async () =>
+    ok({ defaultIndex: 0, mjScaleList: [] } satisfies ExpandRatiosJson),
+  );
 
   app.get(
     '/user/imgDraw/historyRecord/stateQuantity',

@@ -1,4 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import type {
+  BannerJson,
+  ConfigRecordJson,
+  FunctionJson,
+  GuideImageJson,
+  GuideStripsJson,
+  SuggestUserJson,
+  TabJson,
+} from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
 import { bodyOf, signedIn, withOrigin } from './guard';
@@ -8,7 +17,7 @@ import { seededPainters } from './seed/painters';
 import { imagePath } from './seed/images';
 
 /** Server-configured records carry the service's bookkeeping columns. */
-function record(id: string, fields: Record<string, unknown>) {
+function record<T extends object>(id: string, fields: T): ConfigRecordJson & T {
   return {
     id,
     dataVersion: 1,
@@ -25,7 +34,7 @@ function record(id: string, fields: Record<string, unknown>) {
 
 const TABS = ['推荐', '人像', '风景', '动漫', '建筑', '插画'].map((title, i) =>
   record(String(i + 1), { title, imgSearchIds: '', sort: i + 1, isShow: 1 }),
-);
+) satisfies TabJson[];
 
 const BANNERS = [
   record('1', {
@@ -52,7 +61,7 @@ const BANNERS = [
     isShow: 1,
     useType: 1,
   }),
-];
+] satisfies BannerJson[];
 
 const FUNCTIONS = [
   ['4', '灵感绘画', '/draw', 'draw', 'HOT', '#FF5A5A'],
@@ -74,7 +83,7 @@ const FUNCTIONS = [
     state: 1,
     stateOffTag: '敬请期待',
   }),
-);
+) satisfies FunctionJson[];
 
 /** A tag's feed starts at another place of the seeded list, so the tabs differ. */
 function feed(body: Record<string, unknown>): readonly GalleryItem[] {
@@ -91,7 +100,7 @@ function feed(body: Record<string, unknown>): readonly GalleryItem[] {
 }
 
 /** The strips of the sign-in guide: entries {imgUrl, imgWidth, imgHeight}. */
-function strip(from: number, count: number) {
+function strip(from: number, count: number): GuideImageJson[] {
   return gallery()
     .slice(from, from + count)
     .map((item) => ({ imgUrl: item.imageUrl, imgWidth: item.width, imgHeight: item.height }));
@@ -131,7 +140,7 @@ export function registerHome(app: FastifyInstance, ctx: ServiceContext): void {
       ok(
         seededPainters()
           .slice(0, 8)
-          .map((p) => ({ userId: p.userId, nickname: p.nickName, avatar: p.avatar })),
+          .map((p): SuggestUserJson => ({ userId: p.userId, nickname: p.nickName, avatar: p.avatar })),
       ),
     ),
   );
@@ -141,6 +150,9 @@ export function registerHome(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/user/global/bannerList/:platform', async (req) => withOrigin(req, ok(BANNERS)));
 
   app.get('/user/show/guidePage', async (req) =>
-    withOrigin(req, ok({ sixList: strip(0, 6), eightList: strip(6, 8), tenList: strip(14, 10) })),
+    withOrigin(
+      req,
+      ok({ sixList: strip(0, 6), eightList: strip(6, 8), tenList: strip(14, 10) } satisfies GuideStripsJson),
+    ),
   );
 }

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import type { NoticeJson, UnreadJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { emptyPage, ok, pageOf } from '../envelope';
 import type { UserRecord } from '../state';
 import { bodyOf, signedIn } from './guard';
 
 /** Every account gets the same two system notices (`NoticeEntity`). */
-function notices(user: UserRecord) {
+function notices(user: UserRecord): NoticeJson[] {
   const read = user.readNotices ?? [];
   return [
     ['1', '欢迎来到Lumvo', '开启您的Ai创作之旅，每日签到还可领取点数。', '2025-01-02 10:00'],
@@ -52,7 +53,10 @@ export function registerMessage(app: FastifyInstance, ctx: ServiceContext): void
   app.post(
     '/user/show/verify/unread',
     signedIn(ctx, (_req, user) =>
-      ok({ notificatQua: notices(user).filter((n) => n.isRead === 0).length, interactQua: 0 }),
+      ok({
+        notificatQua: notices(user).filter((n) => n.isRead === 0).length,
+        interactQua: 0,
+      } satisfies UnreadJson),
     ),
   );
 

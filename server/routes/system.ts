@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { AppUpdateJson } from '../../src/http/wire';
 import { ok } from '../envelope';
 import { queryOf } from './guard';
 import { AREA_CODES } from './areas';
@@ -24,7 +25,7 @@ export function registerSystem(app: FastifyInstance): void {
       isInforceUpdate: 0,
       isHuaweiHide: false,
       ossWatermarkPath: '?x-oss-process=image/watermark,text_THVtdm8,size_24,color_FFFFFF',
-    });
+    } satisfies AppUpdateJson);
   });
 
   app.get('/user/send/areaCode', async () => ok(AREA_CODES));

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { PersonInfoJson, PowerJson, RefuelPackagesJson, ReportTypeJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { emptyPage, fail, ok } from '../envelope';
 import type { UserRecord } from '../state';
@@ -14,7 +15,7 @@ function followers(ctx: ServiceContext, userId: string): number {
 }
 
 /** The public profile (`PersonInfoModel`); the phone number only for its owner. */
-function profile(ctx: ServiceContext, user: UserRecord, seenBy: UserRecord | undefined) {
+function profile(ctx: ServiceContext, user: UserRecord, seenBy: UserRecord | undefined): PersonInfoJson {
   const works = gallery().filter((item) => item.painterId === user.userId);
   const own = seenBy?.userId === user.userId;
   return {
@@ -68,7 +69,7 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
         historyDays: user.member ? 365 : 7,
         drawConcurrency: user.member ? 3 : 1,
         vipGradeShow: user.member ? '2099-12-31 到期' : '开通会员，解锁更多创作权益',
-      }),
+      } satisfies PowerJson),
     ),
   );
 
@@ -91,7 +92,14 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
   );
 
   app.get('/user/sysUser/reportTypes/:platform', async () =>
-    ok(REPORT_TYPES.map((typeName, i) => ({ id: String(i + 1), typeCode: i + 1, typeName, sort: i + 1 }))),
+    ok(
+      REPORT_TYPES.map((typeName, i): ReportTypeJson => ({
+        id: String(i + 1),
+        typeCode: i + 1,
+        typeName,
+        sort: i + 1,
+      })),
+    ),
   );
 
   app.post(
@@ -107,7 +115,7 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/user/global/vipBanner/:platform', async () => ok([]));
   app.post('/user/vip/rechargeVip', async () => ok([]));
   app.post('/user/vip/rechargeJyb', async () =>
-    ok({ menuVOS: [], showTag: '', showComment: '', modePayment: '2' }),
+    ok({ menuVOS: [], showTag: '', showComment: '', modePayment: '2' } satisfies RefuelPackagesJson),
   );
 
   // The profile's works and collections tabs.

@@ -6,6 +6,58 @@ export class ListRefresh {
   constructor(readonly from: string) {}
 }
 
+/**
+ * The `type` of a `DrawItemChange`: the overlay mode to show (0 to 10), or a notice for the
+ * overlay (back steps, sheets and pages that cover it).
+ */
+export const DrawItemChangeType = {
+  closed: 0,
+  preview: 1,
+  zoom: 2,
+  varyRegion: 3,
+  face: 4,
+  edit: 5,
+  watermark: 7,
+  expand: 10,
+  /** One level back: leave the tool or the edit row. */
+  back: -1,
+  /** The pager's system back: the overlay's back button, 100 ms later. */
+  pagerBack: -100,
+  /** A members-only button was tapped: ask to join. */
+  membersOnly: 100,
+  sheetOpened: 101,
+  sheetClosed: 102,
+  /** A page was pushed over the overlay. */
+  covered: 103,
+  uncovered: 104,
+} as const;
+
+/** A tool page's busy state, carried in `DrawItemChange.toolState`. */
+export const DrawToolState = {
+  idle: -100,
+  /** The tool's job was submitted and runs. */
+  submitted: -1,
+  /** The tool's job finished. */
+  finished: -11,
+} as const;
+
+/** The command under "type" in `DrawOptionsChange.options` (besides the modes 1 and 5). */
+export const DrawOption = {
+  zoomStep: 2,
+  undo: 401,
+  pen: 402,
+  prompt: 403,
+  clear: 404,
+  width: 405,
+  eraser: 406,
+  anchorTopLeft: 501,
+  anchorCentre: 502,
+  anchorBottomRight: 503,
+  ratio: 504,
+  /** The overlay's confirm button: submit, with "operate". */
+  confirm: -100,
+} as const;
+
 export class DrawItemChange {
   readonly index?: number;
   readonly item?: DrawItemModel;

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { SpUtil } from './sp_utils';
+import type { StoreKey } from './sp_utils';
 
 describe('SpUtil', () => {
   let platform: MemoryKeyValueStore;
 
   beforeEach(() => {
-    platform = new MemoryKeyValueStore({ agree: 'true', token: '"abc"', count: '3' });
+    platform = new MemoryKeyValueStore({ agree: 'true', token: '"abc"', storage: '1', '/draw/audio': '2' });
     SpUtil.resetForTests(platform);
   });
 
@@ -14,7 +15,7 @@ describe('SpUtil', () => {
     expect(SpUtil.getString('token')).toBe('');
     expect(SpUtil.getString('showVip', { defValue: '0' })).toBe('0');
     expect(SpUtil.getBool('agree')).toBe(false);
-    expect(SpUtil.getInt('count')).toBe(0);
+    expect(SpUtil.getInt('storage')).toBe(0);
     expect(SpUtil.getObject()).toBeUndefined();
     expect(SpUtil.putString('token', 'early')).toBeUndefined();
     await SpUtil.getInstance();
@@ -25,7 +26,8 @@ describe('SpUtil', () => {
   it('reads what was stored, with its type, after opening', async () => {
     await SpUtil.getInstance();
     expect(SpUtil.getBool('agree')).toBe(true);
-    expect(SpUtil.getInt('count')).toBe(3);
+    expect(SpUtil.getInt('storage')).toBe(1);
+    expect(SpUtil.getInt('/draw/audio')).toBe(2);
     expect(SpUtil.getString('agree')).toBe('');
     expect(SpUtil.getString('showVip', { defValue: '0' })).toBe('0');
   });
@@ -67,5 +69,14 @@ describe('SpUtil', () => {
     await SpUtil.remove('token');
     expect(SpUtil.getString('token')).toBe('');
     expect(platform.data.token).toBeUndefined();
+  });
+
+  it('takes its fixed keys and route names only (the type check fails otherwise)', () => {
+    const keys: StoreKey[] = ['token', '/draw/video'];
+    // @ts-expect-error "tokn" is misspelt
+    const misspelt: StoreKey = 'tokn';
+    // @ts-expect-error a route name begins with "/"
+    const notARoute: StoreKey = 'draw/audio';
+    expect([...keys, misspelt, notARoute]).toHaveLength(4);
   });
 });

@@ -3,6 +3,27 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 
 type Stored = string | boolean | number;
 
+/** The fixed keys of the store. */
+export type FixedStoreKey =
+  | 'agree'
+  | 'token'
+  | 'userId'
+  | 'userInfo'
+  | 'deviceToken'
+  | 'drawIcons'
+  | 'drawConfig'
+  | 'audioConfig'
+  | 'clientConfig'
+  | 'storage'
+  | 'showVip'
+  | 'theme';
+
+/** A route name, e.g. "/draw/audio": the landing page's feature entry of that route needs membership when it holds 2. */
+export type RouteKey = `/${string}`;
+
+/** Every key the app stores under; a misspelt one does not compile. */
+export type StoreKey = FixedStoreKey | RouteKey;
+
 /**
  * The store's state: an in-memory mirror of the platform store, filled once when it opens.
  * Reads come from memory; writes update memory at once and go through to the platform.
@@ -76,34 +97,34 @@ export class SpUtil {
     return store.ready;
   }
 
-  static getString(key: string, { defValue = '' }: { defValue?: string } = {}): string {
+  static getString(key: StoreKey, { defValue = '' }: { defValue?: string } = {}): string {
     const value = store.get(key);
     return typeof value === 'string' ? value : defValue;
   }
 
-  static putString(key: string, value: string): Promise<boolean> | undefined {
+  static putString(key: StoreKey, value: string): Promise<boolean> | undefined {
     return store.put(key, value);
   }
 
-  static getBool(key: string): boolean {
+  static getBool(key: StoreKey): boolean {
     return store.get(key) === true;
   }
 
-  static putBool(key: string, value: boolean): Promise<boolean> | undefined {
+  static putBool(key: StoreKey, value: boolean): Promise<boolean> | undefined {
     return store.put(key, value);
   }
 
-  static getInt(key: string): number {
+  static getInt(key: StoreKey): number {
     const value = store.get(key);
     return typeof value === 'number' && Number.isInteger(value) ? value : 0;
   }
 
-  static putInt(key: string, value: number): Promise<boolean> | undefined {
+  static putInt(key: StoreKey, value: number): Promise<boolean> | undefined {
     return store.put(key, Math.trunc(value));
   }
 
   /** Stores the JSON text of the value; no value stores the empty text. */
-  static putObject(key: string, value?: unknown): Promise<boolean> | undefined {
+  static putObject(key: StoreKey, value?: unknown): Promise<boolean> | undefined {
     return store.put(key, value === undefined || value === null ? '' : JSON.stringify(value));
   }
 
@@ -122,11 +143,11 @@ export class SpUtil {
   }
 
   /** The raw stored value; callers decode cached objects themselves. */
-  static getDynamic(key: string): unknown {
+  static getDynamic(key: StoreKey): unknown {
     return store.get(key);
   }
 
-  static remove(key: string): Promise<boolean> | undefined {
+  static remove(key: StoreKey): Promise<boolean> | undefined {
     return store.remove(key);
   }
 

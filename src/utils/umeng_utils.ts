@@ -6,7 +6,7 @@ import { AndroidVersion } from '../plugins/platform_info_plugin/AndroidVersion';
 import { isRouteName } from '../routes/appRoutes';
 import { resetToLanding } from '../routes/landing';
 import { eventBus } from './event_bus';
-import { MessageEvent, MessageType } from './events';
+import { DrawItemChangeType, MessageEvent, MessageType } from './events';
 import { Global } from './global';
 import { debugPrint } from './log';
 import { SpUtil } from './sp_utils';
@@ -83,7 +83,7 @@ export class UmengPushPluging {
 
   /** Opens a notification's or the launch's route over a fresh landing page. */
   static listenJump(route: string): void {
-    showOver(false, 0);
+    showOver(false, DrawItemChangeType.closed);
     void resetToLanding();
     const navigator = Global.navigatorKey.currentState;
     if (!isRouteName(route)) {

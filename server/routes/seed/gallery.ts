@@ -42,6 +42,7 @@ export interface GalleryItem {
   id: string;
   imgId: string;
   prompt: string;
+  imageUrl: string;
   width: number;
   height: number;
 }

@@ -1,4 +1,5 @@
 import { FadePageRoute } from '../../components/route/FadePageRoute';
+import { DrawItemChangeType } from '../../utils/events';
 import { Global } from '../../utils/global';
 import { showOver } from '../../utils/unity/overlay';
 import { AppFixing } from './AppFixing';
@@ -8,7 +9,7 @@ import { AppFixing } from './AppFixing';
  * place of an earlier one). Leaving it means leaving the app.
  */
 export function showAppFixing(): void {
-  showOver(false, 0);
+  showOver(false, DrawItemChangeType.closed);
   void Global.navigatorKey.currentState.pushAndRemoveUntil(
     new FadePageRoute(() => <AppFixing />, { opaque: true }),
     () => false,

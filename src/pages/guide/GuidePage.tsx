@@ -5,7 +5,7 @@ import { useScreenSize } from '../../toolkit/useScreenSize';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { eventBus } from '../../utils/event_bus';
-import { CloseLogin, DrawItemChange } from '../../utils/events';
+import { CloseLogin, DrawItemChange, DrawItemChangeType } from '../../utils/events';
 import { InfiniteMarquee } from '../../utils/marquee/InfiniteMarquee';
 import { Global } from '../../utils/global';
 import { Unity } from '../../utils/unity';
@@ -32,8 +32,8 @@ export default function GuidePage(_props: { flag: boolean }) {
   const { height: screenHeight } = useScreenSize();
 
   useEffect(() => {
-    eventBus.fire(new DrawItemChange({ type: 103, fromMine: false }));
-    return () => eventBus.fire(new DrawItemChange({ type: 104, fromMine: false }));
+    eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.covered, fromMine: false }));
+    return () => eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.uncovered, fromMine: false }));
   }, []);
 
   const close = () => {

@@ -1,5 +1,7 @@
 import { AppConfig } from '../../app/AppConfig';
 import { settings } from '../../app/settings';
+import { JOB_MESSAGE_TYPES, SocketMessageType } from '../../http/wire/socket';
+import type { SocketMessageCode } from '../../http/wire/socket';
 import { DrawItemModel } from '../../model/draw/DrawItemModel';
 import { resetToLanding } from '../../routes/landing';
 import { eventBus } from '../event_bus';
@@ -24,7 +26,7 @@ const PATH = '/user/api/websocket';
 const PING_MS = 20_000;
 const RECONNECT_MS = 1000;
 const CLOSE_WINDOW_MS = 200;
-const JOB_TYPES = new Set([2001, 2002, 3001, 4001]);
+const JOB_TYPES: ReadonlySet<number> = new Set<SocketMessageCode>(JOB_MESSAGE_TYPES);
 
 /** ws:// for http://, wss:// for https://; only the scheme is touched. */
 export function webSocketScheme(base: string): string {
@@ -168,13 +170,13 @@ export class WebsocketService {
     const { type, object, message: remark } = message as Record<string, unknown>;
     debugPrint('-=-=-=-=websocket message type: ', type);
     if (typeof type !== 'number' || !Number.isInteger(type)) return;
-    if (type === 1002) {
+    if (type === SocketMessageType.signedOut) {
       clearToken();
       void resetToLanding();
       ToastUtils.showToast('您已退出登录');
-    } else if (type === 1011 || type === 1012) {
+    } else if (type === SocketMessageType.notices || type === SocketMessageType.noticesToo) {
       eventBus.fire(new MessageEvent(MessageType.load));
-    } else if (type === 1031) {
+    } else if (type === SocketMessageType.albumDone) {
       eventBus.fire(new MessageEvent(MessageType.load));
       eventBus.fire(new AlbumInform(1));
     } else if (JOB_TYPES.has(type) && object !== undefined && object !== null) {

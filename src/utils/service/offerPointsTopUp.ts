@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { eventBus } from '../event_bus';
-import { DrawItemChange } from '../events';
+import { DrawItemChange, DrawItemChangeType } from '../events';
 import { MyCredential } from './MyCredential';
 import { showBottom } from '../unity/sheets';
 
@@ -14,7 +14,7 @@ const change = (type: number) => eventBus.fire(new DrawItemChange({ type }));
  * follows it through DrawItemChange: 101 opening, 102 closed, 103 buying, 104 back from the shop.
  */
 export function offerPointsTopUp(): void {
-  change(101);
+  change(DrawItemChangeType.sheetOpened);
   void loadDialog().then(({ ConfirmDialog }) =>
     showBottom(
       () =>
@@ -27,11 +27,11 @@ export function offerPointsTopUp(): void {
           showOffer: false,
           style: 1,
           onConfirm: () => {
-            change(103);
-            void MyCredential.instance.showVip(2, { thenThis: () => change(104) });
+            change(DrawItemChangeType.covered);
+            void MyCredential.instance.showVip(2, { thenThis: () => change(DrawItemChangeType.uncovered) });
           },
         }),
-      { thenThis: () => change(102) },
+      { thenThis: () => change(DrawItemChangeType.sheetClosed) },
     ),
   );
 }

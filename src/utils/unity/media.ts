@@ -6,7 +6,7 @@ import { NetworkData } from '../../plugins/bitmap_fetch_plugin/NetworkData';
 import { permissions } from '../../platform/permissions';
 import { Color } from '../../style/Color';
 import { eventBus } from '../event_bus';
-import { DrawItemChange } from '../events';
+import { DrawItemChange, DrawItemChangeType } from '../events';
 import { Global } from '../global';
 import { debugPrint } from '../log';
 import { SpUtil } from '../sp_utils';
@@ -190,7 +190,7 @@ export async function saveImg(action: () => void): Promise<void> {
     action();
     return;
   }
-  eventBus.fire(new DrawItemChange({ type: 101 }));
+  eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.sheetOpened }));
   await showBottom(
     () =>
       createElement(ConfirmDialog, {
@@ -203,7 +203,7 @@ export async function saveImg(action: () => void): Promise<void> {
         showOffer: false,
         style: 1,
       }),
-    { thenThis: () => eventBus.fire(new DrawItemChange({ type: 102 })) },
+    { thenThis: () => eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.sheetClosed })) },
   );
 }
 

@@ -1,4 +1,5 @@
 import type { DrawItemModel } from '../../model/draw/DrawItemModel';
+import { DrawItemChangeType, DrawToolState } from '../events';
 import type { DrawItemChange } from '../events';
 
 /** What one `DrawItemChange` asks of the preview overlay. */
@@ -36,7 +37,11 @@ export function readDrawItemChange(
     if (e.toolState === state.toolState) return { fromMine, command: { kind: 'none' } };
     return {
       fromMine,
-      command: { kind: 'toolState', toolState: e.toolState, resetZoom: e.type === 2 && e.toolState === -11 },
+      command: {
+        kind: 'toolState',
+        toolState: e.toolState,
+        resetZoom: e.type === DrawItemChangeType.zoom && e.toolState === DrawToolState.finished,
+      },
     };
   }
   return { fromMine, command: { kind: 'type', type: e.type, index: e.index, item: e.item } };
