@@ -1,4 +1,12 @@
-import { asJsonMap, isJsonMap, JsonFormatError, readModelList, textForm, type JsonMap } from '../model/json';
+import {
+  asJsonMap,
+  isJsonMap,
+  Json,
+  JsonFormatError,
+  readModelList,
+  textForm,
+  type JsonMap,
+} from '../model/json';
 import { PageData } from '../model/PageData';
 import { debugPrint } from '../utils/log';
 import { DataModel } from './model/DataModel';
@@ -101,6 +109,9 @@ export const read = {
   /** A list of objects used as they come; other elements are left out. */
   objects: (data: unknown): JsonMap[] | undefined =>
     Array.isArray(data) ? data.filter(isJsonMap) : undefined,
+  /** A key of an object that holds a text or nothing. */
+  textAt: (map: JsonMap, key: string): string | undefined =>
+    absent(map[key]) ? undefined : Json.string.read(map[key], key),
   /** A text; any other value counts as none. */
   text: (data: unknown): string | undefined => (typeof data === 'string' ? data : undefined),
   /** Any value in its text form. */

@@ -1,5 +1,4 @@
 import { AudioDrawConfigItemModel } from '../../model';
-import { Json } from '../../model/json';
 import type { DataModel } from '../model/DataModel';
 import { platformSeg } from '../paths';
 import { Api, Method } from '../request';
@@ -16,9 +15,7 @@ export interface Lyrics {
 function readLyrics(data: unknown): Lyrics | undefined {
   const map = read.object(data);
   if (!map) return undefined;
-  const text = (key: string) =>
-    map[key] === undefined || map[key] === null ? undefined : Json.string.read(map[key], `lyrics.${key}`);
-  return { title: text('title'), text: text('text') };
+  return { title: read.textAt(map, 'title'), text: read.textAt(map, 'text') };
 }
 
 /** Lyrics, song jobs and the song configuration. */

@@ -9,7 +9,6 @@ import {
   VipRechargeEntity,
 } from '../../model';
 import type { PageData } from '../../model';
-import { Json } from '../../model/json';
 import { Global } from '../../utils/global';
 import { SpUtil } from '../../utils/sp_utils';
 import { DataModel } from '../model/DataModel';
@@ -73,13 +72,11 @@ export interface RefuelPackages {
 function readRefuel(data: unknown): RefuelPackages | undefined {
   const map = read.object(data);
   if (!map) return undefined;
-  const text = (key: string) =>
-    map[key] === undefined || map[key] === null ? undefined : Json.string.read(map[key], `refuel.${key}`);
   return {
     menuVOS: read.list(RefuelListItemModel.fromJson)(map.menuVOS),
-    showTag: text('showTag'),
-    showComment: text('showComment'),
-    modePayment: text('modePayment'),
+    showTag: read.textAt(map, 'showTag'),
+    showComment: read.textAt(map, 'showComment'),
+    modePayment: read.textAt(map, 'modePayment'),
   };
 }
 
