@@ -1,14 +1,10 @@
-import { wireRest } from './wire/rest';
-import { wirePlatform } from './wire/platform';
-import { wireCore } from './wire/core';
 import { wireCredential } from './wire/credential';
 import { wireDialogs } from './wire/dialogs';
+import { wireSession } from './wire/session';
 
-/** Plugs the process-wide services into start-up and sign-out. */
+/** Plugs the process-wide services into the session and the dialogs into the services. */
 export function wireServices(): void {
-  wireRest();
-  wirePlatform();
-  wireCore();
+  wireSession();
   wireCredential();
   wireDialogs();
 }

@@ -5,6 +5,7 @@ import { ImageUploadProgress } from '../utils/events';
 import { ToastUtils } from '../utils/toast_utils';
 import { KvpRequestManager } from './KvpRequestManager';
 import { RecordingAdapter } from '../testing/http/RecordingAdapter';
+import { resetDownloads } from '../testing/reset';
 
 describe('KvpRequestManager', () => {
   let transport: RecordingAdapter;
@@ -14,7 +15,7 @@ describe('KvpRequestManager', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     transport = new RecordingAdapter();
-    KvpRequestManager.resetForTests(transport.adapter);
+    resetDownloads(transport.adapter);
     overlay = vi.spyOn(ToastUtils, 'downloadEntryShow').mockImplementation(() => {});
     fractions = [];
     eventBus.on(ImageUploadProgress, (e) => void fractions.push(e.progress));

@@ -13,6 +13,7 @@ const CONNECT_TIMEOUT_MS = 60_000;
  */
 export class KvpRequestManager {
   private static singleton: KvpRequestManager | undefined;
+  /** The default transport, unless tests send through their own (src/testing/reset.ts). */
   private static adapter: AxiosAdapter | undefined;
   private readonly http: AxiosInstance;
 
@@ -27,12 +28,6 @@ export class KvpRequestManager {
   static get instance(): KvpRequestManager {
     KvpRequestManager.singleton ??= new KvpRequestManager();
     return KvpRequestManager.singleton;
-  }
-
-  /** Tests download through their own transport. */
-  static resetForTests(adapter?: AxiosAdapter): void {
-    KvpRequestManager.adapter = adapter;
-    KvpRequestManager.singleton = undefined;
   }
 
   /** With `showUpload`, the download overlay of look `type` shows the progress. */

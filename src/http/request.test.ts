@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import type { ReactElement } from 'react';
 import type { ConfirmDialogProps } from '../components/dialog/ConfirmDialog';
@@ -15,11 +15,23 @@ import { AppFixing } from '../pages/fixing/AppFixing';
 import { Api, Method, NETWORK_TEXT } from './request';
 import { API_BASE, setUpApi } from '../testing/http/apiFixture';
 import type { Reply } from '../testing/http/RecordingAdapter';
+import { resetApi } from '../testing/reset';
+import { wireNavigator } from '../app/wire/navigator';
+import { wireSheets } from '../app/wire/sheets';
+import { wireTransport } from '../app/wire/transport';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Api.request', () => {
   let toasts: string[];
+
+  beforeAll(async () => {
+    wireNavigator(rootNavigator);
+    wireTransport();
+    wireSheets();
+    // The confirmation card's code, which loads on first use, is in before the tests time anything.
+    await import('../components/dialog/ConfirmDialog');
+  });
 
   beforeEach(() => {
     toasts = [];
@@ -220,7 +232,7 @@ describe('Api.request', () => {
 
     it('passes an error that is no transport failure on to the caller', async () => {
       await setUpApi();
-      Api.resetForTests(() => Promise.reject(new TypeError('bug')));
+      resetApi(() => Promise.reject(new TypeError('bug')));
       await expect(Api.request('/user/x')).rejects.toThrow('bug');
       expect(toasts).toEqual([]);
     });

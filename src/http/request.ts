@@ -4,12 +4,9 @@ import { AppConfig } from '../app/AppConfig';
 import { SpUtil } from '../utils/sp_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { splitDevUrl, splitProdUrl } from '../utils/unity/urls';
-import { clearToken } from '../utils/unity/session';
-import { checkLogin } from '../utils/unity/gate';
 import { ConnectWatchdog } from './connectWatchdog';
 import { LogsInterceptors } from './interceptors/LogsInterceptors';
 import { OutageInterceptor } from './interceptors/OutageInterceptor';
-import { offerPointsTopUp } from '../utils/service/offerPointsTopUp';
 import { isJsonBody } from './results';
 
 /** The verbs the service takes. */
@@ -47,6 +44,19 @@ export interface RequestArgs {
 export const NETWORK_TEXT = '你的网络不稳定，请重试！';
 const CONNECT_TIMEOUT_MS = 60_000;
 
+/**
+ * What the app does about the verdicts that concern it as a whole. They are plugged in from
+ * app/wire, so the transport shows no page or sheet itself.
+ */
+export const transportHandlers = {
+  /** "401" while a token is stored: the session has ended. */
+  unauthorized: (): void => {},
+  /** "600": not enough points. */
+  notEnoughPoints: (): void => {},
+  /** HTTP 404 or 502: the service is down for maintenance. */
+  outage: (): void => {},
+};
+
 /** A body that is not a JSON object is no answer of the service. */
 class NotAnEnvelope extends Error {}
 
@@ -60,6 +70,7 @@ function progress(callback: ProgressCallback | undefined, connected: () => void)
 /** The app's one REST client. */
 export class Api {
   private static shared: Api | undefined;
+  /** The default transport, unless tests send through their own (src/testing/reset.ts). */
   private static adapter: AxiosAdapter | undefined;
   private readonly http: AxiosInstance;
   private readonly env: string | null;
@@ -80,7 +91,7 @@ export class Api {
     });
     delete this.http.defaults.headers.common.Accept;
     const logs = new LogsInterceptors();
-    const outage = new OutageInterceptor();
+    const outage = new OutageInterceptor(() => transportHandlers.outage());
     this.http.interceptors.request.use((c) => logs.onRequest(c));
     this.http.interceptors.response.use(
       (r) => logs.onResponse(r),
@@ -96,12 +107,6 @@ export class Api {
   static get instance(): Api {
     Api.shared ??= new Api();
     return Api.shared;
-  }
-
-  /** Tests send through their own transport; the next call builds a fresh client. */
-  static resetForTests(adapter?: AxiosAdapter): void {
-    Api.adapter = adapter;
-    Api.shared = undefined;
   }
 
   static request(path: string, args: RequestArgs = {}): Promise<ApiResponse> {
@@ -159,13 +164,11 @@ function handleStatus(body: JsonBody, quiet: boolean): void {
   if (status === '401') {
     // Read now: a 401 that arrives after an earlier one signed the user out shows nothing.
     if (SpUtil.getString('token') === '') return;
-    ToastUtils.showToast('请登录');
-    clearToken();
-    checkLogin();
+    transportHandlers.unauthorized();
     return;
   }
   if (status === '600') {
-    offerPointsTopUp();
+    transportHandlers.notEnoughPoints();
     return;
   }
   if (quiet) return;

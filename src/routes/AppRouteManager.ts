@@ -1,6 +1,21 @@
+import type { ReactNode } from 'react';
+import { FadePageRoute } from '../components/route/FadePageRoute';
+import { TransitionPageRoute } from '../components/route/TransitionPageRoute';
 import { PageRoute } from '../toolkit/navigator/Route';
-import type { Route, RouteSettings } from '../toolkit/navigator/Route';
+import type { NamedRouteOptions, Route, RouteSettings } from '../toolkit/navigator/Route';
 import { appRoutes, isRouteName, notFoundBuilder } from './appRoutes';
+
+/** The page in the route the options ask for. */
+function routeFor(page: () => ReactNode, settings: RouteSettings, options: NamedRouteOptions = {}): Route {
+  switch (options.transition) {
+    case 'fade':
+      return new FadePageRoute(page, { opaque: options.opaque ?? true, settings });
+    case 'slideUp':
+      return new TransitionPageRoute(page, settings);
+    default:
+      return new PageRoute(page, settings);
+  }
+}
 
 /** Turns route settings into page routes through the route table. */
 export class AppRouteManager {
@@ -12,15 +27,17 @@ export class AppRouteManager {
   }
 
   /**
-   * A page route carrying the settings it was made from. A name outside the table opens the
+   * A route carrying the settings it was made from. A name outside the table opens the
    * not-found page, told the name that was asked for.
    */
-  readonly onGenerateRoute = (settings: RouteSettings): Route => {
+  readonly onGenerateRoute = (settings: RouteSettings, options?: NamedRouteOptions): Route => {
     const name = settings.name;
     if (isRouteName(name)) {
       const builder = appRoutes[name];
-      return new PageRoute(() => builder(settings.arguments), settings);
+      return routeFor(() => builder(settings.arguments), settings, options);
     }
-    return new PageRoute(() => notFoundBuilder(name), settings);
+    return routeFor(() => notFoundBuilder(name), settings, options);
   };
+
+  readonly isRouteName = isRouteName;
 }

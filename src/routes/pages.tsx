@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { placeholder } from '../pages/placeholder/placeholder';
+import { tabPages } from '../pages/tabs/tabPages';
 import { lazyPage } from './lazyPage';
 
 /** A page that reads a string-keyed argument map. */
@@ -18,7 +19,8 @@ export const Pages = {
   TabsNavigator: lazyPage(() => import('../pages/tabs/TabsNavigator')) as PlainPage,
   GuidePage: lazyPage(() => import('../pages/guide/GuidePage')) as ComponentType<{ flag: boolean }>,
   ImageDetailPage: placeholder('ImageDetailPage') as MapPage,
-  MinePage: placeholder('MinePage') as MapPage,
+  /** Also a page of the tab shell, built there. */
+  MinePage: tabPages.MinePage,
   AgreementPage: lazyPage(() => import('../pages/agreement/AgreementPage')) as MapPage,
   DrawPreviewPage: placeholder('DrawPreviewPage') as MapPage,
   DrawPartPage: placeholder('DrawPartPage') as MapPage,
@@ -29,7 +31,8 @@ export const Pages = {
   AboutPage: placeholder('AboutPage') as PlainPage,
   CommunityPage: lazyPage(() => import('../pages/community/CommunityPage')),
   CopyWritingPage: placeholder('CopyWritingPage') as PlainPage,
-  DrawProfilePage: placeholder('DrawProfilePage') as MapPage,
+  /** Also a page of the tab shell, built there. */
+  DrawProfilePage: tabPages.DrawProfilePage,
   WritingRecordPage: placeholder('WritingRecordPage') as MapPage,
   WritingDetailPage: placeholder('WritingDetailPage') as MapPage,
   DrawRecordPage: placeholder('DrawRecordPage') as PassedOnPage,
@@ -48,8 +51,6 @@ export const Pages = {
   MessageDetailPage: placeholder('MessageDetailPage') as PassedOnPage,
   VipPage: placeholder('VipPage') as PlainPage,
   RefuelPage: placeholder('RefuelPage') as PlainPage,
-  /** Page 0 of the tab shell; not in the route table. */
-  HomePage: placeholder('HomePage') as PlainPage,
   /** What an unknown route name opens. */
   NotFoundPage: lazyPage(() => import('../pages/notfound/NotFoundPage')) as ComponentType<{ name: string }>,
 };

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { rootNavigator } from '../toolkit/navigator/rootNavigator';
 import { eventBus } from '../utils/event_bus';
 import { eventClasses } from '../utils/events';
@@ -23,8 +22,11 @@ declare global {
   }
 }
 
-/** Only for pages served with the test hooks on. */
-export function installTestHooks(): void {
+/**
+ * Only for pages served with the test hooks on. Resolves once the SDK doubles a journey asked
+ * for before load are in place: start-up waits for that.
+ */
+export async function installTestHooks(): Promise<void> {
   window.__lumvo = {
     push(name, args) {
       void rootNavigator.pushNamed(name, args);
@@ -47,28 +49,25 @@ export function installTestHooks(): void {
         void import('../pages/fixing/showAppFixing').then((m) => m.showAppFixing());
       },
       confirm(titles) {
-        void Promise.all([
-          import('../utils/unity/sheets'),
-          import('../components/dialog/ConfirmDialog'),
-        ]).then(([{ showBottom }, { ConfirmDialog }]) => {
+        void import('../utils/unity/sheets').then(({ showConfirm }) => {
           const open = (i: number) => {
             if (i >= titles.length) return;
-            void showBottom(() =>
-              createElement(ConfirmDialog, {
-                title: titles[i],
-                confirmText: '确定',
-                cancelText: '取消',
-                onConfirm: () => open(i + 1),
-              }),
-            );
+            void showConfirm({
+              title: titles[i],
+              confirmText: '确定',
+              cancelText: '取消',
+              onConfirm: () => open(i + 1),
+            });
           };
           open(0);
         });
       },
     },
   };
-  void import('./doubles/testDoubles').then((m) => m.installPlatformDoubles());
   void import('./hooks/restTestHooks').then((m) => m.installRestTestHooks());
   void import('./hooks/credentialTestHooks').then((m) => m.installCredentialTestHooks());
   void import('./hooks/dialogTestHooks').then((m) => m.installDialogTestHooks());
+  const doubles = await import('./doubles/testDoubles');
+  doubles.applyPreloadedDoubles();
+  doubles.installPlatformDoubles();
 }

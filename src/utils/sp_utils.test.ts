@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { SpUtil } from './sp_utils';
 import type { StoreKey } from './sp_utils';
+import { resetStore } from '../testing/reset';
 
 describe('SpUtil', () => {
   let platform: MemoryKeyValueStore;
 
   beforeEach(() => {
     platform = new MemoryKeyValueStore({ agree: 'true', token: '"abc"', storage: '1', '/draw/audio': '2' });
-    SpUtil.resetForTests(platform);
+    resetStore(platform);
   });
 
   it('gives defaults and drops writes before the store is open', async () => {
@@ -51,7 +52,7 @@ describe('SpUtil', () => {
 
   it('opens the platform store once for any number of callers', async () => {
     let reads = 0;
-    SpUtil.resetForTests({
+    resetStore({
       readAll: async () => {
         reads++;
         return {};

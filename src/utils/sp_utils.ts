@@ -79,58 +79,65 @@ function decode(text: string): Stored | undefined {
   return text;
 }
 
-let store = new SpStore(preferencesStore);
-let instance: SpUtil | undefined;
-
 /** The app's only access to its small persistent data. Every member is static. */
 export class SpUtil {
+  /** The platform store (tests give one of their own, src/testing/reset.ts). */
+  private static platform: KeyValueStore = preferencesStore;
+  private static opened: SpStore | undefined;
+  private static instance: SpUtil | undefined;
+
   private constructor() {}
+
+  private static get store(): SpStore {
+    SpUtil.opened ??= new SpStore(SpUtil.platform);
+    return SpUtil.opened;
+  }
 
   /** Waits until the platform store is open (once); later calls return at once. */
   static async getInstance(): Promise<SpUtil> {
-    await store.open();
-    instance ??= new SpUtil();
-    return instance;
+    await SpUtil.store.open();
+    SpUtil.instance ??= new SpUtil();
+    return SpUtil.instance;
   }
 
   static get isReady(): boolean {
-    return store.ready;
+    return SpUtil.store.ready;
   }
 
   static getString(key: StoreKey, { defValue = '' }: { defValue?: string } = {}): string {
-    const value = store.get(key);
+    const value = SpUtil.store.get(key);
     return typeof value === 'string' ? value : defValue;
   }
 
   static putString(key: StoreKey, value: string): Promise<boolean> | undefined {
-    return store.put(key, value);
+    return SpUtil.store.put(key, value);
   }
 
   static getBool(key: StoreKey): boolean {
-    return store.get(key) === true;
+    return SpUtil.store.get(key) === true;
   }
 
   static putBool(key: StoreKey, value: boolean): Promise<boolean> | undefined {
-    return store.put(key, value);
+    return SpUtil.store.put(key, value);
   }
 
   static getInt(key: StoreKey): number {
-    const value = store.get(key);
+    const value = SpUtil.store.get(key);
     return typeof value === 'number' && Number.isInteger(value) ? value : 0;
   }
 
   static putInt(key: StoreKey, value: number): Promise<boolean> | undefined {
-    return store.put(key, Math.trunc(value));
+    return SpUtil.store.put(key, Math.trunc(value));
   }
 
   /** Stores the JSON text of the value; no value stores the empty text. */
   static putObject(key: StoreKey, value?: unknown): Promise<boolean> | undefined {
-    return store.put(key, value === undefined || value === null ? '' : JSON.stringify(value));
+    return SpUtil.store.put(key, value === undefined || value === null ? '' : JSON.stringify(value));
   }
 
   /** The cached user under "userInfo" as a map, or nothing. */
   static getObject(): Record<string, unknown> | undefined {
-    const text = store.get('userInfo');
+    const text = SpUtil.store.get('userInfo');
     if (typeof text !== 'string' || text === '') return undefined;
     try {
       const value: unknown = JSON.parse(text);
@@ -144,16 +151,10 @@ export class SpUtil {
 
   /** The raw stored value; callers decode cached objects themselves. */
   static getDynamic(key: StoreKey): unknown {
-    return store.get(key);
+    return SpUtil.store.get(key);
   }
 
   static remove(key: StoreKey): Promise<boolean> | undefined {
-    return store.remove(key);
-  }
-
-  /** Tests start from a platform store of their own. */
-  static resetForTests(platform: KeyValueStore): void {
-    store = new SpStore(platform);
-    instance = undefined;
+    return SpUtil.store.remove(key);
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayState } from '../toolkit/Overlay';
 import { ToastUtils } from './toast_utils';
+import { resetToasts } from '../testing/reset';
 
 describe('ToastUtils', () => {
   let overlay: OverlayState;
@@ -9,7 +10,7 @@ describe('ToastUtils', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     overlay = new OverlayState();
-    ToastUtils.resetForTests(overlay);
+    resetToasts(overlay);
   });
   afterEach(() => vi.useRealTimers());
 

@@ -3,6 +3,12 @@ import type { OverlayState } from '../toolkit/Overlay';
 import { NormalToast } from '../toolkit/toast/NormalToast';
 import { UploadLoading } from '../toolkit/toast/UploadLoading';
 import { DownloadLoading } from '../toolkit/toast/DownloadLoading';
+import { eventBus } from './event_bus';
+import { ImageUploadProgress } from './events';
+
+/** A transfer's progress as the bus carries it. */
+const transferProgress = (listener: (progress: number) => void) =>
+  eventBus.on(ImageUploadProgress, (e) => listener(e.progress));
 
 /** How long a toast stays, and how long the download pill stays after its download ended. */
 export const TOAST_MS = 2000;
@@ -16,7 +22,7 @@ export const DOWNLOAD_LINGER_MS = 2000;
  * one hides it, so one transfer ending never uncovers another that is still running.
  */
 export class ToastUtils {
-  /** Where the entries go. */
+  /** Where the entries go (tests give an overlay of their own, src/testing/reset.ts). */
   private static overlay: OverlayState = rootOverlay;
 
   private static loadingEntry: OverlayEntry | undefined;
@@ -63,7 +69,7 @@ export class ToastUtils {
     if (show) {
       ToastUtils.downloads++;
       ToastUtils.downloadEntry?.remove();
-      const entry = new OverlayEntry(() => <DownloadLoading type={type} />);
+      const entry = new OverlayEntry(() => <DownloadLoading type={type} progress={transferProgress} />);
       ToastUtils.downloadEntry = entry;
       ToastUtils.overlay.insert(entry);
       return;
@@ -73,16 +79,6 @@ export class ToastUtils {
     if (ToastUtils.downloads > 0) return;
     ToastUtils.downloadEntry?.remove();
     ToastUtils.downloadEntry = undefined;
-  }
-
-  /** Tests start from an overlay of their own with nothing shown. */
-  static resetForTests(overlay: OverlayState): void {
-    ToastUtils.overlay = overlay;
-    ToastUtils.loadingEntry = undefined;
-    ToastUtils.uploadEntry = undefined;
-    ToastUtils.uploads = 0;
-    ToastUtils.downloadEntry = undefined;
-    ToastUtils.downloads = 0;
   }
 
   /** Runs an upload under the upload pill, which goes however the upload ends. */

@@ -11,11 +11,9 @@ import { eventBus } from './event_bus';
 import { DrawItemChange, MessageEvent } from './events';
 import { SpUtil } from './sp_utils';
 import { UmengPushPluging } from './umeng_utils';
+import { resetStore } from '../testing/reset';
 
-vi.mock('../routes/appRoutes', () => {
-  const names = ['/community', '/message', '/draw', '/draw/record', '/draw/album', '/vip/package', '/detail'];
-  return { isRouteName: (name: unknown) => typeof name === 'string' && names.includes(name) };
-});
+const ROUTES = ['/community', '/message', '/draw', '/draw/record', '/draw/album', '/vip/package', '/detail'];
 
 class LaunchedWith extends AndroidVersionPlatform {
   constructor(private readonly route: string | null) {
@@ -40,12 +38,13 @@ function grantNotifications(granted: boolean) {
 beforeAll(() => {
   setAnimationsEnabled(false);
   rootNavigator.onGenerateRoute = (settings) => new PageRoute(() => null, settings);
+  rootNavigator.isRouteName = (name): name is string => typeof name === 'string' && ROUTES.includes(name);
   rootNavigator.pushInitial(new PageRoute(() => null, { name: '/' }));
 });
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  SpUtil.resetForTests(new MemoryKeyValueStore({ deviceToken: JSON.stringify('from-last-run') }));
+  resetStore(new MemoryKeyValueStore({ deviceToken: JSON.stringify('from-last-run') }));
   await SpUtil.getInstance();
   grantNotifications(true);
   AndroidVersionPlatform.instance = new LaunchedWith(null);

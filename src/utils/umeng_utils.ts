@@ -3,8 +3,7 @@ import { pushSdk } from '../platform/push';
 import type { PushSdk } from '../platform/push';
 import { permissions } from '../platform/permissions';
 import { AndroidVersion } from '../plugins/platform_info_plugin/AndroidVersion';
-import { isRouteName } from '../routes/appRoutes';
-import { resetToLanding } from '../routes/landing';
+import { resetToLanding } from './landing';
 import { eventBus } from './event_bus';
 import { DrawItemChangeType, MessageEvent, MessageType } from './events';
 import { Global } from './global';
@@ -86,7 +85,7 @@ export class UmengPushPluging {
     showOver(false, DrawItemChangeType.closed);
     void resetToLanding();
     const navigator = Global.navigatorKey.currentState;
-    if (!isRouteName(route)) {
+    if (!navigator.isRouteName(route)) {
       void navigator.pushNamed('/message');
       return;
     }

@@ -1,12 +1,10 @@
-import { plugStartupService } from '../startupServices';
-import { signOutSteps } from '../../utils/unity/session';
-import { MyClientService } from '../../utils/service/MyClientService';
+import { DrawApi } from '../../http/api/DrawApi';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { SSEService } from '../../utils/sse';
 
-/** Plugs the credential and the client configuration into start-up and sign-out. */
+/** What endpoints change in the signed-in profile. */
 export function wireCredential(): void {
-  plugStartupService('queryLatestVersion', () => MyClientService.instance.queryLatestVersion());
-  signOutSteps.logoutCredential = () => MyCredential.instance.logout();
-  signOutSteps.closeSse = () => SSEService.closeSSE();
+  DrawApi.onPromptSwitchedOff = () => {
+    const profile = MyCredential.instance.personInfo;
+    if (profile) profile.promptFlag = 0;
+  };
 }

@@ -1,20 +1,10 @@
 import { Global } from '../../utils/global';
 import { isEmpty } from '../../utils/unity/misc';
+import type { ConfirmOptions } from '../../utils/unity/sheets';
 import { SheetCard } from './SheetCard';
 import styles from './ConfirmDialog.module.css';
 
-export interface ConfirmDialogProps {
-  title: string;
-  content?: string;
-  onConfirm: () => void;
-  danger?: boolean;
-  confirmText: string;
-  cancelText: string;
-  showOffer?: boolean;
-  onCancel?: () => void;
-  /** 1 or 2 */
-  style?: number;
-}
+export type ConfirmDialogProps = ConfirmOptions;
 
 /**
  * The two-button confirmation card shown in a bottom sheet. Either button first closes the

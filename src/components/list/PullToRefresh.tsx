@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useListenable } from '../../toolkit/useViewModel';
+import { EasyLoader } from '../loading/EasyLoader';
 import type { RefreshHeader } from '../../utils/unity/header';
 import { PullToRefreshController } from './PullToRefreshController';
 import styles from './PullToRefresh.module.css';
@@ -54,7 +55,7 @@ function HeaderView({
       data-mode={mode}
     >
       <div className={styles.indicator} style={{ height: header.triggerOffset }}>
-        {header.build(controller.indicator)}
+        <EasyLoader value={controller.indicator.value} armed={controller.indicator.armed} />
       </div>
     </div>
   );

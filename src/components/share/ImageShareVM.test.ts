@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KvpRequestManager } from '../../http/KvpRequestManager';
 import { RecordingAdapter } from '../../testing/http/RecordingAdapter';
 import type { Reply } from '../../testing/http/RecordingAdapter';
 import { setUpApi } from '../../testing/http/apiFixture';
@@ -17,6 +16,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { settings } from '../../app/settings';
 import { ImageShareVM } from './ImageShareVM';
 import type { ShareMap } from './shareItems';
+import { resetDownloads, resetToasts } from '../../testing/reset';
 
 const MARK = '?x-oss-process=image/watermark,text_THVtdm8';
 const PNG = '?x-oss-process=image/format,png';
@@ -32,8 +32,8 @@ const offs: (() => void)[] = [];
 beforeEach(async () => {
   ({ transport: api } = await setUpApi({ stored: { token: 't', userId: 'u1' } }));
   files = new RecordingAdapter();
-  KvpRequestManager.resetForTests(files.adapter);
-  ToastUtils.resetForTests(new OverlayState());
+  resetDownloads(files.adapter);
+  resetToasts(new OverlayState());
   toasts = [];
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void toasts.push(m));
   Global.watermarkPath = MARK;

@@ -7,7 +7,6 @@ import {
 } from '../../model';
 import type { JsonMap, PageData } from '../../model';
 import { JsonFormatError, textForm } from '../../model/json';
-import { MyCredential } from '../../utils/service/MyCredential';
 import { SpUtil } from '../../utils/sp_utils';
 import { DataModel } from '../model/DataModel';
 import { platformSeg, seg } from '../paths';
@@ -37,6 +36,9 @@ function readExpandRatios(data: unknown): ExpandRatios | undefined {
 
 /** Image and video generation: configuration, tools, jobs, records, results and uploads. */
 export class DrawApi {
+  /** Turns the signed-in profile's points confirmation off; plugged in from app/wire. */
+  static onPromptSwitchedOff: () => void = () => {};
+
   /** The points price of each paid operation; cached as "clientConfig". */
   static async clientConf(): Promise<DataModel<ClientConfigModel>> {
     const res = await Api.request('/user/show/deductKzConf');
@@ -150,8 +152,7 @@ export class DrawApi {
   /** Turns off the points confirmation for this run. */
   static async drawShowCountSwitch(): Promise<Verdict> {
     const res = await Api.request('/user/show/optIsPromptFlag');
-    const profile = MyCredential.instance.personInfo;
-    if (isOk(res) && profile) profile.promptFlag = 0;
+    if (isOk(res)) DrawApi.onPromptSwitchedOff();
     return standard(res);
   }
 

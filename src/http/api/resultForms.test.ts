@@ -5,6 +5,7 @@ import { eventBus } from '../../utils/event_bus';
 import { ImageUploadProgress } from '../../utils/events';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { ToastUtils } from '../../utils/toast_utils';
+import { wireCredential } from '../../app/wire/credential';
 import type { DataModel } from '../model/DataModel';
 import { setUpApi, storedValue } from '../../testing/http/apiFixture';
 import type { RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
@@ -302,6 +303,7 @@ describe('result forms and side effects', () => {
     });
 
     it("drawShowCountSwitch turns the held profile's prompt off on success only", async () => {
+      wireCredential();
       const profile = PersonInfoModel.fromJson({ promptFlag: 1 });
       MyCredential.instance.personInfo = profile;
       transport.answer({ json: { status: 500 } });

@@ -5,8 +5,10 @@ import { debugPrint } from '../../utils/log';
 /** HTTP statuses that mean the service is down for maintenance. */
 const OUTAGE = new Set([404, 502]);
 
-/** Makes the maintenance page the only page when the service is down; failures pass on. */
+/** Tells `onOutage` when the service is down for maintenance; failures pass on. */
 export class OutageInterceptor {
+  constructor(private readonly onOutage: () => void) {}
+
   onResponse(response: AxiosResponse): AxiosResponse {
     return response;
   }
@@ -24,7 +26,7 @@ export class OutageInterceptor {
     }
     const status = isAxiosError(error) ? error.response?.status : undefined;
     if (status !== undefined && OUTAGE.has(status)) {
-      void import('../../pages/fixing/showAppFixing').then((m) => m.showAppFixing());
+      this.onOutage();
     }
     return Promise.reject(error);
   }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../json';
-import { $InteractEntityFromJson, $InteractEntityToJson } from './InteractEntity.g';
+import { readEntity, writeEntity, type EntityFields } from './entityJson';
 
 /** One interaction message: a like, a collection or a follow. */
 export class InteractEntity {
@@ -25,4 +25,28 @@ export class InteractEntity {
   toJson(): JsonMap {
     return $InteractEntityToJson(this);
   }
+}
+
+const fields: EntityFields<InteractEntity> = {
+  userId: 'String',
+  targUserId: 'String',
+  name: 'String',
+  avatar: 'String',
+  taskId: 'String',
+  imgId: 'String',
+  imgUrl: 'String',
+  isRead: 'int',
+  interactTitle: 'String',
+  interactType: 'double',
+  showTime: 'String',
+  isFocus: 'int',
+  showTimeStr: 'String',
+};
+
+export function $InteractEntityFromJson(json: unknown): InteractEntity {
+  return readEntity(new InteractEntity(), json, 'InteractEntity', fields);
+}
+
+export function $InteractEntityToJson(entity: InteractEntity): JsonMap {
+  return writeEntity(entity, fields);
 }

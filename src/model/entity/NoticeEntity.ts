@@ -1,5 +1,5 @@
 import type { JsonMap } from '../json';
-import { $NoticeEntityFromJson, $NoticeEntityToJson } from './NoticeEntity.g';
+import { readEntity, writeEntity, type EntityFields } from './entityJson';
 
 /** One system notice. */
 export class NoticeEntity {
@@ -23,4 +23,26 @@ export class NoticeEntity {
   toJson(): JsonMap {
     return $NoticeEntityToJson(this);
   }
+}
+
+const fields: EntityFields<NoticeEntity> = {
+  id: 'String',
+  userId: 'String',
+  notifType: 'int',
+  notifTitle: 'String',
+  notifContent: 'String',
+  isPopup: 'int',
+  taskId: 'String',
+  showTime: 'String',
+  isRead: 'int',
+  showTimeStr: 'String',
+  publisher: 'String',
+};
+
+export function $NoticeEntityFromJson(json: unknown): NoticeEntity {
+  return readEntity(new NoticeEntity(), json, 'NoticeEntity', fields);
+}
+
+export function $NoticeEntityToJson(entity: NoticeEntity): JsonMap {
+  return writeEntity(entity, fields);
 }

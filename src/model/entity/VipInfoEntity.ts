@@ -1,5 +1,5 @@
 import type { JsonMap } from '../json';
-import { $VipInfoEntityFromJson, $VipInfoEntityToJson } from './VipInfoEntity.g';
+import { readEntity, writeEntity, type EntityFields } from './entityJson';
 
 /** The user's points balance and membership grade, grade name, expiry and status line. */
 export class VipInfoEntity {
@@ -20,4 +20,22 @@ export class VipInfoEntity {
   toJson(): JsonMap {
     return $VipInfoEntityToJson(this);
   }
+}
+
+const fields: EntityFields<VipInfoEntity> = {
+  lvQuantity: 'double',
+  vipExpirationTime: 'String',
+  vipGrade: 'int',
+  vipGradeName: 'String',
+  historyDays: 'int',
+  drawConcurrency: 'int',
+  vipGradeShow: 'String',
+};
+
+export function $VipInfoEntityFromJson(json: unknown): VipInfoEntity {
+  return readEntity(new VipInfoEntity(), json, 'VipInfoEntity', fields);
+}
+
+export function $VipInfoEntityToJson(entity: VipInfoEntity): JsonMap {
+  return writeEntity(entity, fields);
 }

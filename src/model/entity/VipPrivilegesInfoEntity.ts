@@ -1,8 +1,5 @@
 import type { JsonMap } from '../json';
-import {
-  $VipPrivilegesInfoEntityFromJson,
-  $VipPrivilegesInfoEntityToJson,
-} from './VipPrivilegesInfoEntity.g';
+import { readEntity, writeEntity, type EntityFields } from './entityJson';
 
 /** A membership privileges record. */
 export class VipPrivilegesInfoEntity {
@@ -19,4 +16,20 @@ export class VipPrivilegesInfoEntity {
   toJson(): JsonMap {
     return $VipPrivilegesInfoEntityToJson(this);
   }
+}
+
+const fields: EntityFields<VipPrivilegesInfoEntity> = {
+  vipName: 'String',
+  historyDays: 'String',
+  drawConcurrency: 'String',
+  isCustomerService: 'String',
+  jybPreferential: 'String',
+};
+
+export function $VipPrivilegesInfoEntityFromJson(json: unknown): VipPrivilegesInfoEntity {
+  return readEntity(new VipPrivilegesInfoEntity(), json, 'VipPrivilegesInfoEntity', fields);
+}
+
+export function $VipPrivilegesInfoEntityToJson(entity: VipPrivilegesInfoEntity): JsonMap {
+  return writeEntity(entity, fields);
 }

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../json';
-import { $VipRechargeEntityFromJson, $VipRechargeEntityToJson } from './VipRechargeEntity.g';
-import type { VipRechargeMenuVOS } from './VipRechargeMenuVOS';
+import { readEntity, writeEntity, type EntityFields } from './entityJson';
+import { VipRechargeMenuVOS } from './VipRechargeMenuVOS';
 
 /** One group of membership offers. */
 export class VipRechargeEntity {
@@ -16,4 +16,19 @@ export class VipRechargeEntity {
   toJson(): JsonMap {
     return $VipRechargeEntityToJson(this);
   }
+}
+
+const fields: EntityFields<VipRechargeEntity> = {
+  title: 'String',
+  tag: 'String',
+  modePayment: 'String',
+  menuVOS: { list: 'VipRechargeMenuVOS', of: VipRechargeMenuVOS },
+};
+
+export function $VipRechargeEntityFromJson(json: unknown): VipRechargeEntity {
+  return readEntity(new VipRechargeEntity(), json, 'VipRechargeEntity', fields);
+}
+
+export function $VipRechargeEntityToJson(entity: VipRechargeEntity): JsonMap {
+  return writeEntity(entity, fields);
 }

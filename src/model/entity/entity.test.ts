@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { $NoticeEntityFromJson, $NoticeEntityToJson } from './NoticeEntity.g';
 import { InteractEntity } from './InteractEntity';
-import { NoticeEntity } from './NoticeEntity';
+import { $NoticeEntityFromJson, $NoticeEntityToJson, NoticeEntity } from './NoticeEntity';
 import { VipInfoEntity } from './VipInfoEntity';
 import { VipRechargeEntity } from './VipRechargeEntity';
 import { VipRechargeMenuVOS } from './VipRechargeMenuVOS';

@@ -8,6 +8,8 @@ import { FakeWechat } from '../../testing/doubles/wechatDouble';
 import { eventBus } from '../../utils/event_bus';
 import { CloseLogin, LoginInform } from '../../utils/events';
 import { WebsocketService } from '../../utils/service/WebsocketService';
+import { wireSession } from '../../app/wire/session';
+import { resetSession } from '../../testing/reset';
 import { ToastUtils } from '../../utils/toast_utils';
 import { throttleState } from '../../utils/unity/throttle';
 import { IDLE, LoginVM, PHONE_FORM, SIGN_IN_FAILED, WECHAT } from './LoginVM';
@@ -49,6 +51,8 @@ describe('LoginVM', () => {
     toasts = [];
     vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void toasts.push(m));
     vi.spyOn(WebsocketService.instance, 'init').mockResolvedValue();
+    resetSession();
+    wireSession();
     surface = {
       closed: 0,
       gifts: [],

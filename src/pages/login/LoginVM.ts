@@ -9,14 +9,9 @@ import type { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { eventBus } from '../../utils/event_bus';
 import { CloseLogin, LoginInform } from '../../utils/events';
-import { debugPrint } from '../../utils/log';
-import { ApplePayService } from '../../utils/service/ApplePayService';
 import { GoogleService } from '../../utils/service/GoogleService';
-import { MyClientService } from '../../utils/service/MyClientService';
-import { MyCredential } from '../../utils/service/MyCredential';
-import { WebsocketService } from '../../utils/service/WebsocketService';
+import { session } from '../../utils/service/Session';
 import { SpUtil } from '../../utils/sp_utils';
-import { SSEService } from '../../utils/sse';
 import { ToastUtils } from '../../utils/toast_utils';
 import { Unity } from '../../utils/unity';
 import { TextController } from './TextController';
@@ -343,20 +338,8 @@ export class LoginVM extends ViewModel<LoginInit> {
 
   /** Stores the token and starts what a signed-in user has; false when it could not be stored. */
   async setUserToken(token: string): Promise<boolean> {
-    let stored = false;
-    try {
-      stored = (await SpUtil.putString('token', token)) === true;
-    } catch (error) {
-      debugPrint('-=-=-=-=token not stored: ', error);
-      void SpUtil.remove('token');
-    }
-    if (!stored) return false;
-    void MyCredential.instance.refreshUserInfo();
+    if (!(await session.signedIn(token))) return false;
     if (!this.isClose) this.surface.close();
-    void MyClientService.instance.showVipTip();
-    void WebsocketService.instance.init();
-    void SSEService.getConf();
-    void ApplePayService.instance.checkIsOther();
     return true;
   }
 }

@@ -4,10 +4,10 @@ import { BlurWidget } from '../../toolkit/BlurWidget';
 import { SvgIcon } from '../../components/image/SvgIcon';
 import { assetUrl } from '../../components/image/asset';
 import { keepAwake } from '../../platform/keepAwake';
-import { Pages } from '../../routes/pages';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { TabsNavigatorVM } from './TabsNavigatorVM';
+import { tabPages } from './tabPages';
 import styles from './TabsNavigator.module.css';
 
 const LABELS = ['首页', '创作', '我的'];
@@ -22,9 +22,9 @@ export default function TabsNavigator() {
   const [drawArgs] = useState(() => ({}));
   const [mineArgs] = useState(() => ({ isTab: true, userId: undefined }));
   const pages = [
-    <Pages.HomePage key={0} />,
-    <Pages.DrawProfilePage key={1} args={drawArgs} />,
-    <Pages.MinePage key={2} args={mineArgs} />,
+    <tabPages.HomePage key={0} />,
+    <tabPages.DrawProfilePage key={1} args={drawArgs} />,
+    <tabPages.MinePage key={2} args={mineArgs} />,
   ];
   return (
     <div className={styles.shell}>

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { SpUtil } from '../../utils/sp_utils';
-import { startupServices } from '../../app/startupServices';
-import { signOutSteps } from '../../utils/unity/session';
+import { session } from '../../utils/service/Session';
 import { WelcomeVM } from './WelcomeVM';
 import type { WelcomeDeps } from './WelcomeVM';
+import { resetSession, resetStore } from '../../testing/reset';
 
 function deps(answer: boolean | undefined): WelcomeDeps & { calls: string[] } {
   const calls: string[] = [];
@@ -21,18 +21,14 @@ function deps(answer: boolean | undefined): WelcomeDeps & { calls: string[] } {
 
 describe('WelcomeVM', () => {
   let platform: MemoryKeyValueStore;
-  const original = { ...startupServices };
-
   beforeEach(() => {
     vi.useFakeTimers();
     platform = new MemoryKeyValueStore();
-    SpUtil.resetForTests(platform);
+    resetStore(platform);
+    resetSession();
   });
 
-  afterEach(() => {
-    Object.assign(startupServices, original);
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('declining closes the app 200 ms later and stores nothing', async () => {
     const d = deps(undefined);
@@ -47,7 +43,7 @@ describe('WelcomeVM', () => {
   it('accepting stores "agree", starts the services and opens the landing page', async () => {
     const d = deps(true);
     const icons = vi.fn(async () => undefined);
-    startupServices.refreshDrawIcons = icons;
+    session.onStarted('icons', icons);
     await new WelcomeVM(d).init();
     expect(SpUtil.getBool('agree')).toBe(true);
     await vi.waitFor(() => expect(icons).toHaveBeenCalledOnce());
@@ -70,7 +66,7 @@ describe('WelcomeVM', () => {
   });
 
   it('signs out a cached user without a phone number before anything else starts', async () => {
-    SpUtil.resetForTests(
+    resetStore(
       new MemoryKeyValueStore({
         agree: 'true',
         token: '"t"',
@@ -79,33 +75,26 @@ describe('WelcomeVM', () => {
       }),
     );
     const order: string[] = [];
-    const closeWs = signOutSteps.closeWebSocket;
-    signOutSteps.closeWebSocket = () => order.push('signOut');
-    startupServices.refreshDrawIcons = async () => order.push('icons');
-    startupServices.openWebSocket = async () => void order.push('socket');
-    try {
-      await new WelcomeVM(deps(undefined)).init();
-      expect(SpUtil.getString('token')).toBe('');
-      expect(SpUtil.getString('userId')).toBe('');
-      expect(SpUtil.getObject()).toBeUndefined();
-      expect(order).toEqual(['signOut', 'icons']);
-    } finally {
-      signOutSteps.closeWebSocket = closeWs;
-    }
+    session.onSignedOut('socket', () => order.push('signOut'));
+    session.onStarted('icons', async () => order.push('icons'));
+    await new WelcomeVM(deps(undefined)).init();
+    expect(SpUtil.getString('token')).toBe('');
+    expect(SpUtil.getString('userId')).toBe('');
+    expect(SpUtil.getObject()).toBeUndefined();
+    await vi.waitFor(() => expect(order).toEqual(['signOut', 'icons']));
   });
 
-  it('opens the socket only for a stored user id, and one failing service stops no other', async () => {
-    SpUtil.resetForTests(new MemoryKeyValueStore({ agree: 'true', userId: '"7"' }));
+  it('one failing service stops no other', async () => {
+    resetStore(new MemoryKeyValueStore({ agree: 'true' }));
     const started: string[] = [];
-    startupServices.registerWechat = async () => {
+    session.onStarted('wechat', async () => {
       throw new Error('sdk missing');
-    };
-    startupServices.openWebSocket = async () => void started.push('socket');
-    startupServices.initNoteShare = async () => {
-      started.push('note');
-      return true;
-    };
+    });
+    session.onStarted('push', () => {
+      throw new Error('no permission');
+    });
+    session.onStarted('note', async () => void started.push('note'));
     await new WelcomeVM(deps(undefined)).init();
-    expect(started).toEqual(['socket', 'note']);
+    await vi.waitFor(() => expect(started).toEqual(['note']));
   });
 });

@@ -1,9 +1,6 @@
 import { ViewModel } from '../../toolkit/ViewModel';
+import { session } from '../../utils/service/Session';
 import { SpUtil } from '../../utils/sp_utils';
-import { clearToken } from '../../utils/unity/session';
-import { Global } from '../../utils/global';
-import { debugPrint } from '../../utils/log';
-import { servicesWired, startupServices } from '../../app/startupServices';
 
 export interface WelcomeDeps {
   /** Shows the agreement sheet; true when accepted, nothing when declined or dismissed. */
@@ -42,31 +39,8 @@ export class WelcomeVM extends ViewModel {
   }
 
   /** Starts every service in order; none is awaited, so one failing stops no other. */
-  async servicesInit(): Promise<void> {
-    const user = SpUtil.getObject();
-    if (user && (user.mobile === undefined || user.mobile === null)) clearToken();
-
-    await servicesWired();
-    const s = startupServices;
-    run('drawIcons', s.refreshDrawIcons());
-    run('checkPad', Global.checkPad());
-    run(
-      'wechat',
-      s.registerWechat().then((ok) => {
-        if (ok) debugPrint('------------微信初始化成功--------------');
-      }),
-    );
-    run('push', s.registerPush());
-    run('version', s.queryLatestVersion());
-    run(
-      'checkVersion',
-      Global.checkVersion(() => s.readPlatformSdk()),
-    );
-    if (SpUtil.getString('userId') !== '') run('websocket', s.openWebSocket());
-    run(
-      'noteShare',
-      s.initNoteShare().then((result) => debugPrint('------------小红书分享注册：', result)),
-    );
+  servicesInit(): Promise<void> {
+    return session.started();
   }
 
   async jumpHome(): Promise<void> {
@@ -74,8 +48,4 @@ export class WelcomeVM extends ViewModel {
     this.jumped = true;
     this.deps.openLanding();
   }
-}
-
-function run(name: string, task: Promise<unknown>): void {
-  task.catch((error: unknown) => debugPrint(`-=-=-=-=${name} failed: `, error));
 }

@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { wireNavigator } from '../../app/wire/navigator';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { AndroidVersion } from './AndroidVersion';
 
+beforeAll(() => wireNavigator(rootNavigator));
 afterEach(() => vi.unstubAllGlobals());
 
 describe('AndroidVersion on the web', () => {

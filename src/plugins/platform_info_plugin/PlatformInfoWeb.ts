@@ -1,11 +1,11 @@
 import { WebPlugin } from '@capacitor/core';
 import type { ChannelResult } from '../verifyPlatform';
-import { isRouteName } from '../../routes/appRoutes';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import type { PlatformInfoChannel } from './AndroidVersionPlatform';
 
 /**
  * A browser has no SDK level. The launch route comes from the page address ("?route=/vip/package")
- * and only a name of the route table is taken from it.
+ * and only a name the navigator knows is taken from it.
  */
 export class PlatformInfoWeb extends WebPlugin implements PlatformInfoChannel {
   async getPlatformSDK(): Promise<ChannelResult<string>> {
@@ -15,6 +15,6 @@ export class PlatformInfoWeb extends WebPlugin implements PlatformInfoChannel {
   async getRoute(): Promise<ChannelResult<string>> {
     if (typeof location === 'undefined') return { value: null };
     const route = new URLSearchParams(location.search).get('route');
-    return { value: isRouteName(route) ? route : null };
+    return { value: rootNavigator.isRouteName(route) ? route : null };
   }
 }

@@ -1,8 +1,8 @@
 import { AppConfig } from '../../app/AppConfig';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { SpUtil } from '../../utils/sp_utils';
-import { Api } from '../../http/request';
 import { RecordingAdapter } from './RecordingAdapter';
+import { resetApi, resetStore } from '../reset';
 
 export const API_BASE = 'https://api.example.test';
 
@@ -18,10 +18,10 @@ export async function setUpApi({
   const platform = new MemoryKeyValueStore(
     Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
   );
-  SpUtil.resetForTests(platform);
+  resetStore(platform);
   await SpUtil.getInstance();
   const transport = new RecordingAdapter();
-  Api.resetForTests(transport.adapter);
+  resetApi(transport.adapter);
   return { transport, platform };
 }
 

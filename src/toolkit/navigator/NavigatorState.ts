@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../ChangeNotifier';
 import { animationsEnabled } from '../motion';
-import type { Route, RouteSettings } from './Route';
+import type { NamedRouteOptions, Route, RouteSettings } from './Route';
 
-export type RouteFactory = (settings: RouteSettings) => Route;
+export type RouteFactory = (settings: RouteSettings, options?: NamedRouteOptions) => Route;
 
 /**
  * The app's one stack navigator. `routes` is the logical stack; `entries` is what is drawn,
@@ -11,6 +11,8 @@ export type RouteFactory = (settings: RouteSettings) => Route;
 export class NavigatorState extends ChangeNotifier {
   private drawn: Route[] = [];
   onGenerateRoute: RouteFactory | undefined;
+  /** Whether a name is one the route generator knows; set with it. */
+  isRouteName: (name: unknown) => name is string = (_name): _name is string => false;
 
   /** The logical stack, bottom first. */
   get routes(): readonly Route[] {
@@ -48,8 +50,8 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.generate(name, args) as Route<T>);
+  pushNamed<T = unknown>(name: string, args?: unknown, options?: NamedRouteOptions): Promise<T | undefined> {
+    return this.push(this.namedRoute(name, args, options) as Route<T>);
   }
 
   /** Replaces the top route; the old one completes with `result`. */
@@ -59,8 +61,13 @@ export class NavigatorState extends ChangeNotifier {
     return this.push(route);
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return this.pushReplacement(this.generate(name, args) as Route<T>, result);
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    result?: unknown,
+    options?: NamedRouteOptions,
+  ): Promise<T | undefined> {
+    return this.pushReplacement(this.namedRoute(name, args, options) as Route<T>, result);
   }
 
   /** Removes routes from the top until `keep` accepts one, then pushes. */
@@ -76,8 +83,9 @@ export class NavigatorState extends ChangeNotifier {
     name: string,
     keep: (route: Route) => boolean,
     args?: unknown,
+    options?: NamedRouteOptions,
   ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this.generate(name, args) as Route<T>, keep);
+    return this.pushAndRemoveUntil(this.namedRoute(name, args, options) as Route<T>, keep);
   }
 
   /** Pops the top route (never the last one). */
@@ -123,9 +131,10 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private generate(name: string, args: unknown): Route {
+  /** The route the generator makes of a name, for a caller that pushes it and keeps it. */
+  namedRoute(name: string, args?: unknown, options?: NamedRouteOptions): Route {
     if (!this.onGenerateRoute) throw new Error('navigator has no route generator');
-    return this.onGenerateRoute({ name, arguments: args });
+    return this.onGenerateRoute({ name, arguments: args }, options);
   }
 
   private takeOff(route: Route, result: unknown, phase: 'exiting' | 'removing'): void {

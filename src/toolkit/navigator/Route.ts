@@ -6,6 +6,16 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
+/**
+ * How a route opened by name comes in: the route table's page route by default, a 300 ms
+ * cross-fade or a slide up from below.
+ */
+export interface NamedRouteOptions {
+  readonly transition?: 'fade' | 'slideUp';
+  /** A fade that is not opaque keeps the page below it painted; opaque by default. */
+  readonly opaque?: boolean;
+}
+
 /** How a route enters and leaves; the view draws each kind. */
 export type TransitionKind = 'cupertino' | 'fade' | 'slideUp' | 'sheet' | 'dialog' | 'none';
 

@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { eventBus } from '../../utils/event_bus';
-import { ImageUploadProgress } from '../../utils/events';
 import { BlurWidget } from '../BlurWidget';
 import { CircleBar } from '../CircleBar';
 import styles from './Loading.module.css';
@@ -12,13 +10,16 @@ export function downloadState(progress: number): 'failed' | 'saved' | 'running' 
   return 'running';
 }
 
+/** Calls the listener with every progress value until the returned function is called. */
+export type ProgressSource = (listener: (progress: number) => void) => () => void;
+
 /**
  * The download pill. Type 1 is opaque in the accent colour; any other type is a blurred,
- * translucent pill. It follows ImageUploadProgress while it is shown.
+ * translucent pill. It follows `progress` while it is shown.
  */
-export function DownloadLoading({ type }: { type: number }) {
+export function DownloadLoading({ type, progress: source }: { type: number; progress: ProgressSource }) {
   const [progress, setProgress] = useState(0);
-  useEffect(() => eventBus.on(ImageUploadProgress, (e) => setProgress(e.progress)), []);
+  useEffect(() => source(setProgress), [source]);
   const accent = type === 1;
   const ink = accent ? 'var(--theme-bc-text)' : 'color-mix(in srgb, var(--title-color) 48%, transparent)';
   const state = downloadState(progress);

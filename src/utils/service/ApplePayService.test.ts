@@ -7,6 +7,7 @@ import { ApplePaySuccess } from '../events';
 import { SpUtil } from '../sp_utils';
 import { ApplePayService } from './ApplePayService';
 import type { PendingPurchaseKey, PendingPurchaseStore } from './ApplePayService';
+import { resetStore } from '../../testing/reset';
 
 class Pending implements PendingPurchaseStore {
   constructor(public entries: Partial<Record<PendingPurchaseKey, string>>) {}
@@ -22,9 +23,7 @@ const purchase = { receiptData: 'receipt', purchaseId: 'tx-1', userId: '7' };
 const plan = { firstDelayMs: 2000, maxDelayMs: 8000, attempts: 5 };
 
 async function signedIn(token: string) {
-  SpUtil.resetForTests(
-    new MemoryKeyValueStore({ userId: JSON.stringify('7'), token: JSON.stringify(token) }),
-  );
+  resetStore(new MemoryKeyValueStore({ userId: JSON.stringify('7'), token: JSON.stringify(token) }));
   await SpUtil.getInstance();
 }
 

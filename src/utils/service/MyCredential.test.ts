@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import type { ConfirmDialogProps } from '../../components/dialog/ConfirmDialog';
 import { FadePageRoute } from '../../components/route/FadePageRoute';
@@ -13,6 +13,8 @@ import { SpUtil } from '../sp_utils';
 import { SSEService } from '../sse';
 import { ToastUtils } from '../toast_utils';
 import { MyCredential } from './MyCredential';
+import { wireNavigator } from '../../app/wire/navigator';
+import { wireSheets } from '../../app/wire/sheets';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const SIGNED_IN = { token: 't1', userId: '7' };
@@ -34,6 +36,13 @@ describe('MyCredential', () => {
   let credential: MyCredential;
   let notified: number;
   const count = () => void notified++;
+
+  beforeAll(async () => {
+    wireNavigator(rootNavigator);
+    wireSheets();
+    // The confirmation card's code, which loads on first use, is in before the tests time anything.
+    await import('../../components/dialog/ConfirmDialog');
+  });
 
   beforeEach(() => {
     credential = MyCredential.instance;
@@ -184,7 +193,7 @@ describe('MyCredential', () => {
       await setUpApi({ stored: SIGNED_IN });
       credential.personInfo = PersonInfoModel.fromJson({ levelFlag: 0 });
       expect(credential.checkVip()).toBe(false);
-      expect(rootNavigator.current).toBeInstanceOf(ModalBottomSheetRoute);
+      await vi.waitFor(() => expect(rootNavigator.current).toBeInstanceOf(ModalBottomSheetRoute));
       const props = sheetProps();
       expect(props).toMatchObject({
         title: '温馨提示',

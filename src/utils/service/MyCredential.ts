@@ -1,17 +1,13 @@
-import { createElement } from 'react';
-import { TransitionPageRoute } from '../../components/route/TransitionPageRoute';
-import { ConfirmDialog } from '../../components/dialog/ConfirmDialog';
 import { UserApi } from '../../http/api/UserApi';
 import type { VipInfoEntity } from '../../model/entity/VipInfoEntity';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
-import { appRoutes } from '../../routes/appRoutes';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { Global } from '../global';
 import { debugPrint } from '../log';
 import { SpUtil } from '../sp_utils';
 import { SSEService } from '../sse';
 import { checkLogin } from '../unity/gate';
-import { showBottom } from '../unity/sheets';
+import { showConfirm } from '../unity/sheets';
 
 /** A profile read from an answer without data has no field at all. */
 function isEmptyProfile(profile: PersonInfoModel): boolean {
@@ -100,26 +96,22 @@ export class MyCredential extends ChangeNotifier {
   checkVip(): boolean {
     if (!checkLogin()) return false;
     if (this.isVIP) return true;
-    void showBottom(() =>
-      createElement(ConfirmDialog, {
-        title: '温馨提示',
-        content: '您现在还不是VIP用户是否开通？',
-        confirmText: '立即开通',
-        showOffer: true,
-        cancelText: '取消',
-        style: 1,
-        onConfirm: () => void this.showVip(1),
-      }),
-    );
+    void showConfirm({
+      title: '温馨提示',
+      content: '您现在还不是VIP用户是否开通？',
+      confirmText: '立即开通',
+      showOffer: true,
+      cancelText: '取消',
+      style: 1,
+      onConfirm: () => void this.showVip(1),
+    });
     return false;
   }
 
   /** Opens the membership shop (type 1) or the points shop; `thenThis` runs once it is left. */
   async showVip(type: number, { thenThis }: { thenThis?: () => void } = {}): Promise<void> {
     const name = type === 1 ? '/vip/package' : '/refuel/package';
-    await Global.navigatorKey.currentState.push(
-      new TransitionPageRoute(() => appRoutes[name](undefined), { name }),
-    );
+    await Global.navigatorKey.currentState.pushNamed(name, undefined, { transition: 'slideUp' });
     thenThis?.();
   }
 }

@@ -4,7 +4,8 @@ import type { Service } from '../../../server/app';
 import { AppConfig } from '../../app/AppConfig';
 import { eventBus } from '../event_bus';
 import { SSETextInform } from '../events';
-import { settle, storeTexts, until } from '../../testing/helpers';
+import { settle, until } from '../../testing/helpers';
+import { storeTexts } from '../../testing/reset';
 import { SSETextService } from './SSETextService';
 
 describe('SSETextService against the local service', () => {

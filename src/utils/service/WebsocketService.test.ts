@@ -8,9 +8,11 @@ import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { eventBus } from '../event_bus';
 import { AlbumInform, MessageEvent, MessageType, SSEInform } from '../events';
 import { SpUtil } from '../sp_utils';
-import { settle, storeTexts, until } from '../../testing/helpers';
+import { settle, until } from '../../testing/helpers';
+import { resetSession, storeTexts } from '../../testing/reset';
 import { ToastUtils } from '../toast_utils';
-import { signOutSteps } from '../unity/session';
+import { wireNavigator } from '../../app/wire/navigator';
+import { session } from './Session';
 import { WebsocketService, webSocketScheme } from './WebsocketService';
 import type { SocketChannel } from './WebsocketService';
 
@@ -43,14 +45,17 @@ describe('WebsocketService against the local service', () => {
     await storeTexts({ token: 'tok-42', userId: '42' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     socket = new WebsocketService((url) => new WS(url) as unknown as SocketChannel);
-    signOutSteps.closeWebSocket = () => socket.close();
+    resetSession();
+    session.onSignedOut('closeWebSocket', () => socket.close());
+    await session.ready();
+    wireNavigator(rootNavigator);
   });
 
   afterEach(async () => {
     socket.close();
     for (const stop of stops) stop();
     stops = [];
-    signOutSteps.closeWebSocket = () => {};
+    resetSession();
     vi.useRealTimers();
     vi.restoreAllMocks();
     await service.app.close();

@@ -3,13 +3,13 @@ import { settings } from '../../app/settings';
 import { JOB_MESSAGE_TYPES, SocketMessageType } from '../../http/wire/socket';
 import type { SocketMessageCode } from '../../http/wire/socket';
 import { DrawItemModel } from '../../model/draw/DrawItemModel';
-import { resetToLanding } from '../../routes/landing';
+import { resetToLanding } from '../landing';
 import { eventBus } from '../event_bus';
 import { AlbumInform, MessageEvent, MessageType, SSEInform } from '../events';
 import { debugPrint } from '../log';
 import { SpUtil } from '../sp_utils';
 import { ToastUtils } from '../toast_utils';
-import { clearToken, signOutSteps } from '../unity/session';
+import { clearToken } from '../unity/session';
 
 /** The part of a WebSocket the service uses (the browser's, or the `ws` package's in Node). */
 export interface SocketChannel {
@@ -50,12 +50,12 @@ export class WebsocketService {
   private static shared: WebsocketService | undefined;
 
   static get instance(): WebsocketService {
-    if (!WebsocketService.shared) {
-      const shared = new WebsocketService();
-      WebsocketService.shared = shared;
-      // Sign-out closes the socket once there is one (its code loads with the first user).
-      signOutSteps.closeWebSocket = () => shared.close();
-    }
+    WebsocketService.shared ??= new WebsocketService();
+    return WebsocketService.shared;
+  }
+
+  /** The shared instance, if one was made. */
+  static get current(): WebsocketService | undefined {
     return WebsocketService.shared;
   }
 

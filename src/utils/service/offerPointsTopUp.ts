@@ -1,11 +1,7 @@
-import { createElement } from 'react';
 import { eventBus } from '../event_bus';
 import { DrawItemChange, DrawItemChangeType } from '../events';
+import { showConfirm } from '../unity/sheets';
 import { MyCredential } from './MyCredential';
-import { showBottom } from '../unity/sheets';
-
-// The dialog's code loads when the sheet is first needed, not with the client.
-const loadDialog = () => import('../../components/dialog/ConfirmDialog');
 
 const change = (type: number) => eventBus.fire(new DrawItemChange({ type }));
 
@@ -15,23 +11,20 @@ const change = (type: number) => eventBus.fire(new DrawItemChange({ type }));
  */
 export function offerPointsTopUp(): void {
   change(DrawItemChangeType.sheetOpened);
-  void loadDialog().then(({ ConfirmDialog }) =>
-    showBottom(
-      () =>
-        createElement(ConfirmDialog, {
-          title: '温馨提示',
-          content: '你的点数不足，是否购买加油包',
-          confirmText: '立即购买',
-          cancelText: '取消',
-          danger: false,
-          showOffer: false,
-          style: 1,
-          onConfirm: () => {
-            change(DrawItemChangeType.covered);
-            void MyCredential.instance.showVip(2, { thenThis: () => change(DrawItemChangeType.uncovered) });
-          },
-        }),
-      { thenThis: () => change(DrawItemChangeType.sheetClosed) },
-    ),
+  void showConfirm(
+    {
+      title: '温馨提示',
+      content: '你的点数不足，是否购买加油包',
+      confirmText: '立即购买',
+      cancelText: '取消',
+      danger: false,
+      showOffer: false,
+      style: 1,
+      onConfirm: () => {
+        change(DrawItemChangeType.covered);
+        void MyCredential.instance.showVip(2, { thenThis: () => change(DrawItemChangeType.uncovered) });
+      },
+    },
+    { thenThis: () => change(DrawItemChangeType.sheetClosed) },
   );
 }

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { wireNavigator } from '../../app/wire/navigator';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { FadePageRoute } from '../../components/route/FadePageRoute';
 import { PageRoute } from '../../toolkit/navigator/Route';
@@ -6,17 +7,18 @@ import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { setAnimationsEnabled } from '../../toolkit/motion';
 import { SpUtil } from '../sp_utils';
 import { checkLogin } from './gate';
+import { resetStore } from '../../testing/reset';
 
 describe('checkLogin', () => {
+  beforeAll(() => wireNavigator(rootNavigator));
+
   beforeEach(() => {
     setAnimationsEnabled(false);
     rootNavigator.pushAndRemoveUntil(new PageRoute(() => null, { name: '/community' }), () => false);
   });
 
   async function withToken(token: string | undefined) {
-    SpUtil.resetForTests(
-      new MemoryKeyValueStore(token === undefined ? {} : { token: JSON.stringify(token) }),
-    );
+    resetStore(new MemoryKeyValueStore(token === undefined ? {} : { token: JSON.stringify(token) }));
     await SpUtil.getInstance();
   }
 
@@ -37,7 +39,7 @@ describe('checkLogin', () => {
     const guide = rootNavigator.current;
     expect(guide).toBeInstanceOf(FadePageRoute);
     expect(guide?.opaque).toBe(false);
-    expect(guide?.settings.name).toBeUndefined();
+    expect(guide?.settings.name).toBe('/guide');
   });
 
   it('does not open a second guide while one is open, and opens one again once it has gone', async () => {

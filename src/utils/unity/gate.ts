@@ -1,5 +1,3 @@
-import { FadePageRoute } from '../../components/route/FadePageRoute';
-import { appRoutes } from '../../routes/appRoutes';
 import type { Route } from '../../toolkit/navigator/Route';
 import { Global } from '../global';
 import { SpUtil } from '../sp_utils';
@@ -24,7 +22,8 @@ let guide: Route | undefined;
  */
 export function goLoginNew(): void {
   if (guide?.isActive) return;
-  const route = new FadePageRoute(() => appRoutes['/guide'](undefined), { opaque: false });
+  const navigator = Global.navigatorKey.currentState;
+  const route = navigator.namedRoute('/guide', undefined, { transition: 'fade', opaque: false });
   guide = route;
-  void Global.navigatorKey.currentState.push(route);
+  void navigator.push(route);
 }

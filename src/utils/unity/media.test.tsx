@@ -12,6 +12,8 @@ import { DrawItemChange } from '../events';
 import { Global } from '../global';
 import { SpUtil } from '../sp_utils';
 import { saveImg, saveImgS } from './media';
+import { resetStore } from '../../testing/reset';
+import { wireSheets } from '../../app/wire/sheets';
 
 const EXPLANATION = 'Lumvo将在您绘画上传图片、下载图片或视频时申请使用您的';
 
@@ -20,7 +22,7 @@ function device(status: PermissionStatus) {
 }
 
 async function store(data: Record<string, string>) {
-  SpUtil.resetForTests(new MemoryKeyValueStore(data));
+  resetStore(new MemoryKeyValueStore(data));
   await SpUtil.getInstance();
 }
 
@@ -28,7 +30,10 @@ describe('the gallery permission gate', () => {
   let overlayTypes: number[];
   let stop: () => void;
 
-  beforeAll(() => {
+  beforeAll(async () => {
+    wireSheets();
+    // The confirmation card's code, which loads on first use, is in before the tests time anything.
+    await import('../../components/dialog/ConfirmDialog');
     setAnimationsEnabled(false);
     rootNavigator.pushInitial(new PageRoute(() => <div>page</div>, { name: '/' }));
   });

@@ -1,6 +1,4 @@
-import { createElement } from 'react';
 import { settings } from '../../app/settings';
-import { ConfirmDialog } from '../../components/dialog/ConfirmDialog';
 import { KvpRequestManager } from '../../http/KvpRequestManager';
 import { NetworkData } from '../../plugins/bitmap_fetch_plugin/NetworkData';
 import { permissions } from '../../platform/permissions';
@@ -10,7 +8,7 @@ import { DrawItemChange, DrawItemChangeType } from '../events';
 import { Global } from '../global';
 import { debugPrint } from '../log';
 import { SpUtil } from '../sp_utils';
-import { showBottom } from './sheets';
+import { showConfirm } from './sheets';
 
 const AVIF = 'x-oss-process=image/format,avif';
 const WEBP = 'x-oss-process=image/format,webp';
@@ -191,18 +189,17 @@ export async function saveImg(action: () => void): Promise<void> {
     return;
   }
   eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.sheetOpened }));
-  await showBottom(
-    () =>
-      createElement(ConfirmDialog, {
-        title: name,
-        content: `Lumvo将在您绘画上传图片、下载图片或视频时申请使用您的${name}`,
-        onConfirm: action,
-        danger: false,
-        confirmText: '获取',
-        cancelText: '不获取',
-        showOffer: false,
-        style: 1,
-      }),
+  await showConfirm(
+    {
+      title: name,
+      content: `Lumvo将在您绘画上传图片、下载图片或视频时申请使用您的${name}`,
+      onConfirm: action,
+      danger: false,
+      confirmText: '获取',
+      cancelText: '不获取',
+      showOffer: false,
+      style: 1,
+    },
     { thenThis: () => eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.sheetClosed })) },
   );
 }

@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import { EasyLoader } from '../../components/loading/EasyLoader';
 import { topInset } from '../../toolkit/screenInsets';
 import { haptics } from '../../platform/haptics';
 import { eventBus } from '../event_bus';
@@ -21,6 +19,7 @@ export interface IndicatorState {
 /** Above the content, or at a locator the content places itself. */
 export type IndicatorPosition = 'above' | 'locator';
 
+/** What the header's indicator (`EasyLoader`) shows. */
 export interface HeaderIndicator {
   value: number;
   armed: boolean;
@@ -36,7 +35,6 @@ export interface RefreshHeader {
   readonly processedDuration: number;
   /** Runs on every change of the header's state; says what the indicator shows. */
   update(state: IndicatorState): HeaderIndicator;
-  build(indicator: HeaderIndicator): ReactNode;
 }
 
 const TRIGGER = 70;
@@ -63,9 +61,6 @@ export function headerWidget({
         void haptics.lightImpact();
       }
       return { value, armed: WORKING.includes(mode) };
-    },
-    build({ value, armed }) {
-      return <EasyLoader value={value} armed={armed} />;
     },
   };
 }
