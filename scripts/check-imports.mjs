@@ -5,6 +5,7 @@
 //    imports are erased from the build, so they count for the layers but cannot form a cycle.
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 /**
@@ -57,7 +58,7 @@ function layerOf(file) {
   return entries.find((e) => file === e.p || (e.p.endsWith('/') && file.startsWith(e.p)));
 }
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function sourceFiles(dir) {
   const out = [];
@@ -215,7 +216,7 @@ function shortestCycle(start, component, edges) {
   return [start, start];
 }
 
-if (process.argv[1] === new URL(import.meta.url).pathname) {
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const graph = moduleGraph();
   const problems = [
     ...layerProblems(graph),

@@ -76,6 +76,17 @@ describe('AppRouteManager.onGenerateRoute', () => {
     expect(route.settings.arguments).toBe(args);
   });
 
+  it.each([
+    [{ transition: 'fade', opaque: false }, 'fade', false],
+    [{ transition: 'fade' }, 'fade', true],
+    [{ transition: 'slideUp' }, 'slideUp', true],
+    [{}, 'cupertino', true],
+  ] as const)('opened with %j, the page comes in as %s (opaque: %s)', (options, transition, opaque) => {
+    const route = generate({ name: '/guide' }, options);
+    expect([route.transition, route.opaque, route.settings.name]).toEqual([transition, opaque, '/guide']);
+    expect(route.build()).toEqual(appRoutes['/guide'](undefined));
+  });
+
   it.each(['/nowhere', 'constructor', '__proto__', ''])(
     'an unknown name %j opens the not-found page, told the name',
     (name) => {

@@ -21,9 +21,9 @@ const benchRoutes: Record<string, (args: unknown) => ReactNode> = {
 };
 
 const appRoutes = rootNavigator.onGenerateRoute;
-rootNavigator.onGenerateRoute = (settings) => {
+rootNavigator.onGenerateRoute = (settings, options) => {
   const builder = settings.name !== undefined ? benchRoutes[settings.name] : undefined;
   if (builder) return new PageRoute(() => builder(settings.arguments), settings);
   if (!appRoutes) throw new Error(`no route named ${settings.name}`);
-  return appRoutes(settings);
+  return appRoutes(settings, options);
 };

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { cycles, layerProblems } from './check-imports.mjs';
+import type { ImportEdge, ModuleGraph } from './check-imports.mjs';
+
+const graph = (edges: Record<string, [to: string, kind?: ImportEdge['kind']][]>): ModuleGraph =>
+  new Map(
+    Object.entries(edges).map(([file, deps]) => [
+      file,
+      deps.map(([to, kind = 'static']) => ({ to, kind, line: 1 })),
+    ]),
+  );
+
+describe('the import rules', () => {
+  it('finds a cycle through static and lazy imports, not through type-only ones', () => {
+    expect(
+      cycles(
+        graph({ 'src/a.ts': [['src/b.ts']], 'src/b.ts': [['src/c.ts', 'lazy']], 'src/c.ts': [['src/a.ts']] }),
+      ),
+    ).toEqual([['src/a.ts', 'src/b.ts', 'src/c.ts', 'src/a.ts']]);
+    expect(cycles(graph({ 'src/a.ts': [['src/b.ts']], 'src/b.ts': [['src/a.ts', 'type']] }))).toEqual([]);
+  });
+
+  it.each([
+    ['src/http/request.ts', 'src/utils/service/MyCredential.ts', false],
+    ['src/utils/service/MyCredential.ts', 'src/http/api/UserApi.ts', true],
+    ['src/utils/service/offer.ts', 'src/components/dialog/ConfirmDialog.tsx', false],
+    ['src/pages/tabs/TabsNavigator.tsx', 'src/routes/pages.tsx', false],
+    ['src/http/request.ts', 'src/utils/sp_utils.ts', true],
+    ['src/toolkit/ChangeNotifier.ts', 'src/utils/log.ts', true],
+    ['src/toolkit/toast/DownloadLoading.tsx', 'src/utils/events.ts', false],
+    ['src/model/json.ts', 'src/utils/global.ts', false],
+    ['src/app/wire/session.ts', 'src/pages/fixing/showAppFixing.tsx', true],
+    ['src/pages/login/LoginVM.ts', 'src/app/wire/session.ts', false],
+  ])('%s importing %s is allowed: %s', (from, to, allowed) => {
+    const problems = layerProblems(graph({ [from]: [[to, 'type']] }));
+    expect(problems).toHaveLength(allowed ? 0 : 1);
+  });
+
+  it('keeps product code out of src/testing/, except for the lazy loader in main.tsx and tests', () => {
+    const into = (from: string, kind: ImportEdge['kind']) =>
+      layerProblems(graph({ [from]: [['src/testing/testHooks.ts', kind]] })).length;
+    expect(into('src/app/wire/session.ts', 'lazy')).toBe(1);
+    expect(into('src/main.tsx', 'static')).toBe(1);
+    expect(into('src/main.tsx', 'lazy')).toBe(0);
+    expect(into('src/utils/sp_utils.test.ts', 'static')).toBe(0);
+    expect(into('src/testing/reset.ts', 'static')).toBe(0);
+  });
+});
