@@ -51,6 +51,8 @@ describe('the session as wired', () => {
     await storeTexts({ userId: '7' });
 
     await session.started();
+    // The socket's code loads first, so it opens after the steps started behind it.
+    await vi.waitFor(() => expect(order).toContain('socket'));
     expect(order).toEqual([
       'drawIcons',
       'checkPad',
@@ -58,8 +60,8 @@ describe('the session as wired', () => {
       'push',
       'version',
       'checkVersion',
-      'socket',
       'noteShare',
+      'socket',
     ]);
 
     order = [];
@@ -67,6 +69,7 @@ describe('the session as wired', () => {
     wireSession();
     await storeTexts({});
     await session.started();
+    await settle();
     expect(order).not.toContain('socket');
   });
 
@@ -90,13 +93,23 @@ describe('the session as wired', () => {
 
     await expect(session.signedIn('tok')).resolves.toBe(true);
     expect(SpUtil.getString('token')).toBe('tok');
-    expect(order).toEqual(['refreshUserInfo', 'vipTip', 'socket', 'prices', 'receipt']);
+    // The socket's and the receipt check's code loads first.
+    await vi.waitFor(() => expect(order).toHaveLength(5));
+    expect(order.slice(0, 3)).toEqual(['refreshUserInfo', 'vipTip', 'prices']);
+    expect(order.slice(3).sort()).toEqual(['receipt', 'socket']);
   });
 
   it('sign-out closes the socket as a user close, empties the profile, resets the job limit and ends the text stream', async () => {
-    await storeTexts({ token: 't', userId: '7', userInfo: '{}' });
-    await session.ready();
+    await storeTexts({ userId: '7', userInfo: '{}' });
     const socket = WebsocketService.instance;
+    const opened = vi.spyOn(socket, 'init').mockResolvedValue();
+    vi.spyOn(MyCredential.instance, 'refreshUserInfo').mockResolvedValue();
+    vi.spyOn(MyClientService.instance, 'showVipTip').mockResolvedValue();
+    vi.spyOn(SSEService, 'getConf').mockResolvedValue();
+    vi.spyOn(ApplePayService.instance, 'checkIsOther').mockResolvedValue();
+    // Signed in, so the socket is open.
+    await session.signedIn('t');
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
     const close = vi.spyOn(socket, 'close').mockImplementation(() => void order.push('socket'));
     vi.spyOn(MyCredential.instance, 'logout').mockImplementation(function (this: MyCredential) {
       order.push('credential');

@@ -5,14 +5,24 @@ import { AndroidVersion } from '../../plugins/platform_info_plugin/AndroidVersio
 import { RedBookSharePlugin } from '../../plugins/note_share_plugin/RedBookSharePlugin';
 import { Global } from '../../utils/global';
 import { debugPrint } from '../../utils/log';
-import { ApplePayService } from '../../utils/service/ApplePayService';
 import { MyClientService } from '../../utils/service/MyClientService';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { session } from '../../utils/service/Session';
-import { WebsocketService } from '../../utils/service/WebsocketService';
+import type { WebsocketService } from '../../utils/service/WebsocketService';
 import { SpUtil } from '../../utils/sp_utils';
 import { SSEService } from '../../utils/sse';
 import { UmengPushPluging } from '../../utils/umeng_utils';
+
+// The live socket's code loads with the first signed-in user, not with the start of every run.
+let socketService: typeof WebsocketService | undefined;
+const socket = (): Promise<typeof WebsocketService> =>
+  import('../../utils/service/WebsocketService').then((m) => (socketService = m.WebsocketService));
+
+/** A user close, so that it does not reconnect; at once when the socket's code is in. */
+function closeSocket(): unknown {
+  if (socketService) return socketService.current?.close();
+  return socket().then((service) => service.current?.close());
+}
 
 function universalLink(): string {
   const base = settings.webBase;
@@ -32,7 +42,7 @@ export function wireSession(): void {
   session.onStarted('version', () => MyClientService.instance.queryLatestVersion());
   session.onStarted('checkVersion', () => Global.checkVersion(() => new AndroidVersion().getPlatformSDK()));
   session.onStarted('websocket', () => {
-    if (SpUtil.getString('userId') !== '') return WebsocketService.instance.init();
+    if (SpUtil.getString('userId') !== '') return socket().then((service) => service.instance.init());
   });
   session.onStarted('noteShare', () =>
     new RedBookSharePlugin().init().then((result) => debugPrint('------------小红书分享注册：', result)),
@@ -40,12 +50,13 @@ export function wireSession(): void {
 
   session.onSignedIn('refreshUserInfo', () => MyCredential.instance.refreshUserInfo());
   session.onSignedIn('vipTip', () => MyClientService.instance.showVipTip());
-  session.onSignedIn('websocket', () => WebsocketService.instance.init());
+  session.onSignedIn('websocket', () => socket().then((service) => service.instance.init()));
   session.onSignedIn('clientConf', () => SSEService.getConf());
-  session.onSignedIn('receiptCheck', () => ApplePayService.instance.checkIsOther());
+  session.onSignedIn('receiptCheck', () =>
+    import('../../utils/service/ApplePayService').then((m) => m.ApplePayService.instance.checkIsOther()),
+  );
 
-  // A user close: the socket does not reconnect.
-  session.onSignedOut('closeWebSocket', () => WebsocketService.current?.close());
+  session.onSignedOut('closeWebSocket', closeSocket);
   session.onSignedOut('logoutCredential', () => MyCredential.instance.logout());
   session.onSignedOut('closeSse', () => SSEService.closeSSE());
 }

@@ -1,13 +1,16 @@
 import { useViewModel } from '../../toolkit/useViewModel';
 import { showModalBottomSheet } from '../../toolkit/navigator/ModalRoutes';
 import { appLifecycle } from '../../platform/appLifecycle';
-import { AgreementDialog } from './AgreementDialog';
 import { WelcomeVM } from './WelcomeVM';
 import styles from './WelcomePage.module.css';
 
 function createVM(openLanding: () => void): WelcomeVM {
   return new WelcomeVM({
-    askAgreement: () => showModalBottomSheet<boolean>(() => <AgreementDialog />, { isDismissible: true }),
+    // Only a first run shows the sheet: its code stays out of every other start.
+    askAgreement: () =>
+      import('./AgreementDialog').then(({ AgreementDialog }) =>
+        showModalBottomSheet<boolean>(() => <AgreementDialog />, { isDismissible: true }),
+      ),
     exitApp: () => void appLifecycle.exit(),
     openLanding,
   });
