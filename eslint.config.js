@@ -19,4 +19,22 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ...reactHooks.configs.flat.recommended,
   },
+  {
+    // Journeys pass on a loaded machine: they wait for conditions and move Playwright's clock.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait for a condition, or move the page clock (page.clock).' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "BinaryExpression[operator='-'] > CallExpression[callee.object.name='Date'][callee.property.name='now']",
+          message: 'No timing against the real clock: move the page clock (page.clock) instead.',
+        },
+      ],
+    },
+  },
 );

@@ -2,6 +2,10 @@ import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { hooksReady } from './support/hooks';
+import { landing } from './support/nav';
+import { freshMobile, signInAtService, storeSession } from './support/session';
+import type { Session } from './support/session';
 
 /** One local service per worker, with the test hooks on, reset before every test. */
 export interface LocalService {
@@ -20,9 +24,29 @@ export interface LocalService {
   post(path: string, body?: unknown, headers?: Record<string, string>): Promise<unknown>;
 }
 
+export interface Options {
+  /**
+   * Starts every page signed in: a fresh mobile number signed in at the service by SMS, and the
+   * app's store holding what that sign-in leaves (`account` says who it is).
+   */
+  signedIn: boolean;
+  /**
+   * Puts the page's timers and dates on Playwright's clock before it loads (`page.clock`): real
+   * time until a journey stops it (`stopClock`) to move it itself.
+   */
+  fakeClock: boolean;
+}
+
+interface Fixtures {
+  service: LocalService;
+  /** Who the page is signed in as, with `signedIn`; nothing otherwise. */
+  account: Session | undefined;
+  /** A page of the app that has accepted the agreement, on its landing page, its hooks in place. */
+  app: Page;
+}
+
 async function waitForService(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
+  for (let attempt = 0; attempt < 600; attempt++) {
     if (child.exitCode !== null) throw new Error(`local service exited with ${child.exitCode}`);
     try {
       const res = await fetch(`${url}/__test/state`);
@@ -49,7 +73,9 @@ async function postJson(url: string, body?: unknown, headers: Record<string, str
   }
 }
 
-export const test = base.extend<{ service: LocalService; app: Page }, { workerService: LocalService }>({
+export const test = base.extend<Options & Fixtures, { workerService: LocalService }>({
+  signedIn: [false, { option: true }],
+  fakeClock: [false, { option: true }],
   workerService: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
@@ -78,14 +104,22 @@ export const test = base.extend<{ service: LocalService; app: Page }, { workerSe
     await workerService.reset();
     await use(workerService);
   },
-  /** A page of the app that has accepted the agreement, on its landing page. */
+  account: async ({ service, signedIn }, use) => {
+    await use(signedIn ? await signInAtService(service, freshMobile()) : undefined);
+  },
+  page: async ({ page, account, fakeClock }, use) => {
+    if (fakeClock) await page.clock.install();
+    if (account) await storeSession(page, account);
+    await use(page);
+  },
   app: async ({ page, service }, use) => {
     await page.addInitScript(() => {
       if (!localStorage.getItem('CapacitorStorage.agree'))
         localStorage.setItem('CapacitorStorage.agree', 'true');
     });
     await page.goto(service.url);
-    await expect(page.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+    await expect(landing(page)).toBeVisible();
+    await hooksReady(page);
     await use(page);
   },
 });

@@ -1,35 +1,31 @@
-import { test, expect } from './fixtures';
+import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
-import { checkVip, serverSwitches } from './support/credential';
-import { seedSession, signInBySms } from './support/live';
+import { checkVip, serverSwitches } from '../support/credential';
+import { landing } from '../support/nav';
 
 const VERSION_CHECK = '/user/show/getAppVersion';
-const landing = (page: Page) => page.getByRole('heading', { name: 'Lumvo' });
 const offer = (page: Page) => page.getByText('您现在还不是VIP用户是否开通？');
 
 test.describe('membership gate', () => {
-  test('a signed-in non-member is offered membership; "立即开通" opens the membership page', async ({
-    page,
-    service,
-  }) => {
-    await seedSession(page, await signInBySms(service, '13900000001'));
-    await page.goto(service.url);
-    await expect(landing(page)).toBeVisible();
+  test.describe('signed in', () => {
+    test.use({ signedIn: true });
 
-    expect(await checkVip(page)).toBe(false);
-    await expect(page.getByText('温馨提示')).toBeVisible();
-    await expect(offer(page)).toBeVisible();
-    await expect(page.getByText('限时优惠')).toBeVisible();
-    await page.getByRole('button', { name: '取消' }).click();
-    await expect(offer(page)).toHaveCount(0);
-    await expect(page.getByTestId('placeholder')).toHaveCount(0);
+    test('a non-member is offered membership; "立即开通" opens the membership page', async ({ app }) => {
+      expect(await checkVip(app)).toBe(false);
+      await expect(app.getByText('温馨提示')).toBeVisible();
+      await expect(offer(app)).toBeVisible();
+      await expect(app.getByText('限时优惠')).toBeVisible();
+      await app.getByRole('button', { name: '取消' }).click();
+      await expect(offer(app)).toHaveCount(0);
+      await expect(app.getByTestId('placeholder')).toHaveCount(0);
 
-    await checkVip(page);
-    await page.getByRole('button', { name: /立即开通/ }).click();
-    await expect(offer(page)).toHaveCount(0);
-    const shop = page.getByTestId('placeholder');
-    await expect(shop).toHaveAttribute('data-page', 'VipPage');
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/vip/package');
+      await checkVip(app);
+      await app.getByRole('button', { name: /立即开通/ }).click();
+      await expect(offer(app)).toHaveCount(0);
+      const shop = app.getByTestId('placeholder');
+      await expect(shop).toHaveAttribute('data-page', 'VipPage');
+      await expect(app.getByTestId('placeholder-route')).toHaveText('/vip/package');
+    });
   });
 
   test('a signed-out user gets the sign-in guide, not the offer', async ({ app }) => {

@@ -1,17 +1,22 @@
-import type { Page } from '@playwright/test';
-import { test, expect, stored } from './fixtures';
-import { push } from './support/nav';
-import { openSockets, seedSession, sendWhenConnected, signInBySms } from './support/live';
+import { test, expect, stored } from '../fixtures';
+import { stopClock } from '../support/clock';
+import { push } from '../support/hooks';
+import { countSockets, openSockets, sendWhenConnected, socketStates } from '../support/live';
+import { landing } from '../support/nav';
 
-const landing = (page: Page) => page.getByRole('heading', { name: 'Lumvo', exact: true });
+/** A socket's `readyState` once closed. */
+const CLOSED = 3;
 
 test.describe('the live socket', () => {
+  test.use({ signedIn: true, fakeClock: true });
+
   test('a forced sign-out from the service ends on a fresh landing page with "您已退出登录"', async ({
     page,
     service,
+    account,
   }) => {
-    const session = await signInBySms(service, '13912345678');
-    await seedSession(page, session);
+    const session = account!;
+    await countSockets(page);
     const socket = page.waitForEvent('websocket');
     await page.goto(service.url);
     await expect(landing(page)).toBeVisible();
@@ -33,8 +38,11 @@ test.describe('the live socket', () => {
     expect(await stored(page, 'token')).toBeNull();
     expect(await stored(page, 'userId')).toBeNull();
 
-    // Closed by the app: no reconnection follows.
-    await page.waitForTimeout(1500);
+    // Closed by the app: well past the 1 s a lost connection waits, no reconnection follows.
+    await expect.poll(() => socketStates(page)).toEqual([CLOSED]);
+    await stopClock(page);
+    await page.clock.runFor(5000);
+    expect(await socketStates(page)).toEqual([CLOSED]);
     expect(await openSockets(service, { mobile: session.mobile })).toBe(0);
   });
 });

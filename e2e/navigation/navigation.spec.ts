@@ -1,6 +1,12 @@
-import { test, expect } from './fixtures';
+import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
-import { fire, observe, observed, openApp, push, swipe, topPage } from './support/nav';
+import { stopClock } from '../support/clock';
+import { fire, observe, observed, push, withHooks } from '../support/hooks';
+import { landing, openApp, topPage } from '../support/nav';
+import { platform } from '../support/platform';
+import { toast } from '../support/rest';
+import { inputHandled } from '../support/settle';
+import { swipe } from '../support/touch';
 
 type Without = 'none' | 'empty' | 'required' | 'passedOn';
 
@@ -81,7 +87,7 @@ test.describe('route table', () => {
         await expectPage(app, name, pageName, kind, withArgs);
         if (name !== '/community') {
           await app.goBack();
-          await expect(app.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+          await expect(landing(app)).toBeVisible();
         }
       }
     }
@@ -91,7 +97,7 @@ test.describe('route table', () => {
     await push(app, '/no/such/page', { a: 1 });
     await expect(app.getByText('页面不存在')).toBeVisible();
     await topPage(app).getByRole('button', { name: '返回' }).click();
-    await expect(app.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+    await expect(landing(app)).toBeVisible();
     await expect(app.getByText('页面不存在')).toHaveCount(0);
   });
 });
@@ -124,26 +130,34 @@ test.describe('going back', () => {
 
   test('with a swipe from the left edge, the covered page kept its state', async ({ app }) => {
     await preparedPage(app);
-    // Too short: the page springs back.
-    await swipe(app, 4, 120);
+    // Too short and slow (116 px in 600 ms): the page springs back.
+    await swipe(app, 4, 120, 600);
     await expect(topPage(app).getByTestId('placeholder')).toHaveAttribute('data-page', 'DrawProfilePage');
     // Not from the edge: nothing happens.
-    await swipe(app, 80, 380);
+    await swipe(app, 80, 380, 300);
     await expect(topPage(app).getByTestId('placeholder')).toHaveAttribute('data-page', 'DrawProfilePage');
-    await swipe(app, 4, 330);
+    // Past half the width, however slowly.
+    await swipe(app, 4, 330, 600);
+    await expectKept(app);
+  });
+
+  test('a short swipe from the edge goes back when it is flung', async ({ app }) => {
+    await preparedPage(app);
+    // The same 116 px in 100 ms: faster than 0.5 px/ms.
+    await swipe(app, 4, 120, 100);
     await expectKept(app);
   });
 
   test('the landing page cannot be swiped away', async ({ app }) => {
-    await swipe(app, 4, 330);
-    await expect(app.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+    await swipe(app, 4, 330, 300);
+    await expect(landing(app)).toBeVisible();
   });
 });
 
 test.describe('sheets', () => {
   test('back closes a bottom sheet, not the page under it', async ({ app }) => {
     await push(app, '/message');
-    await app.evaluate(() => window.__lumvo!.ui.confirm(['确定要加入黑名单吗']));
+    await withHooks(app, (h) => h.ui.confirm(['确定要加入黑名单吗']));
     await expect(app.getByText('确定要加入黑名单吗')).toBeVisible();
     await app.goBack();
     await expect(app.getByText('确定要加入黑名单吗')).toHaveCount(0);
@@ -151,18 +165,18 @@ test.describe('sheets', () => {
   });
 
   test("a confirmation's callback opens the next sheet once the first has closed", async ({ app }) => {
-    await app.evaluate(() => window.__lumvo!.ui.confirm(['是否确定退出登录', '确定要注销账号吗？']));
+    await withHooks(app, (h) => h.ui.confirm(['是否确定退出登录', '确定要注销账号吗？']));
     await expect(app.getByText('是否确定退出登录')).toBeVisible();
     await app.getByRole('button', { name: '确定' }).click();
     await expect(app.getByText('确定要注销账号吗？')).toBeVisible();
     await expect(app.getByText('是否确定退出登录')).toHaveCount(0);
     await app.getByRole('button', { name: '取消' }).click();
     await expect(app.getByText('确定要注销账号吗？')).toHaveCount(0);
-    await expect(app.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+    await expect(landing(app)).toBeVisible();
   });
 
   test('a tap above the card closes the sheet without choosing', async ({ app }) => {
-    await app.evaluate(() => window.__lumvo!.ui.confirm(['确定不再关注吗？', '不该出现']));
+    await withHooks(app, (h) => h.ui.confirm(['确定不再关注吗？', '不该出现']));
     await expect(app.getByText('确定不再关注吗？')).toBeVisible();
     await app.mouse.click(195, 100);
     await expect(app.getByText('确定不再关注吗？')).toHaveCount(0);
@@ -235,51 +249,61 @@ test.describe('tab shell', () => {
     await expect(icon('首页')).toHaveAttribute('data-icon', 'asset/svg/home.svg');
   });
 
-  test('signed in, the third item shows the avatar picture', async ({ page, service }) => {
-    await openApp(page, service, () => localStorage.setItem('CapacitorStorage.token', JSON.stringify('t-1')));
-    await push(page, '/tabs');
-    const mine = page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' });
-    await expect(mine.locator('img')).toHaveAttribute('data-icon', 'asset/images/headLogin.png');
+  test.describe('signed in', () => {
+    test.use({ signedIn: true });
+
+    test('the third item shows the avatar picture', async ({ app }) => {
+      await push(app, '/tabs');
+      const mine = app.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' });
+      await expect(mine.locator('img')).toHaveAttribute('data-icon', 'asset/images/headLogin.png');
+    });
   });
 });
 
 test.describe('toasts and overlays', () => {
+  test.use({ fakeClock: true });
+
   test('a toast lasts 2 s and taps during it do nothing', async ({ app }) => {
     await push(app, '/message');
     const back = topPage(app).getByRole('button', { name: '返回' });
     const box = (await back.boundingBox())!;
-    await app.evaluate(() => window.__lumvo!.ui.toast('复制成功'));
-    const toast = app.getByRole('status').filter({ hasText: '复制成功' });
-    await expect(toast).toBeVisible();
-    const shownAt = Date.now();
+    await stopClock(app);
+    await withHooks(app, (h) => h.ui.toast('复制成功'));
+    const shown = toast(app, '复制成功');
+    await expect(shown).toBeVisible();
     await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await inputHandled(app);
     await expect(topPage(app).getByTestId('placeholder')).toHaveAttribute('data-page', 'MessagePage');
-    await app.waitForTimeout(Math.max(0, 1500 - (Date.now() - shownAt)));
-    await expect(toast).toBeVisible();
-    await expect(toast).toHaveCount(0, { timeout: 1500 });
+    await app.clock.runFor(1999);
+    await expect(shown).toBeVisible();
+    await app.clock.runFor(1);
+    await expect(shown).toHaveCount(0);
     await back.click();
-    await expect(app.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+    await expect(landing(app)).toBeVisible();
   });
 
   test('the download pill follows the progress and goes 2 s after the download', async ({ app }) => {
-    await app.evaluate(() => window.__lumvo!.ui.download(1, 500));
+    await stopClock(app);
+    await withHooks(app, (h) => h.ui.download(1, 500));
     const pill = app.getByTestId('download-loading');
     await expect(pill).toContainText('图片下载中');
     await fire(app, 'ImageUploadProgress', { progress: 0.5 });
     await expect(pill).toContainText('图片下载中');
     await fire(app, 'ImageUploadProgress', { progress: 2 });
     await expect(pill).toContainText('成功保存到相册');
-    const endedAt = Date.now();
-    await app.waitForTimeout(1500);
+    // The download ends at 500 ms; the pill stays until 2 s after that.
+    await app.clock.runFor(500 + 1999);
     await expect(pill).toBeVisible();
-    await expect(pill).toHaveCount(0, { timeout: 2500 - (Date.now() - endedAt) + 500 });
+    await app.clock.runFor(1);
+    await expect(pill).toHaveCount(0);
 
     // A failed save says so; the next download starts from the running text again.
-    await app.evaluate(() => window.__lumvo!.ui.download(2, 300));
+    await withHooks(app, (h) => h.ui.download(2, 300));
     await expect(pill).toContainText('图片下载中');
     await fire(app, 'ImageUploadProgress', { progress: -1 });
     await expect(pill).toContainText('下载失败');
-    await expect(pill).toHaveCount(0, { timeout: 3000 });
+    await app.clock.runFor(300 + 2000);
+    await expect(pill).toHaveCount(0);
   });
 });
 
@@ -287,14 +311,14 @@ test.describe('maintenance and agreement pages', () => {
   test('the maintenance page is the only page once shown; back leaves the app', async ({ app }) => {
     await push(app, '/message');
     await push(app, '/setting');
-    await app.evaluate(() => window.__lumvo!.ui.fixing());
+    await withHooks(app, (h) => h.ui.fixing());
     await expect(app.getByRole('heading', { name: '系统升级中' })).toBeVisible();
     await expect(
       app.getByText('为了提供更优质的服务，系统正在开展技术升级，给您带来的不便表示歉意'),
     ).toBeVisible();
     await expect(app.locator('[data-route-id]')).toHaveCount(1);
     await expect(app.getByRole('button')).toHaveCount(0);
-    await app.evaluate(() => window.__lumvo!.ui.fixing());
+    await withHooks(app, (h) => h.ui.fixing());
     await expect(app.locator('[data-route-id]')).toHaveCount(1);
     await app.goBack();
     await app.waitForURL('about:blank');
@@ -327,14 +351,7 @@ test.describe('maintenance and agreement pages', () => {
     });
     await push(page, '/agreement', { title: '', url: `${service.url}/taskRule`, hasS: true });
     await topPage(page).getByRole('button', { name: '客服' }).click();
-    const calls = () =>
-      page.evaluate(() =>
-        (
-          window.__lumvo as unknown as { platform: { wechat: { calls(): { method: string }[] } } }
-        ).platform.wechat
-          .calls()
-          .map((c) => c.method),
-      );
+    const calls = async () => (await platform(page).wechatCalls()).map((c) => c.method);
     await expect.poll(calls).toContain('openCustomerServiceChat');
   });
 
@@ -371,16 +388,20 @@ test.describe('maintenance and agreement pages', () => {
           },
           [href, text],
         );
+    const videoSite: string[] = [];
+    app.on('request', (r) => {
+      if (r.url().includes('video-site.invalid')) videoSite.push(r.url());
+    });
     await addLink('https://v.video-site.invalid/video/1', '看视频');
     await frame.getByRole('link', { name: '看视频' }).click();
-    await app.waitForTimeout(300);
-    await expect(frame.getByRole('heading', { name: '隐私条款' })).toBeVisible();
     await addLink(`${service.url}/privacyPolicy`, '用户协议');
     await frame.getByRole('link', { name: '用户协议' }).click();
     await expect(frame.getByRole('heading', { name: '用户协议' })).toBeVisible();
+    // The later link has loaded: the earlier one, had it gone anywhere, would have gone first.
+    expect(videoSite).toEqual([]);
     // Back closes the page, not the web view's own history.
     await app.goBack();
-    await expect(app.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+    await expect(landing(app)).toBeVisible();
     await expect(app.locator('iframe')).toHaveCount(0);
   });
 });

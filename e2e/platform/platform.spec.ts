@@ -1,6 +1,14 @@
-import { test, expect, stored } from './fixtures';
+import { test, expect, stored } from '../fixtures';
 import type { Page } from '@playwright/test';
-import { landing, openWithDoubles, placeholderOf, platform } from './support/platform';
+import { stopClock } from '../support/clock';
+import { serverSwitches } from '../support/credential';
+import { observe, observed, push } from '../support/hooks';
+import { landing, placeholderOf } from '../support/nav';
+import { openWithDoubles, platform } from '../support/platform';
+
+/** Start-up has sent the version check (and everything it starts before it), and had its answer. */
+const startedUp = (page: Page) =>
+  expect.poll(async () => (await serverSwitches(page)).watermarkPath).not.toBe('');
 
 /** Back through the stack, checking each page on the way down to the one landing page. */
 async function expectStack(page: Page, topDown: string[]) {
@@ -17,7 +25,7 @@ test.describe('push notifications (the push SDK double)', () => {
     page,
     service,
   }) => {
-    await openWithDoubles(page, service.url, { wechat: {}, push: {}, noteShare: {} });
+    await openWithDoubles(page, service, { wechat: {}, push: {}, noteShare: {} });
     await platform(page).pushListening();
     expect(await stored(page, 'deviceToken')).toBe('test-device-token');
     const universalLink = `${service.url}/`;
@@ -34,10 +42,10 @@ test.describe('push notifications (the push SDK double)', () => {
     page,
     service,
   }) => {
-    await openWithDoubles(page, service.url, { push: {} });
+    await openWithDoubles(page, service, { push: {} });
     const hooks = platform(page);
     await hooks.pushListening();
-    await hooks.pushPage('/setting');
+    await push(page, '/setting');
     await expect(placeholderOf(page, 'SettingPage')).toBeVisible();
     await hooks.openNotification({ title: '作品已完成', extra: { route: '/draw/record' } });
     await expect(placeholderOf(page, 'DrawRecordPage')).toBeVisible();
@@ -53,10 +61,10 @@ test.describe('push notifications (the push SDK double)', () => {
   ];
   for (const [route, topDown, args] of routes) {
     test(`a notification opened with "${route}" over a detail page`, async ({ page, service }) => {
-      await openWithDoubles(page, service.url, { push: {} });
+      await openWithDoubles(page, service, { push: {} });
       const hooks = platform(page);
       await hooks.pushListening();
-      await hooks.pushPage('/setting');
+      await push(page, '/setting');
       await expect(placeholderOf(page, 'SettingPage')).toBeVisible();
       await hooks.openNotification({ extra: { route } });
       await expect(placeholderOf(page, 'SettingPage')).toHaveCount(0);
@@ -66,32 +74,41 @@ test.describe('push notifications (the push SDK double)', () => {
     });
   }
 
-  test('a notification without a route, or not JSON, changes nothing', async ({ page, service }) => {
-    await openWithDoubles(page, service.url, { push: {} });
-    const hooks = platform(page);
-    await hooks.pushListening();
-    await hooks.pushPage('/setting');
-    await hooks.openNotification({ title: 'x' });
-    await hooks.openNotification('{not json');
-    await page.waitForTimeout(700);
-    await expect(placeholderOf(page, 'SettingPage')).toBeVisible();
+  test.describe(() => {
+    test.use({ fakeClock: true });
+
+    test('a notification without a route, or not JSON, changes nothing', async ({ page, service }) => {
+      await openWithDoubles(page, service, { push: {} });
+      const hooks = platform(page);
+      await hooks.pushListening();
+      await push(page, '/setting');
+      await expect(placeholderOf(page, 'SettingPage')).toBeVisible();
+      await stopClock(page);
+      await hooks.openNotification({ title: 'x' });
+      await hooks.openNotification('{not json');
+      // Well past the half second after which an opened notification's route is followed.
+      await page.clock.runFor(2000);
+      await expect(placeholderOf(page, 'SettingPage')).toBeVisible();
+    });
   });
 
   test('a received notification makes the unread counts reload (MessageEvent load)', async ({
     page,
     service,
   }) => {
-    await openWithDoubles(page, service.url, { push: {} });
+    await openWithDoubles(page, service, { push: {} });
     const hooks = platform(page);
     await hooks.pushListening();
-    await hooks.observe('MessageEvent');
+    await observe(page, 'MessageEvent');
     await hooks.receiveNotification({ title: '新通知', extra: { route: '/message' } });
-    await expect.poll(() => hooks.observed('MessageEvent')).toEqual([{ type: 'load' }]);
+    await expect.poll(() => observed(page, 'MessageEvent')).toEqual([{ type: 'load' }]);
     await expect(landing(page)).toBeVisible();
   });
 });
 
 test.describe('launch route (the web implementation)', () => {
+  test.use({ fakeClock: true });
+
   async function launch(page: Page, url: string) {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', 'true'));
     await page.goto(url);
@@ -113,8 +130,10 @@ test.describe('launch route (the web implementation)', () => {
   test('a route outside the table opens nothing', async ({ page, context, service }) => {
     await context.grantPermissions(['notifications'], { origin: service.url });
     await launch(page, `${service.url}/?route=/../setting`);
+    // The route is read right after the token is stored, and followed half a second later.
     await expect.poll(() => stored(page, 'deviceToken')).toBe('');
-    await page.waitForTimeout(700);
+    await stopClock(page);
+    await page.clock.runFor(2000);
     await expect(landing(page)).toBeVisible();
     await expect(page.getByTestId('placeholder')).toHaveCount(0);
   });
@@ -125,7 +144,10 @@ test.describe('launch route (the web implementation)', () => {
   }) => {
     await launch(page, `${service.url}/?route=/vip/package`);
     await expect(landing(page)).toBeVisible();
-    await page.waitForTimeout(1700);
+    await startedUp(page);
+    // Well past the push start-up's waits (about a second) and a route's half second.
+    await stopClock(page);
+    await page.clock.runFor(5000);
     expect(await page.evaluate(() => Notification.permission)).toBe('default');
     await expect(page.getByTestId('placeholder')).toHaveCount(0);
     expect(await stored(page, 'deviceToken')).toBeNull();
@@ -134,9 +156,9 @@ test.describe('launch route (the web implementation)', () => {
 
 test.describe('WeChat (the WeChat double)', () => {
   test('the customer-service button opens the chat in WeChat', async ({ page, service }) => {
-    await openWithDoubles(page, service.url, { wechat: {} });
+    await openWithDoubles(page, service, { wechat: {} });
     const hooks = platform(page);
-    await hooks.pushPage('/agreement', { title: '付款协议', url: `${service.url}/payAgreement`, hasS: true });
+    await push(page, '/agreement', { title: '付款协议', url: `${service.url}/payAgreement`, hasS: true });
     await page.getByRole('button', { name: '客服' }).click();
     await expect
       .poll(async () => (await hooks.wechatCalls()).map((c) => c.method))

@@ -1,37 +1,35 @@
-import { test, expect, stored } from './fixtures';
-import {
-  TOOL_ICONS,
-  callApi,
-  landing,
-  noToast,
-  openSignedIn,
-  openSignedOut,
-  signInAtService,
-  toast,
-} from './support/rest';
+import { test, expect, stored } from '../fixtures';
+import { stopClock } from '../support/clock';
+import { landing } from '../support/nav';
+import { TOOL_ICONS, callApi, onlyToastsShown, openSignedOut, toast } from '../support/rest';
 
 const NETWORK = '你的网络不稳定，请重试！';
 
 test.describe('what the service answers reaches the user', () => {
-  test('an expired sign-in says "请登录", signs out and opens the sign-in guide; a later one shows nothing', async ({
-    page,
-    service,
-  }) => {
-    const user = await signInAtService(service);
-    await service.fail({ path: TOOL_ICONS, status: 401 });
-    await openSignedIn(page, service, user);
+  test.describe('signed in', () => {
+    test.use({ signedIn: true, fakeClock: true });
 
-    await expect(toast(page, '请登录')).toBeVisible();
-    await expect(page.locator('[data-page="GuidePage"]')).toBeVisible();
-    await expect.poll(() => stored(page, 'token')).toBeNull();
-    expect(await stored(page, 'userId')).toBeNull();
-    await noToast(page);
+    test('an expired sign-in says "请登录", signs out and opens the sign-in guide; a later one shows nothing', async ({
+      page,
+      service,
+    }) => {
+      await service.fail({ path: TOOL_ICONS, status: 401 });
+      await page.goto(service.url);
 
-    await service.fail({ path: TOOL_ICONS, status: 401 });
-    expect(await callApi(page, TOOL_ICONS)).toMatchObject({ data: { status: 401 } });
-    await page.waitForTimeout(300);
-    await expect(page.getByRole('status')).toHaveCount(0);
-    await expect(page.locator('[data-page="GuidePage"]')).toHaveCount(1);
+      await expect(toast(page, '请登录')).toBeVisible();
+      await expect(page.locator('[data-page="GuidePage"]')).toBeVisible();
+      await expect.poll(() => stored(page, 'token')).toBeNull();
+      expect(await stored(page, 'userId')).toBeNull();
+      // A toast lasts 2 s.
+      await stopClock(page);
+      await page.clock.runFor(2000);
+      await expect(page.getByRole('status')).toHaveCount(0);
+
+      await service.fail({ path: TOOL_ICONS, status: 401 });
+      expect(await callApi(page, TOOL_ICONS)).toMatchObject({ data: { status: 401 } });
+      await onlyToastsShown(page, []);
+      await expect(page.locator('[data-page="GuidePage"]')).toHaveCount(1);
+    });
   });
 
   test('running out of points offers the top-up, which can be declined', async ({ page, service }) => {
@@ -88,19 +86,23 @@ test.describe('what the service answers reaches the user', () => {
 });
 
 test.describe('what the app sends', () => {
-  test('the token header is "app&" + token when signed in, and the tool list is kept', async ({
-    page,
-    service,
-  }) => {
-    const user = await signInAtService(service);
-    const sent = page.waitForRequest((r) => r.url().endsWith(TOOL_ICONS));
-    await openSignedIn(page, service, user);
-    const headers = await (await sent).allHeaders();
-    expect(headers.token).toBe(`app&${user.token}`);
-    expect(headers['content-type']).toBe('application/json');
-    await expect
-      .poll(async () => JSON.parse((await stored(page, 'drawIcons')) as string))
-      .toContainEqual(expect.objectContaining({ operate: 5 }));
+  test.describe('signed in', () => {
+    test.use({ signedIn: true });
+
+    test('the token header is "app&" + token, and the tool list is kept', async ({
+      page,
+      service,
+      account,
+    }) => {
+      const sent = page.waitForRequest((r) => r.url().endsWith(TOOL_ICONS));
+      await page.goto(service.url);
+      const headers = await (await sent).allHeaders();
+      expect(headers.token).toBe(`app&${account!.token}`);
+      expect(headers['content-type']).toBe('application/json');
+      await expect
+        .poll(async () => JSON.parse((await stored(page, 'drawIcons')) as string))
+        .toContainEqual(expect.objectContaining({ operate: 5 }));
+    });
   });
 
   test('signed out the token header is present and empty; a POST without a body sends none', async ({

@@ -1,7 +1,7 @@
-import { test, expect } from './fixtures';
+import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
-import { seedSession, signInBySms } from './support/live';
-import { showVipTip } from './support/share';
+import { landing } from '../support/nav';
+import { showVipTip } from '../support/share';
 
 const VERSION_CHECK = '/user/show/getAppVersion';
 
@@ -61,12 +61,13 @@ test.describe('version update sheet', () => {
     await expect(sheet(page)).toBeVisible();
     await page.getByTestId('update-outside').click({ position: { x: 195, y: 100 } });
     await expect(sheet(page)).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+    await expect(landing(page)).toBeVisible();
   });
 });
 
 test.describe('membership tip', () => {
   const tip = { title: '会员限时特惠', author: 'Lumvo 团队', tagName: '8折', tagContent: '开通会员立享' };
+  test.use({ signedIn: true });
 
   test('after sign-in the service tip shows; "立即体验" opens the membership page', async ({
     page,
@@ -75,9 +76,8 @@ test.describe('membership tip', () => {
     await page.route('**/user/show/svipNotesNotice', (route) =>
       route.fulfill({ json: { status: 200, data: tip } }),
     );
-    await seedSession(page, await signInBySms(service, '13900000021'));
     await page.goto(service.url);
-    await expect(page.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+    await expect(landing(page)).toBeVisible();
 
     await showVipTip(page);
     const card = page.getByTestId('vip-tip');

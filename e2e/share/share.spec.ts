@@ -1,10 +1,9 @@
-import { test, expect } from './fixtures';
+import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
-import type { LocalService } from './fixtures';
-import { serverSwitches } from './support/credential';
-import { seedSession, signInBySms } from './support/live';
-import { openWithDoubles, platform } from './support/platform';
-import { becomeMember, openShare, requestedUrls, sampleImage, shareTargets } from './support/share';
+import type { LocalService } from '../fixtures';
+import { serverSwitches } from '../support/credential';
+import { openWithDoubles, platform } from '../support/platform';
+import { becomeMember, openShare, requestedUrls, sampleImage, shareTargets } from '../support/share';
 
 const WATERMARK = '?x-oss-process=image/watermark,text_THVtdm8,size_24,color_FFFFFF';
 const PNG = '?x-oss-process=image/format,png';
@@ -57,14 +56,16 @@ test.describe('share sheet targets', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test("a member's image offers every target and downloads the plain PNG", async ({ page, service }) => {
-    await seedSession(page, await signInBySms(service, '13900000011'));
-    await page.goto(service.url);
-    await becomeMember(page);
-    await watermarkKnown(page);
-    await openShare(page, galleryImage(service));
-    await expect(shareTargets(page)).toHaveText(ALL);
-    expect(await download(page, service)).toEqual([sampleImage(service) + PNG]);
+  test.describe('signed in', () => {
+    test.use({ signedIn: true });
+
+    test("a member's image offers every target and downloads the plain PNG", async ({ app, service }) => {
+      await becomeMember(app);
+      await watermarkKnown(app);
+      await openShare(app, galleryImage(service));
+      await expect(shareTargets(app)).toHaveText(ALL);
+      expect(await download(app, service)).toEqual([sampleImage(service) + PNG]);
+    });
   });
 
   test('each caller gets the targets that fit it', async ({ app, service }) => {
@@ -116,7 +117,7 @@ test.describe('share sheet actions', () => {
   });
 
   test('with WeChat, chat and Moments get the payload of each kind', async ({ page, service }) => {
-    await openWithDoubles(page, service.url, { wechat: {} });
+    await openWithDoubles(page, service, { wechat: {} });
     await watermarkKnown(page);
     const image = sampleImage(service);
     const thumb = (url: string) => ({ source: 'network', location: url, suffix: '.png' });
@@ -171,39 +172,42 @@ test.describe('share sheet actions', () => {
     }
   });
 
-  test('an image still on the outside service is kept first; a refused keep sends nothing', async ({
-    page,
-    service,
-  }) => {
-    await seedSession(page, await signInBySms(service, '13900000012'));
-    await openWithDoubles(page, service.url, { wechat: {} });
-    await watermarkKnown(page);
-    const outside = {
-      type: 'preview',
-      showD: false,
-      opacity: 0,
-      id: '77',
-      imageUrl: 'https://cdn.outside-images.invalid/u/77.png',
-    };
-    const shares = async () => (await platform(page).wechatCalls()).filter((c) => c.method === 'share');
+  test.describe('signed in', () => {
+    test.use({ signedIn: true });
 
-    await service.fail({ path: '/goapi/imgDraw/imgSave/77', status: 500, message: '图片保存失败' });
-    await openShare(page, outside);
-    await page.getByRole('button', { name: '微信好友' }).click();
-    await expect(page.getByText('图片保存失败')).toBeVisible();
-    expect(await shares()).toEqual([]);
+    test('an image still on the outside service is kept first; a refused keep sends nothing', async ({
+      page,
+      service,
+    }) => {
+      await openWithDoubles(page, service, { wechat: {} });
+      await watermarkKnown(page);
+      const outside = {
+        type: 'preview',
+        showD: false,
+        opacity: 0,
+        id: '77',
+        imageUrl: 'https://cdn.outside-images.invalid/u/77.png',
+      };
+      const shares = async () => (await platform(page).wechatCalls()).filter((c) => c.method === 'share');
 
-    await openShare(page, outside);
-    await page.getByRole('button', { name: '微信好友' }).click();
-    await expect.poll(async () => (await shares()).length).toBe(1);
-    const [sent] = await shares();
-    const location = (sent.args as { image: { location: string } }).image.location;
-    expect(location.startsWith(`${service.url}/files/live/`)).toBe(true);
-    expect(location.endsWith(WATERMARK)).toBe(true);
+      await service.fail({ path: '/goapi/imgDraw/imgSave/77', status: 500, message: '图片保存失败' });
+      await openShare(page, outside);
+      await page.getByRole('button', { name: '微信好友' }).click();
+      await expect(page.getByText('图片保存失败')).toBeVisible();
+      expect(await shares()).toEqual([]);
+
+      await openShare(page, outside);
+      await page.getByRole('button', { name: '微信好友' }).click();
+      await expect.poll(async () => (await shares()).length).toBe(1);
+      const [sent] = await shares();
+      const location = (sent.args as { image: { location: string } }).image.location;
+      expect(location.startsWith(`${service.url}/files/live/`)).toBe(true);
+      expect(location.endsWith(WATERMARK)).toBe(true);
+    });
   });
 
   test('the note app gets the image note', async ({ page, service }) => {
-    await openWithDoubles(page, service.url, { noteShare: {} });
+    await openWithDoubles(page, service, { noteShare: {} });
     await openShare(page, galleryImage(service));
     await page.getByRole('button', { name: '小红书' }).click();
     await expect
@@ -217,7 +221,7 @@ test.describe('share sheet actions', () => {
   });
 
   test('without the note app, "小红书未安装"', async ({ page, service }) => {
-    await openWithDoubles(page, service.url, { noteShare: { installed: false } });
+    await openWithDoubles(page, service, { noteShare: { installed: false } });
     await openShare(page, galleryImage(service));
     await page.getByRole('button', { name: '小红书' }).click();
     await expect(page.getByText('小红书未安装')).toBeVisible();

@@ -1,6 +1,12 @@
-import { test, expect, stored } from './fixtures';
-import { landing, openWithDoubles, platform } from './support/platform';
-import { toast } from './support/rest';
+import { test, expect, stored } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { stopClock } from '../support/clock';
+import { observe, observed, push } from '../support/hooks';
+import { openSockets } from '../support/live';
+import { landing, placeholderOf } from '../support/nav';
+import { openWithDoubles, platform } from '../support/platform';
+import { toast } from '../support/rest';
+import { signInAtService } from '../support/session';
 import {
   agreementTick,
   fillPhoneForm,
@@ -11,22 +17,30 @@ import {
   needAccount,
   pastThrottle,
   sheet,
-  socketsOf,
   stripPositions,
-} from './support/signin';
+} from '../support/signin';
 
 const MOBILE = '13812345678';
+
+/** The guide's sign-in sheet, on a stopped clock moved far enough for lazy pages to show. */
+async function openSheet(page: Page) {
+  await needAccount(page);
+  // Short of the 2 s after which the sheet would show without its availability answers.
+  await page.clock.runFor(1000);
+  const form = sheet(page);
+  await expect(form).toBeVisible();
+  return form;
+}
+
+test.use({ fakeClock: true });
 
 test.describe('signing in on the guide page', () => {
   test('a signed-out user who needs an account gets the guide with moving strips and, at once, the phone form', async ({
     app,
   }) => {
-    const asked = Date.now();
-    await needAccount(app);
+    await stopClock(app);
+    const form = await openSheet(app);
     await expect(guidePage(app)).toBeVisible();
-    const form = sheet(app);
-    await expect(form.getByRole('button', { name: '立即登录' })).toBeVisible();
-    expect(Date.now() - asked).toBeLessThan(2000);
     await expect(form.getByText('未注册的手机号将自动创建账号')).toBeVisible();
     await expect(form.getByRole('button', { name: '选择区号' })).toHaveText('+86');
     // The web has neither WeChat nor Google.
@@ -35,22 +49,25 @@ test.describe('signing in on the guide page', () => {
     await expect(app.getByRole('marquee')).toHaveCount(3);
     await expect(app.getByRole('marquee').locator('img').first()).toBeVisible();
     const before = await stripPositions(app);
-    await app.waitForTimeout(300);
-    const after = await stripPositions(app);
+    await app.clock.runFor(300);
     // Top and bottom strips travel left, the middle one right.
-    expect(after[0]).toBeLessThan(before[0]);
-    expect(after[1]).toBeGreaterThan(before[1]);
-    expect(after[2]).toBeLessThan(before[2]);
+    await expect
+      .poll(async () => {
+        const after = await stripPositions(app);
+        return [after[0] < before[0], after[1] > before[1], after[2] < before[2]];
+      })
+      .toEqual([true, true, true]);
   });
 
   test('by SMS code: the countdown runs, the guide closes over the page it came from, the socket opens, a new account gets its gift', async ({
     app,
     service,
   }) => {
-    await platform(app).observe('LoginInform');
-    await needAccount(app);
-    const form = sheet(app);
+    await stopClock(app);
+    await observe(app, 'LoginInform');
+    const form = await openSheet(app);
     await fillPhoneForm(form, MOBILE);
+    await app.clock.runFor(1000);
     await expect(form.getByRole('button', { name: '57s后重新获取' })).toBeVisible();
 
     await agreementTick(app).click();
@@ -62,44 +79,53 @@ test.describe('signing in on the guide page', () => {
     expect(await stored(app, 'token')).toEqual(expect.any(String));
     const userId = await stored(app, 'userId');
     expect(userId).toEqual(expect.any(String));
-    await expect.poll(() => socketsOf(service, MOBILE)).toBe(1);
-    expect(await platform(app).observed('LoginInform')).toEqual([{ isLogin: true }]);
+    await expect.poll(() => openSockets(service, { mobile: MOBILE })).toBe(1);
+    expect(await observed(app, 'LoginInform')).toEqual([{ isLogin: true }]);
 
+    // The card comes half a second after the sheet has closed.
     const gift = giftCard(app);
+    await app.clock.runFor(499);
+    await expect(gift).toHaveCount(0);
+    await app.clock.runFor(1);
     await expect(gift).toBeVisible();
     await expect(gift.getByText('30', { exact: true })).toBeVisible();
     await expect(gift.getByText('获得点数')).toBeVisible();
     await expect(gift.getByText('奖励点数在接收后 30 天内有效')).toBeVisible();
+    // The toast above it takes every tap until it goes, 2 s after it came.
+    await app.clock.runFor(1500);
     await gift.getByRole('button', { name: '好的' }).click();
     await expect(gift).toHaveCount(0);
     await expect(landing(app)).toBeVisible();
   });
 
   test('a known number signs in without the gift card', async ({ app, service }) => {
-    await service.post('/user/auth/smsLogin', { mobile: MOBILE, verificationCode: '123456', areaCode: '86' });
-    await needAccount(app);
-    const form = sheet(app);
+    await signInAtService(service, MOBILE);
+    await stopClock(app);
+    const form = await openSheet(app);
     await fillPhoneForm(form, MOBILE);
     await agreementTick(app).click();
     await form.getByRole('button', { name: '立即登录' }).click();
     await expect(guidePage(app)).toHaveCount(0);
-    await app.waitForTimeout(800);
+    await app.clock.runFor(2000);
     await expect(app.getByText('哇！注册奖励')).toHaveCount(0);
   });
 
-  test('without the tick the agreement shakes and nothing is sent', async ({ app }) => {
+  test('without the tick the agreement shakes for a second and nothing is sent', async ({ app }) => {
     const signIns: string[] = [];
     app.on('request', (r) => {
       if (r.url().includes('/user/auth/')) signIns.push(r.url());
     });
-    await needAccount(app);
-    const form = sheet(app);
+    await stopClock(app);
+    const form = await openSheet(app);
     await fillPhoneForm(form, MOBILE);
     await form.getByRole('button', { name: '立即登录' }).click();
 
     const line = agreementLine(app);
     await expect(line).toHaveAttribute('data-shaking', 'true');
-    await expect(line).not.toHaveAttribute('data-shaking', { timeout: 1500 });
+    await app.clock.runFor(999);
+    await expect(line).toHaveAttribute('data-shaking', 'true');
+    await app.clock.runFor(1);
+    await expect(line).not.toHaveAttribute('data-shaking');
     expect(signIns).toEqual([]);
     await expect(guidePage(app)).toBeVisible();
   });
@@ -107,8 +133,8 @@ test.describe('signing in on the guide page', () => {
   test('a wrong code shows the service message and stays on the sheet, ready to try again', async ({
     app,
   }) => {
-    await needAccount(app);
-    const form = sheet(app);
+    await stopClock(app);
+    const form = await openSheet(app);
     await fillPhoneForm(form, MOBILE, '000000');
     await agreementTick(app).click();
     await form.getByRole('button', { name: '立即登录' }).click();
@@ -118,6 +144,8 @@ test.describe('signing in on the guide page', () => {
     expect(await stored(app, 'token')).toBeNull();
 
     await form.getByRole('textbox', { name: '请输入验证码' }).fill('123456');
+    // Retyping the code takes longer than the toast and the sign-in's tap throttle.
+    await app.clock.runFor(2000);
     await form.getByRole('button', { name: '立即登录' }).click();
     await expect(guidePage(app)).toHaveCount(0);
   });
@@ -127,8 +155,8 @@ test.describe('signing in on the guide page', () => {
     service,
   }) => {
     const held = await holdRequests(app, '/user/auth/smsLogin');
-    await needAccount(app);
-    const form = sheet(app);
+    await stopClock(app);
+    const form = await openSheet(app);
     await fillPhoneForm(form, MOBILE);
     await agreementTick(app).click();
     await form.getByRole('button', { name: '立即登录' }).click();
@@ -137,39 +165,43 @@ test.describe('signing in on the guide page', () => {
 
     await app.getByRole('button', { name: '关闭' }).click();
     await expect(guidePage(app)).toHaveCount(0);
-    await app.evaluate(() => window.__lumvo!.push('/message'));
-    const other = app.locator('[data-testid="placeholder"][data-page="MessagePage"]');
+    await push(app, '/message');
+    await app.clock.runFor(1000);
+    const other = placeholderOf(app, 'MessagePage');
     await expect(other).toBeVisible();
 
     held.release();
     await expect.poll(() => stored(app, 'token')).toEqual(expect.any(String));
-    await expect.poll(() => socketsOf(service, MOBILE)).toBe(1);
-    await app.waitForTimeout(800);
+    await expect.poll(() => openSockets(service, { mobile: MOBILE })).toBe(1);
+    // Past everything the sign-in does later (the new account's gift card comes at 500 ms).
+    await app.clock.runFor(2000);
+    await expect(giftCard(app)).toBeVisible();
     await expect(other).toBeVisible();
+    await expect(guidePage(app)).toHaveCount(0);
   });
 
   test('signing out drops the session, closes the socket and says so one second later', async ({
     app,
     service,
   }) => {
-    await needAccount(app);
-    const form = sheet(app);
+    await stopClock(app);
+    const form = await openSheet(app);
     await fillPhoneForm(form, MOBILE);
     await agreementTick(app).click();
     await form.getByRole('button', { name: '立即登录' }).click();
     await expect(guidePage(app)).toHaveCount(0);
-    await expect.poll(() => socketsOf(service, MOBILE)).toBe(1);
-    await platform(app).observe('LoginInform');
+    await expect.poll(() => openSockets(service, { mobile: MOBILE })).toBe(1);
+    await observe(app, 'LoginInform');
 
     // The service signs the user out (its forced sign-out message runs `Unity.clearToken`).
-    const signedOut = Date.now();
     await service.ws({ mobile: MOBILE }, { type: 1002 });
     await expect(toast(app, '您已退出登录')).toBeVisible();
     for (const key of ['token', 'userId', 'userInfo']) await expect.poll(() => stored(app, key)).toBeNull();
-    await expect.poll(() => socketsOf(service, MOBILE)).toBe(0);
-    expect(await platform(app).observed('LoginInform')).toEqual([]);
-    await expect.poll(() => platform(app).observed('LoginInform')).toEqual([{ isLogin: false }]);
-    expect(Date.now() - signedOut).toBeGreaterThanOrEqual(900);
+    await expect.poll(() => openSockets(service, { mobile: MOBILE })).toBe(0);
+    await app.clock.runFor(999);
+    expect(await observed(app, 'LoginInform')).toEqual([]);
+    await app.clock.runFor(1);
+    await expect.poll(() => observed(app, 'LoginInform')).toEqual([{ isLogin: false }]);
   });
 });
 
@@ -179,8 +211,8 @@ test.describe('area codes and the plain sign-in page', () => {
     app.on('request', (r) => {
       if (r.url().endsWith('/user/send/sms')) bodies.push(r.postDataJSON());
     });
-    await needAccount(app);
-    const form = sheet(app);
+    await stopClock(app);
+    const form = await openSheet(app);
     await form.getByRole('button', { name: '选择区号' }).click();
     const list = app.getByRole('list', { name: '区号' });
     await expect(list.getByRole('button', { name: '中国大陆 +86' })).toBeVisible();
@@ -196,12 +228,14 @@ test.describe('area codes and the plain sign-in page', () => {
     app,
     service,
   }) => {
-    await service.post('/user/auth/smsLogin', { mobile: MOBILE, verificationCode: '123456', areaCode: '86' });
+    await signInAtService(service, MOBILE);
     const signIns: Record<string, unknown>[] = [];
     app.on('request', (r) => {
       if (r.url().endsWith('/user/auth/smsLogin')) signIns.push(r.postDataJSON() as Record<string, unknown>);
     });
-    await app.evaluate(() => window.__lumvo!.push('/login'));
+    await stopClock(app);
+    await push(app, '/login');
+    await app.clock.runFor(1000);
     const phone = app.getByRole('textbox', { name: '请输入手机号' });
     const code = app.getByRole('textbox', { name: '请输入验证码' });
     await expect(phone).toHaveValue('');
@@ -216,15 +250,16 @@ test.describe('area codes and the plain sign-in page', () => {
     await expect(app.getByRole('alert')).toHaveCount(0);
     await app.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(app, '请输入验证码')).toBeVisible();
+    // The toast goes after 2 s; the code button's throttle (2 s) has passed with it.
+    await pastThrottle(app, 2000);
 
     await app.getByRole('button', { name: '发送验证码' }).click();
     await expect(app.getByRole('button', { name: '59s后重新获取' })).toBeVisible();
     await code.fill('123456');
+    await pastThrottle(app, 1000);
     await expect(app.getByRole('button', { name: '58s后重新获取' })).toBeVisible();
+    // Without the tick the page asks for it (it sends nothing): the tap is taken, nothing sent.
     await app.getByRole('button', { name: '登录', exact: true }).click();
-    await app.waitForTimeout(300);
-    expect(signIns).toEqual([]);
-
     await tick.check();
     await pastThrottle(app, 1000);
     await app.getByRole('button', { name: '登录', exact: true }).click();
@@ -242,13 +277,15 @@ test.describe('WeChat and Google', () => {
     page,
     service,
   }) => {
-    await openWithDoubles(page, service.url, { wechat: {} });
-    await needAccount(page);
-    const form = sheet(page);
+    await openWithDoubles(page, service, { wechat: {} });
+    await stopClock(page);
+    const form = await openSheet(page);
     await expect(form.getByRole('button', { name: '微信登录' })).toBeVisible();
     await expect(form.getByRole('button', { name: '手机号登录' })).toBeVisible();
     await agreementTick(page).click();
     await form.getByRole('button', { name: '微信登录' }).click();
+    // The WeChat answer comes back a moment later.
+    await page.clock.runFor(1000);
 
     await expect(form.getByText('因国家政策/法规要求，请绑定手机号完善信息')).toBeVisible();
     expect(await platform(page).wechatCalls()).toContainEqual({
@@ -266,11 +303,12 @@ test.describe('WeChat and Google', () => {
   });
 
   test('WeChat refused by the user: the button reads "微信登录" again', async ({ page, service }) => {
-    await openWithDoubles(page, service.url, { wechat: { authCode: null } });
-    await needAccount(page);
-    const form = sheet(page);
+    await openWithDoubles(page, service, { wechat: { authCode: null } });
+    await stopClock(page);
+    const form = await openSheet(page);
     await agreementTick(page).click();
     await form.getByRole('button', { name: '微信登录' }).click();
+    await page.clock.runFor(1000);
     await expect(form.getByRole('button', { name: '微信登录' })).not.toHaveAttribute('aria-busy', 'true');
     await expect(guidePage(page)).toBeVisible();
   });
@@ -279,24 +317,28 @@ test.describe('WeChat and Google', () => {
     page,
     service,
   }) => {
-    await openWithDoubles(page, service.url, { google: {} });
-    await needAccount(page);
-    const form = sheet(page);
+    await openWithDoubles(page, service, { google: {} });
+    await stopClock(page);
+    const form = await openSheet(page);
     await agreementTick(page).click();
     await form.getByRole('button', { name: '谷歌登录' }).click();
     await expect(form.getByRole('button', { name: '立即绑定' })).toBeVisible();
     await fillPhoneForm(form, MOBILE);
     await form.getByRole('button', { name: '立即绑定' }).click();
     await expect(guidePage(page)).toHaveCount(0);
-    await expect.poll(() => socketsOf(service, MOBILE)).toBe(1);
+    await expect.poll(() => openSockets(service, { mobile: MOBILE })).toBe(1);
+    // The gift card comes at 500 ms; the toast over it goes at 2 s.
+    await page.clock.runFor(2000);
     await giftCard(page).getByRole('button', { name: '好的' }).click();
 
     // Signed out, then in again with the same Google account.
     await service.ws({ mobile: MOBILE }, { type: 1002 });
     await expect.poll(() => stored(page, 'token')).toBeNull();
-    await needAccount(page);
+    // Past the sign-out's toast and the tap throttle.
+    await page.clock.runFor(2000);
+    const again = await openSheet(page);
     await agreementTick(page).click();
-    await sheet(page).getByRole('button', { name: '谷歌登录' }).click();
+    await again.getByRole('button', { name: '谷歌登录' }).click();
     await expect(toast(page, '登录成功')).toBeVisible();
     await expect(guidePage(page)).toHaveCount(0);
     expect(await stored(page, 'token')).toEqual(expect.any(String));

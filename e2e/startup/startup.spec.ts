@@ -1,8 +1,11 @@
-import { test, expect, stored } from './fixtures';
+import { test, expect, stored } from '../fixtures';
 import type { Page } from '@playwright/test';
+import { serverSwitches } from '../support/credential';
+import { countSockets, socketStates } from '../support/live';
+import { landing } from '../support/nav';
+import { openSignedOut } from '../support/rest';
 
 const sheetTitle = (page: Page) => page.getByText('欢迎使用Lumvo');
-const landing = (page: Page) => page.getByRole('heading', { name: 'Lumvo' });
 
 test.describe('first start', () => {
   test('shows the accent welcome surface and the agreement sheet', async ({ page, service }) => {
@@ -36,7 +39,7 @@ test.describe('first start', () => {
       await page.goto(service.url);
       await expect(sheetTitle(page)).toBeVisible();
       await decline(page);
-      await page.waitForURL('about:blank', { timeout: 3000 });
+      await page.waitForURL('about:blank');
       await page.goto(service.url);
       await expect(sheetTitle(page)).toBeVisible();
       expect(await stored(page, 'agree')).toBeNull();
@@ -101,12 +104,17 @@ test.describe('later starts', () => {
   });
 
   test('without a stored user id no socket is opened', async ({ page, service }) => {
-    const sockets: string[] = [];
-    page.on('websocket', (ws) => sockets.push(ws.url()));
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', 'true'));
-    await page.goto(service.url);
+    const socketCode: string[] = [];
+    page.on('request', (r) => {
+      if (/\/WebsocketService-[\w-]+\.js$/.test(r.url())) socketCode.push(r.url());
+    });
+    await countSockets(page);
+    await openSignedOut(page, service);
     await expect(landing(page)).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(sockets).toEqual([]);
+    // Start-up decides on the socket as it sends the version check; its answer is in by now.
+    await expect.poll(async () => (await serverSwitches(page)).watermarkPath).not.toBe('');
+    expect(await socketStates(page)).toEqual([]);
+    // The socket's code loads only for a stored user.
+    expect(socketCode).toEqual([]);
   });
 });

@@ -2,62 +2,44 @@ import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../fixtures';
 
-export interface SignedIn {
-  token: string;
-  userId: string;
-  mobile: string;
+type Target = { userId?: string; mobile?: string };
+
+/** How many sockets of the user are open at the service right now. */
+export async function openSockets(service: LocalService, target: Target): Promise<number> {
+  // A frame of no known type changes nothing in the app: a safe probe.
+  const probe = (await service.post('/__test/ws', { ...target, frame: { type: 0 } })) as { sent?: number };
+  return probe.sent ?? 0;
 }
 
-/** Signs the number in through the service's SMS sign-in, as the sign-in sheet does. */
-export async function signInBySms(service: LocalService, mobile: string): Promise<SignedIn> {
-  const answer = (await service.post('/user/auth/smsLogin', {
-    mobile,
-    verificationCode: '123456',
-    areaCode: '86',
-    loginType: 2,
-  })) as { status: number; data?: Record<string, unknown> };
-  expect(answer.status).toBe(200);
-  const data = answer.data ?? {};
-  return { token: String(data.token), userId: String(data.userId), mobile };
-}
-
-/**
- * Starts the page as the app left it after that sign-in: agreement accepted, token, user id
- * and cached user stored. Only the first load is seeded, so a sign-out sticks across reloads.
- */
-export async function seedSession(page: Page, session: SignedIn): Promise<void> {
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    const put = (k: string, v: unknown) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    put('agree', true);
-    put('token', s.token);
-    put('userId', s.userId);
-    put('userInfo', JSON.stringify({ userId: s.userId, mobile: s.mobile, token: s.token }));
-  }, session);
-}
-
-/** Sends the frame once the user's socket is open at the service; answers how many got it. */
+/** Sends the frame once the user's socket is open at the service. */
 export async function sendWhenConnected(
   service: LocalService,
-  target: { userId?: string; mobile?: string },
+  target: Target,
   frame: Record<string, unknown>,
 ): Promise<void> {
-  await expect
-    .poll(async () => {
-      // A frame of no known type changes nothing in the app: a safe probe.
-      const probe = (await service.post('/__test/ws', { ...target, frame: { type: 0 } })) as {
-        sent?: number;
-      };
-      return probe.sent ?? 0;
-    })
-    .toBeGreaterThan(0);
+  await expect.poll(() => openSockets(service, target)).toBeGreaterThan(0);
   const answer = (await service.post('/__test/ws', { ...target, frame })) as { sent?: number };
   expect(answer.sent).toBeGreaterThan(0);
 }
 
-/** How many sockets of the user are open at the service right now. */
-export async function openSockets(service: LocalService, target: { userId?: string; mobile?: string }) {
-  const probe = (await service.post('/__test/ws', { ...target, frame: { type: 0 } })) as { sent?: number };
-  return probe.sent ?? 0;
+/** Keeps every socket the page creates from its first load on; `socketStates` reads them. */
+export async function countSockets(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Native = window.WebSocket;
+    const created: WebSocket[] = [];
+    (window as unknown as { __sockets: WebSocket[] }).__sockets = created;
+    window.WebSocket = class extends Native {
+      constructor(...args: ConstructorParameters<typeof WebSocket>) {
+        super(...args);
+        created.push(this);
+      }
+    };
+  });
+}
+
+/** The `readyState` of every socket the page has created, oldest first (3: closed). */
+export function socketStates(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __sockets: WebSocket[] }).__sockets.map((s) => s.readyState),
+  );
 }

@@ -1,26 +1,14 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import type { LocalService } from '../fixtures';
-
-type Dialogs = {
-  share(map: Record<string, unknown>, options?: { transparentBarrier?: boolean }): void;
-  refreshUser(): Promise<void>;
-  isVip(): boolean;
-  vipTip(): Promise<void>;
-};
-type Hooked = { __lumvo: { dialogs: Dialogs } };
-
-async function dialogs(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Partial<Hooked>).__lumvo?.dialogs !== undefined);
-}
+import { withHooks } from './hooks';
 
 /** A picture the local service draws itself. */
 export const sampleImage = (service: LocalService) => `${service.url}/files/live/64x64-336699.png`;
 
 /** Opens the share sheet with the map, as a screen does. */
 export async function openShare(page: Page, map: Record<string, unknown>): Promise<Locator> {
-  await dialogs(page);
-  await page.evaluate((m) => (window as unknown as Hooked).__lumvo.dialogs.share(m), map);
+  await withHooks(page, (h, m) => h.dialogs.share(m), map);
   const sheet = page.getByTestId('image-share');
   await expect(sheet).toBeVisible();
   return sheet;
@@ -38,15 +26,13 @@ export async function becomeMember(page: Page): Promise<void> {
     const answer = (await (await route.fetch()).json()) as { data?: Record<string, unknown> };
     await route.fulfill({ json: { ...answer, data: { ...answer.data, levelFlag: 1 } } });
   });
-  await dialogs(page);
-  await page.evaluate(() => (window as unknown as Hooked).__lumvo.dialogs.refreshUser());
-  expect(await page.evaluate(() => (window as unknown as Hooked).__lumvo.dialogs.isVip())).toBe(true);
+  await withHooks(page, (h) => h.dialogs.refreshUser());
+  expect(await withHooks(page, (h) => h.dialogs.isVip())).toBe(true);
 }
 
 /** The membership advertisement, as a finished sign-in starts it. */
-export async function showVipTip(page: Page): Promise<void> {
-  await dialogs(page);
-  await page.evaluate(() => (window as unknown as Hooked).__lumvo.dialogs.vipTip());
+export function showVipTip(page: Page): Promise<void> {
+  return withHooks(page, (h) => h.dialogs.vipTip());
 }
 
 /** Every URL the page requests from now on. */

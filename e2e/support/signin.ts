@@ -1,16 +1,17 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import type { LocalService } from '../fixtures';
+import { checkVip } from './credential';
+import { SMS_CODE } from './session';
 
-/** The SMS code the local service accepts (its default setting). */
-export const SMS_CODE = '123456';
+/**
+ * Sign-in journeys run on a stopped page clock (`fakeClock` and `stopClock`): the app-wide tap
+ * throttle (after any accepted tap the sign-in button waits 1 s, the code button 2 s), the code
+ * countdown, the shake and the gift card's delay pass as the journey moves the clock.
+ */
 
 /** Something that needs an account: the membership gate, as a signed-out user meets it. */
 export async function needAccount(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__lumvo && 'credential' in window.__lumvo);
-  await page.evaluate(() =>
-    (window.__lumvo as unknown as { credential: { checkVip(): boolean } }).credential.checkVip(),
-  );
+  await checkVip(page);
 }
 
 export const guidePage = (page: Page) => page.locator('[data-page="GuidePage"]');
@@ -33,26 +34,21 @@ export const agreementLine = (page: Page) => agreementTick(page).locator('..');
 /** The first-gift card of a new account. */
 export const giftCard = (page: Page) => page.getByRole('dialog').filter({ hasText: '哇！注册奖励' });
 
-/**
- * Waits out the app-wide tap throttle: after any accepted tap the sign-in button waits 1 s and
- * the code button 2 s (a person typing a number or a code takes longer).
- */
-export const pastThrottle = (page: Page, windowMs: 1000 | 2000) => page.waitForTimeout(windowMs + 100);
+/** Moves the stopped clock past the tap throttle of an action with that window. */
+export const pastThrottle = (page: Page, windowMs: 1000 | 2000) => page.clock.runFor(windowMs + 1);
 
-/** Number, code request, code: the phone form filled in, as fast as a person would. */
+/**
+ * Number, code request, code: the phone form filled in, as a person would, who takes longer
+ * to type the code than the sign-in's tap throttle (1 s): the countdown has moved on by one.
+ */
 export async function fillPhoneForm(form: Locator, mobile: string, code = SMS_CODE): Promise<void> {
+  const page = form.page();
   await form.getByRole('textbox', { name: '请输入手机号' }).fill(mobile);
   await form.getByRole('button', { name: '发送验证码' }).click();
   await expect(form.getByRole('button', { name: '59s后重新获取' })).toBeVisible();
   await form.getByRole('textbox', { name: '请输入验证码' }).fill(code);
-  // Typing a code takes a person longer than the app-wide tap throttle of the sign-in (1 s).
+  await pastThrottle(page, 1000);
   await expect(form.getByRole('button', { name: '58s后重新获取' })).toBeVisible();
-}
-
-/** How many of the user's sockets the service has open. */
-export async function socketsOf(service: LocalService, mobile: string): Promise<number> {
-  const probe = (await service.post('/__test/ws', { mobile, frame: { type: 0 } })) as { sent?: number };
-  return probe.sent ?? 0;
 }
 
 /** Holds every call of one service path until `release` is called. */

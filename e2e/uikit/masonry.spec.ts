@@ -1,7 +1,8 @@
-import { test, expect } from './fixtures';
+import { test, expect } from '../fixtures';
 import type { Page, Request } from '@playwright/test';
-import { toast } from './support/rest';
-import { builtTiles, openBench } from './support/uikit';
+import { toast } from '../support/rest';
+import { afterFrame } from '../support/settle';
+import { builtTiles, openBench } from '../support/uikit';
 
 const FEED = '/user/imgDraw/communityPage';
 const loaded = (page: Page) => page.getByTestId('loaded');
@@ -87,7 +88,9 @@ test.describe('masonry gallery over the 3,000-item feed', () => {
     const tiles = await builtTiles(app);
     expect(tiles.length).toBeLessThan(150);
     expect(tiles.at(-1)!.index).toBe(2999);
-    await app.waitForTimeout(1000);
+    // The grid looks at the end once a frame after a scroll: two frames on, it has.
+    await afterFrame(app);
+    await afterFrame(app);
     expect(feed.pages).toHaveLength(30);
   });
 

@@ -1,8 +1,10 @@
-import { test, expect } from './fixtures';
-import type { Page } from '@playwright/test';
-import { fire, hooks, observe, observed } from './support/nav';
-import { openSignedIn, signInAtService } from './support/rest';
-import { centre, openBench, touchDrag, touchTap } from './support/uikit';
+import { test, expect } from '../fixtures';
+import type { Page, Request } from '@playwright/test';
+import { stopClock } from '../support/clock';
+import { fire, observe, observed } from '../support/hooks';
+import { afterFrame } from '../support/settle';
+import { centre, touchDrag, touchTap, touchTaps } from '../support/touch';
+import { openBench } from '../support/uikit';
 
 const preview = (page: Page) => page.getByTestId('image-preview');
 const previewImage = (page: Page) => preview(page).locator('img');
@@ -23,13 +25,14 @@ test.describe('image preview', () => {
     await expect(preview(app)).toHaveCount(0);
   });
 
+  // Pulls of 250 px: 700 ms is slow (357 px/s); 150 ms is fast (1667 px/s), and its finger is
+  // down longer than a tap's 100 ms, so only the pull can close the preview.
   test('a slow pull leaves it open; a fast pull closes it', async ({ app }) => {
     await openPreview(app, '预览大图');
     const from = await centre(previewImage(app));
     await touchDrag(app, from, { x: from.x, y: from.y + 250 }, { ms: 700, steps: 14 });
-    await app.waitForTimeout(300);
     await expect(preview(app)).toBeVisible();
-    await touchDrag(app, from, { x: from.x, y: from.y + 250 }, { ms: 60, steps: 4 });
+    await touchDrag(app, from, { x: from.x, y: from.y + 250 }, { ms: 150, steps: 6 });
     await expect(preview(app)).toHaveCount(0);
   });
 
@@ -38,8 +41,7 @@ test.describe('image preview', () => {
   }) => {
     await openPreview(app, '预览小图');
     const from = await centre(previewImage(app));
-    await touchDrag(app, from, { x: from.x, y: from.y + 250 }, { ms: 60, steps: 4 });
-    await app.waitForTimeout(300);
+    await touchDrag(app, from, { x: from.x, y: from.y + 250 }, { ms: 150, steps: 6 });
     await expect(preview(app)).toBeVisible();
     await touchTap(app, await centre(previewImage(app)));
     await expect(preview(app)).toHaveCount(0);
@@ -49,14 +51,15 @@ test.describe('image preview', () => {
     await openPreview(app, '预览大图');
     const before = (await previewImage(app).boundingBox())!.width;
     const at = await centre(previewImage(app));
-    // Finger-downs 50 ms apart, as a quick double tap.
-    await touchTap(app, at, 20);
-    await app.waitForTimeout(30);
-    await touchTap(app, at, 20);
+    // The taps' checks and the zoom's frames run on the page clock, moved by the journey.
+    await app.clock.install();
+    await stopClock(app);
+    // Finger-downs 50 ms apart, each held 20 ms: a quick double tap.
+    await touchTaps(app, at, [0, 50]);
+    await app.clock.runFor(1000);
     await expect
       .poll(async () => (await previewImage(app).boundingBox())!.width)
       .toBeGreaterThan(before * 1.2);
-    await app.waitForTimeout(300);
     await expect(preview(app)).toBeVisible();
   });
 });
@@ -148,7 +151,7 @@ test.describe('refresh and load more', () => {
     await touchDrag(app, { x: at.x, y: at.y - 120 }, { x: at.x, y: at.y + 120 }, { ms: 300, steps: 12 });
     await expect(list.getByTestId('refresh-header')).toBeVisible();
     await expect(app.getByTestId('refresh-count')).toHaveText('刷新 1');
-    await expect(list.getByTestId('refresh-header')).toHaveCount(0, { timeout: 3000 });
+    await expect(list.getByTestId('refresh-header')).toHaveCount(0);
     const offsets = (await observed(app, 'MinePullDown')).map((e) => Number(e.offset));
     expect(offsets.length).toBeGreaterThan(10);
     expect(Math.max(...offsets)).toBeGreaterThanOrEqual(70);
@@ -166,14 +169,20 @@ test.describe('refresh and load more', () => {
     await expect(list.getByText('第 16 行')).toBeAttached();
     await expect(footer).toHaveAttribute('data-state', 'finish');
     await expect(footer.getByRole('progressbar')).toHaveCount(0);
-    await app.waitForTimeout(250);
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(list.getByText('第 24 行')).toBeAttached();
-    // The last page is in: no footer and no further load.
+    // The guard opens again a little after a load: scrolled to the end until it does.
+    await expect(async () => {
+      await scroller.evaluate((el) => {
+        el.scrollTo({ top: el.scrollHeight - el.clientHeight - 40 });
+        el.scrollTo({ top: el.scrollHeight });
+      });
+      await expect(list.getByText('第 24 行')).toBeAttached({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    // The last page is in: no footer, and scrolling to the end again starts no load.
     await expect(footer).toHaveCount(0);
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await app.waitForTimeout(500);
-    await expect(list.getByText('第 25 行')).toHaveCount(0);
+    await afterFrame(app);
+    await expect(footer).toHaveCount(0);
+    await expect(list.getByText(/^第 \d+ 行$/)).toHaveCount(24);
   });
 });
 
@@ -200,19 +209,25 @@ test.describe('two-column gallery with a header row', () => {
 });
 
 test.describe('notice badge', () => {
-  test('shows the unread dot after a sign-in and opens the message centre', async ({ page, service }) => {
-    const user = await signInAtService(service, '13800138111');
-    await openSignedIn(page, service, user);
-    await hooks(page);
-    await openBench(page, '/__uikit/gestures');
-    const bell = page.getByRole('button', { name: '消息' });
+  test.use({ signedIn: true, fakeClock: true });
+
+  test('shows the unread dot after a sign-in and opens the message centre', async ({ app }) => {
+    const asked: Request[] = [];
+    app.on('request', (r) => {
+      if (r.url().endsWith('/user/show/verify/unread')) asked.push(r);
+    });
+    await openBench(app, '/__uikit/gestures');
+    const bell = app.getByRole('button', { name: '消息' });
     await expect(bell).toBeVisible();
-    // The badge never asks by itself when it starts.
-    await page.waitForTimeout(400);
-    await expect(page.getByTestId('notice-dot')).toHaveCount(0);
-    await fire(page, 'LoginInform', { isLogin: true });
-    await expect(page.getByTestId('notice-dot')).toBeVisible();
+    await stopClock(app);
+    await expect(app.getByTestId('notice-dot')).toHaveCount(0);
+    // It asks 200 ms after a sign-in.
+    await fire(app, 'LoginInform', { isLogin: true });
+    await app.clock.runFor(200);
+    await expect(app.getByTestId('notice-dot')).toBeVisible();
+    // The badge never asked by itself when it started: this was the first question.
+    expect(asked).toHaveLength(1);
     await bell.click();
-    await expect(page.locator('[data-route="/message"]')).toBeVisible();
+    await expect(app.locator('[data-route="/message"]')).toBeVisible();
   });
 });

@@ -2,6 +2,10 @@ import { rootNavigator } from '../toolkit/navigator/rootNavigator';
 import { eventBus } from '../utils/event_bus';
 import { eventClasses } from '../utils/events';
 import './bench/benchRoutes';
+import type { platformTestDoubles } from './doubles/testDoubles';
+import type { credentialTestHooks } from './hooks/credentialTestHooks';
+import type { dialogTestHooks } from './hooks/dialogTestHooks';
+import type { restTestHooks } from './hooks/restTestHooks';
 
 declare global {
   interface Window {
@@ -18,6 +22,11 @@ declare global {
         /** A chain of confirmation sheets: confirming one opens the next. */
         confirm(titles: string[]): void;
       };
+      /** The parts below are put on by their own modules once these have loaded. */
+      api?: typeof restTestHooks;
+      credential?: typeof credentialTestHooks;
+      dialogs?: typeof dialogTestHooks;
+      platform?: typeof platformTestDoubles;
     };
   }
 }

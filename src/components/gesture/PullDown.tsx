@@ -13,15 +13,18 @@ export interface PullDownProps {
   onPull: () => void;
 }
 
-/** Reports a fast downward pull; the child still gets every tap and drag. */
+/**
+ * Reports a fast downward pull; the child still gets every tap and drag. The speed is measured
+ * between the events' own time stamps, as a phone measures it.
+ */
 export function PullDown({ children, onPull }: PullDownProps) {
   const last = useRef({ y: 0, time: 0 });
   const listeners = useRoutedPointer({
     down: (e) => {
-      last.current = { y: e.y, time: Date.now() };
+      last.current = { y: e.y, time: e.time };
     },
     up: (e) => {
-      if (isFastPull(e.y - last.current.y, Date.now() - last.current.time)) onPull();
+      if (isFastPull(e.y - last.current.y, e.time - last.current.time)) onPull();
     },
   });
   return (

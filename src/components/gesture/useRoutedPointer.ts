@@ -1,14 +1,16 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PointerEvent as ReactPointerEvent, TouchEvent as ReactTouchEvent } from 'react';
 
-export interface PointerPosition {
+/** Where a pointer was, and when: the time stamp of its event (ms, on the page's clock). */
+export interface PointerSample {
   x: number;
   y: number;
+  time: number;
 }
 
 export interface RoutedPointerHandlers {
-  down(at: PointerPosition): void;
-  up(at: PointerPosition): void;
+  down(at: PointerSample): void;
+  up(at: PointerSample): void;
 }
 
 export interface RoutedPointerProps {
@@ -21,7 +23,8 @@ export interface RoutedPointerProps {
  * Raw pointer events without joining gesture recognition: a finger or mouse that went down
  * inside the element is followed to its release wherever that happens, also when the page
  * scrolled meanwhile (touches keep their first target; the mouse is followed on the window).
- * A cancelled pointer reports nothing.
+ * A cancelled pointer reports nothing. Times come from the events, not from when the handler
+ * runs, so a gesture measures what the finger did however late its events were delivered.
  */
 export function useRoutedPointer(handlers: RoutedPointerHandlers): RoutedPointerProps {
   const latest = useRef(handlers);
@@ -37,8 +40,10 @@ export function useRoutedPointer(handlers: RoutedPointerHandlers): RoutedPointer
     };
   }, []);
 
-  const each = (event: ReactTouchEvent, fn: (at: PointerPosition) => void) => {
-    for (const touch of Array.from(event.changedTouches)) fn({ x: touch.clientX, y: touch.clientY });
+  const each = (event: ReactTouchEvent, fn: (at: PointerSample) => void) => {
+    // The native stamp: React's own falls back to Date.now(), another clock, when it is 0.
+    const time = event.nativeEvent.timeStamp;
+    for (const touch of Array.from(event.changedTouches)) fn({ x: touch.clientX, y: touch.clientY, time });
   };
 
   return {
@@ -48,12 +53,12 @@ export function useRoutedPointer(handlers: RoutedPointerHandlers): RoutedPointer
       // Touches come through the touch events, which survive the page scrolling under them.
       if (event.pointerType === 'touch') return;
       const id = event.pointerId;
-      latest.current.down({ x: event.clientX, y: event.clientY });
+      latest.current.down({ x: event.clientX, y: event.clientY, time: event.nativeEvent.timeStamp });
       mice.current.get(id)?.();
       const onUp = (e: PointerEvent) => {
         if (e.pointerId !== id) return;
         stop();
-        latest.current.up({ x: e.clientX, y: e.clientY });
+        latest.current.up({ x: e.clientX, y: e.clientY, time: e.timeStamp });
       };
       const onCancel = (e: PointerEvent) => {
         if (e.pointerId === id) stop();

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import type { ReactZoomPanPinchContext } from 'react-zoom-pan-pinch';
 import { showDialog } from '../../toolkit/navigator/ModalRoutes';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { CircleBar } from '../../toolkit/CircleBar';
@@ -50,6 +51,7 @@ export function ImagePreview({ url }: { url: string }) {
       }),
   );
   useEffect(() => () => controller.release(), [controller]);
+  const zoom = useRef<ReactZoomPanPinchContext | null>(null);
   const screen = useScreenSize();
   const src = previewImageSource(url);
   const [attempt, setAttempt] = useState(0);
@@ -66,7 +68,16 @@ export function ImagePreview({ url }: { url: string }) {
     >
       <div className={styles.statusBar} />
       <PullDown onPull={() => controller.pulled()}>
-        <div className={styles.view} style={{ width, height }}>
+        <div
+          className={styles.view}
+          style={{ width, height }}
+          onPointerDown={(e) => {
+            // The zoomable view tells a double tap by the clock when its touch handler runs
+            // (after this one); it is given ours, measured between the events' time stamps.
+            if (zoom.current)
+              zoom.current.lastTouch = controller.doubleTap(e.nativeEvent.timeStamp) ? Date.now() : null;
+          }}
+        >
           {picture.state === 'loading' && <CircleBar size={24} />}
           {picture.state === 'failed' && (
             <button type="button" className={styles.retry} onClick={() => setAttempt((a) => a + 1)}>
@@ -75,7 +86,10 @@ export function ImagePreview({ url }: { url: string }) {
           )}
           {picture.state === 'ready' && (
             <TransformWrapper
-              onInit={(ref) => controller.reportScale(ref.state.scale)}
+              onInit={(ref) => {
+                zoom.current = ref.instance;
+                controller.reportScale(ref.state.scale);
+              }}
               onTransform={(_ref, state) => controller.reportScale(state.scale)}
               initialScale={Math.max(MIN_SCALE, Math.min(width / picture.width, height / picture.height))}
               minScale={MIN_SCALE}
@@ -86,9 +100,9 @@ export function ImagePreview({ url }: { url: string }) {
               <TransformComponent
                 wrapperStyle={{ width, height }}
                 contentProps={{
-                  onPointerDown: () => controller.fingerDown(),
-                  onPointerUp: () => controller.fingerUp(),
-                  onPointerCancel: () => controller.fingerUp(),
+                  onPointerDown: (e) => controller.fingerDown(e.nativeEvent.timeStamp),
+                  onPointerUp: (e) => controller.fingerUp(e.nativeEvent.timeStamp),
+                  onPointerCancel: (e) => controller.fingerUp(e.nativeEvent.timeStamp),
                 }}
               >
                 <img

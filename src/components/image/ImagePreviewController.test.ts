@@ -13,46 +13,118 @@ describe('ImagePreviewController', () => {
     return { close, controller };
   };
 
+  type Step = ['down' | 'up', number];
+  /** Feeds the finger's events, stamped; `inTime` delivers each at its stamp, else all at once. */
+  const feed = (c: ImagePreviewController, steps: Step[], inTime: boolean) => {
+    let now = 0;
+    const zooms: boolean[] = [];
+    for (const [kind, t] of steps) {
+      if (inTime) vi.advanceTimersByTime(t - now);
+      now = t;
+      if (kind === 'down') {
+        zooms.push(c.doubleTap(t));
+        c.fingerDown(t);
+      } else {
+        c.fingerUp(t);
+      }
+    }
+    return zooms;
+  };
+
   it('a quick single tap closes about 100 ms after it began', () => {
     const { close, controller } = make(1);
-    controller.fingerDown();
+    controller.fingerDown(1000);
     vi.advanceTimersByTime(40);
-    controller.fingerUp();
+    controller.fingerUp(1040);
     vi.advanceTimersByTime(59);
     expect(close).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  const taps: [string, Step[], boolean, boolean[]][] = [
     [
-      'two finger-downs within 100 ms (a double tap)',
-      (c: ImagePreviewController) => {
-        c.fingerDown();
-        vi.advanceTimersByTime(30);
-        c.fingerUp();
-        vi.advanceTimersByTime(30);
-        c.fingerDown();
-        vi.advanceTimersByTime(20);
-        c.fingerUp();
-      },
+      'one tap',
+      [
+        ['down', 0],
+        ['up', 20],
+      ],
+      true,
+      [false],
     ],
     [
-      'a finger held longer than 100 ms',
-      (c: ImagePreviewController) => {
-        c.fingerDown();
-        vi.advanceTimersByTime(150);
-        c.fingerUp();
-      },
+      'two taps 50 ms apart (a double tap)',
+      [
+        ['down', 0],
+        ['up', 20],
+        ['down', 50],
+        ['up', 70],
+      ],
+      false,
+      [false, true],
     ],
-  ])('%s leaves it open', (_name, gesture) => {
+    [
+      'two taps 150 ms apart',
+      [
+        ['down', 0],
+        ['up', 20],
+        ['down', 150],
+        ['up', 170],
+      ],
+      true,
+      [false, false],
+    ],
+    [
+      'two taps 400 ms apart',
+      [
+        ['down', 0],
+        ['up', 20],
+        ['down', 400],
+        ['up', 420],
+      ],
+      true,
+      [false, false],
+    ],
+    [
+      'a finger held 150 ms',
+      [
+        ['down', 0],
+        ['up', 150],
+      ],
+      false,
+      [false],
+    ],
+  ];
+  describe.each([
+    ['delivered as they happen', true],
+    ['delivered all at once, late', false],
+  ])('%s, the stamps decide', (_how, inTime) => {
+    it.each(taps)('%s: closes %s', (_name, steps, closes, zooms) => {
+      const { close, controller } = make(1);
+      expect(feed(controller, steps, inTime)).toEqual(zooms);
+      vi.advanceTimersByTime(500);
+      expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    });
+  });
+
+  it('after a double tap the next single tap closes again', () => {
     const { close, controller } = make(1);
-    gesture(controller);
+    feed(
+      controller,
+      [
+        ['down', 0],
+        ['up', 20],
+        ['down', 50],
+        ['up', 70],
+      ],
+      false,
+    );
     vi.advanceTimersByTime(500);
     expect(close).not.toHaveBeenCalled();
-    // And the counter starts again: the next single tap closes.
-    controller.fingerDown();
-    controller.fingerUp();
+    // A third quick tap does not make another double tap: the pair was used up.
+    expect(controller.doubleTap(90)).toBe(false);
+    controller.fingerDown(600);
+    controller.fingerUp(610);
     vi.advanceTimersByTime(100);
     expect(close).toHaveBeenCalledTimes(1);
   });
@@ -73,8 +145,8 @@ describe('ImagePreviewController', () => {
     const { close, controller } = make(0.3);
     controller.pulled();
     controller.pulled();
-    controller.fingerDown();
-    controller.fingerUp();
+    controller.fingerDown(0);
+    controller.fingerUp(10);
     vi.advanceTimersByTime(100);
     expect(close).toHaveBeenCalledTimes(1);
     const other = make(0.3);

@@ -119,12 +119,21 @@ describe('the download', () => {
   const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2]);
   let progress: number[];
 
+  /** The save starts 200 ms after the tap, as the sheet has closed by then. */
+  async function download(vm: ImageShareVM): Promise<void> {
+    const saving = vm.startSave();
+    await vi.advanceTimersByTimeAsync(200);
+    await saving;
+  }
+
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(ToastUtils, 'downloadEntryShow').mockImplementation(() => {});
     progress = [];
     offs.push(eventBus.on(ImageUploadProgress, (e) => void progress.push(e.progress)));
     files.answer({ bytes: PNG_BYTES });
   });
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['a non-member saves the watermarked image', false, true, OWN + MARK, 2],
@@ -137,7 +146,7 @@ describe('the download', () => {
       .mockResolvedValue(
         saved ? { isSuccess: true, name: 'Lumvo_1.png' } : { isSuccess: false, errorMessage: 'no' },
       );
-    await new ImageShareVM({ type: 'details', imageUrl: OWN }).startSave();
+    await download(new ImageShareVM({ type: 'details', imageUrl: OWN }));
     expect(files.requests.map((r) => r.url)).toEqual([url]);
     expect(save).toHaveBeenCalledWith(PNG_BYTES, {
       quality: 100,
@@ -148,14 +157,14 @@ describe('the download', () => {
 
   it('without the permission nothing is downloaded', async () => {
     setPermissionsForTests({ status: async () => 'denied', request: async () => 'denied' });
-    await new ImageShareVM({ type: 'details', imageUrl: OWN }).startSave();
+    await download(new ImageShareVM({ type: 'details', imageUrl: OWN }));
     expect(toasts).toEqual(['请授予存储权限']);
     expect(files.requests).toEqual([]);
   });
 
   it('an error on the way says "下载失败"', async () => {
     vi.spyOn(mediaSaver, 'saveImage').mockRejectedValue(new Error('disk full'));
-    await new ImageShareVM({ type: 'details', imageUrl: OWN }).startSave();
+    await download(new ImageShareVM({ type: 'details', imageUrl: OWN }));
     expect(toasts).toEqual(['下载失败']);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setAnimationsEnabled } from '../motion';
 import { NavigatorState } from './NavigatorState';
 import { PageRoute, withName } from './Route';
@@ -71,17 +71,21 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
-  it('keeps a popped route drawn until its exit transition has run', async () => {
+  it('keeps a popped route drawn until its exit transition has run', () => {
     setAnimationsEnabled(true);
+    vi.useFakeTimers();
     try {
       const nav = navigatorWith('/');
       nav.pushNamed('/a');
       nav.pop();
       expect(names(nav)).toEqual(['/']);
       expect(nav.entries.map((r) => r.phase)).toEqual(['idle', 'exiting']);
-      await new Promise((r) => setTimeout(r, 320));
+      vi.advanceTimersByTime(299);
+      expect(nav.entries).toHaveLength(2);
+      vi.advanceTimersByTime(1);
       expect(nav.entries).toHaveLength(1);
     } finally {
+      vi.useRealTimers();
       setAnimationsEnabled(false);
     }
   });
