@@ -26,6 +26,9 @@ export async function touchGesture(page: Page, steps: TouchStep[]): Promise<void
   // Never before the page's time origin (earlier stamps read as 0), never before the last one.
   const start = Math.max(Date.now(), (lastStamp.get(page) ?? 0) + BETWEEN_GESTURES_MS);
   const onClock = clockStopped(page);
+  // A running Playwright clock stamps events with its time when they are handled.
+  if (!onClock && (await page.evaluate(() => 'isFake' in Date)))
+    throw new Error('timed touches need the page clock stopped (stopClock) or not installed');
   const cdp = await page.context().newCDPSession(page);
   let previous = 0;
   try {
