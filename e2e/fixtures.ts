@@ -45,18 +45,26 @@ interface Fixtures {
   app: Page;
 }
 
-async function waitForService(url: string, child: ChildProcess): Promise<void> {
-  for (let attempt = 0; attempt < 600; attempt++) {
-    if (child.exitCode !== null) throw new Error(`local service exited with ${child.exitCode}`);
-    try {
-      const res = await fetch(`${url}/__test/state`);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('local service did not start');
+/** Starts the local service on a free port of its own choosing; resolves with its address. */
+function startService(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: '0', LUMVO_TEST_HOOKS: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /open (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (!found) return;
+      child.stdout!.off('data', onData);
+      // Keep reading, so that the service never blocks on a full pipe.
+      child.stdout!.resume();
+      resolve({ url: found[1], child });
+    };
+    child.stdout!.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`local service exited with ${code}`)));
+  });
 }
 
 async function postJson(url: string, body?: unknown, headers: Record<string, string> = {}): Promise<unknown> {
@@ -78,15 +86,9 @@ export const test = base.extend<Options & Fixtures, { workerService: LocalServic
   fakeClock: [false, { option: true }],
   workerService: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      // Ports per run (workers share the runner's pid), so parallel runs do not collide.
-      const port = 10000 + (process.ppid % 4000) * 10 + workerInfo.parallelIndex;
-      const url = `http://127.0.0.1:${port}`;
-      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-        env: { ...process.env, PORT: String(port), LUMVO_TEST_HOOKS: '1' },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
-      await waitForService(url, child);
+    async ({}, use) => {
+      // A free port of its own: parallel workers and parallel runs never collide.
+      const { url, child } = await startService();
       await use({
         url,
         reset: async () => void (await postJson(`${url}/__test/reset`)),
