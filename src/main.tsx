@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './app/AppConfig';
 import { settings } from './app/settings';
@@ -42,4 +43,13 @@ rootNavigator.pushInitial(
 installSystemBack(rootNavigator);
 preloadLanding();
 
-createRoot(document.getElementById('root')!).render(<MyApp />);
+// Development mounts everything twice, so a cleanup that is missing or final shows at once.
+createRoot(document.getElementById('root')!).render(
+  import.meta.env.DEV ? (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ) : (
+    <MyApp />
+  ),
+);

@@ -3,6 +3,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { ReactZoomPanPinchContext } from 'react-zoom-pan-pinch';
 import { showDialog } from '../../toolkit/navigator/ModalRoutes';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
+import { useOwned } from '../../toolkit/useViewModel';
 import { CircleBar } from '../../toolkit/CircleBar';
 import { ImagePreviewController, previewImageSource } from './ImagePreviewController';
 import { PullDown } from '../gesture/PullDown';
@@ -44,13 +45,13 @@ function usePicture(src: string, attempt: number): Picture {
  */
 export function ImagePreview({ url }: { url: string }) {
   const route = useRoute();
-  const [controller] = useState(
+  const controller = useOwned(
     () =>
       new ImagePreviewController(() => {
         if (route) route.navigator?.popRoute(route);
       }),
+    (c) => c.release(),
   );
-  useEffect(() => () => controller.release(), [controller]);
   const zoom = useRef<ReactZoomPanPinchContext | null>(null);
   const screen = useScreenSize();
   const src = previewImageSource(url);

@@ -1,6 +1,7 @@
-import { Children, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Children, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { headerWidget } from '../../utils/unity/header';
+import { useOwned } from '../../toolkit/useViewModel';
 import { LoadMoreGuard } from './LoadMoreGuard';
 import { LoadState, LoadStream } from './LoadState';
 import { MyFooter } from './MyFooter';
@@ -35,15 +36,15 @@ export function MyRefresh({
   const [scroll] = useState(() => controller ?? new ScrollController());
   const [header] = useState(() => headerWidget({ clamping: false, isSca }));
   const [loadStream] = useState(() => new LoadStream());
-  const [guard] = useState(
+  const guard = useOwned(
     () =>
       new LoadMoreGuard({
         releaseDelay: 200,
         onStart: () => loadStream.add(LoadState.loading),
         onSettled: () => loadStream.add(LoadState.finish),
       }),
+    (g) => g.dispose(),
   );
-  useEffect(() => () => guard.dispose(), [guard]);
   const latest = useRef({ onLoad, loadDistance });
   useLayoutEffect(() => {
     latest.current = { onLoad, loadDistance };

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useListenable } from '../../toolkit/useViewModel';
+import { useListenable, useOwned } from '../../toolkit/useViewModel';
 import { EasyLoader } from '../loading/EasyLoader';
 import type { RefreshHeader } from '../../utils/unity/header';
 import { PullToRefreshController } from './PullToRefreshController';
@@ -76,13 +76,15 @@ export function PullToRefresh({
   onDrag,
   children,
 }: PullToRefreshProps) {
-  const [controller] = useState(() => new PullToRefreshController(header));
+  const controller = useOwned(
+    () => new PullToRefreshController(header),
+    (c) => c.dispose(),
+  );
   const callbacks = useRef({ onScroll, onDrag, onScrollElement });
   useLayoutEffect(() => {
     callbacks.current = { onScroll, onDrag, onScrollElement };
     controller.setOnRefresh(onRefresh);
   });
-  useEffect(() => () => controller.dispose(), [controller]);
   const element = useRef<HTMLDivElement | null>(null);
 
   // The content follows the pull without re-rendering it.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { HomeListItem } from '../../model/home/HomeListItem';
+import { useOwned } from '../../toolkit/useViewModel';
 import { GalleryTile, galleryTileProps } from './GalleryTile';
 import { LoadMoreGuard } from '../list/LoadMoreGuard';
 import { MasonryGrid } from './MasonryGrid';
@@ -59,8 +60,10 @@ export function ImageWaterFall({
   }, [layout, list]);
 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [guard] = useState(() => new LoadMoreGuard({ releaseDelay: 500 }));
-  useEffect(() => () => guard.dispose(), [guard]);
+  const guard = useOwned(
+    () => new LoadMoreGuard({ releaseDelay: 500 }),
+    (g) => g.dispose(),
+  );
   const latest = useRef({ loadMore, onTap });
   useLayoutEffect(() => {
     latest.current = { loadMore, onTap };

@@ -1,7 +1,8 @@
-import { Children, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Children, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { HomeListItem } from '../../model/home/HomeListItem';
 import { headerWidget } from '../../utils/unity/header';
+import { useOwned } from '../../toolkit/useViewModel';
 import { GalleryTile, galleryTileProps } from './GalleryTile';
 import { LoadMoreGuard } from '../list/LoadMoreGuard';
 import type { ScrollNotice } from '../list/LoadMoreGuard';
@@ -43,8 +44,10 @@ export function MyWaterRefresh({
   const screen = useScreenSize();
   const [scroll] = useState(() => controller ?? new ScrollController());
   const [refreshHeader] = useState(() => headerWidget({ position: 'locator' }));
-  const [guard] = useState(() => new LoadMoreGuard({ releaseDelay: 200, minScrollExtent: 100 }));
-  useEffect(() => () => guard.dispose(), [guard]);
+  const guard = useOwned(
+    () => new LoadMoreGuard({ releaseDelay: 200, minScrollExtent: 100 }),
+    (g) => g.dispose(),
+  );
   const latest = useRef({ onLoad, onScroll, onTap, loadDistance });
   useLayoutEffect(() => {
     latest.current = { onLoad, onScroll, onTap, loadDistance };

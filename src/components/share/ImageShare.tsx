@@ -1,8 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier';
 import { showDialog, showModalBottomSheet } from '../../toolkit/navigator/ModalRoutes';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
+import { useListenable, useViewModel } from '../../toolkit/useViewModel';
 import { Colours } from '../../style/colours';
 import { SvgIcon } from '../image/SvgIcon';
 import { ImageShareVM } from './ImageShareVM';
@@ -16,14 +16,14 @@ const NO_OFFSET = new ValueNotifier({ dx: 0, dy: 0 });
 
 function useOffset(value: unknown): CSSProperties | undefined {
   const notifier = value instanceof ValueNotifier ? (value as ShareOffset) : NO_OFFSET;
-  useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+  useListenable(notifier);
   const { dx, dy } = notifier.value;
   return dx === 0 && dy === 0 ? undefined : { transform: `translate(${dx * 100}%, ${dy * 100}%)` };
 }
 
 /** The share sheet of one image, song or video. A tap beside the targets closes it. */
 export function ImageShare({ map }: { map: ShareMap }) {
-  const [vm] = useState(() => new ImageShareVM(map));
+  const vm = useViewModel(() => new ImageShareVM(map), undefined);
   const route = useRoute();
   const details = map.type === 'details';
   const opacity = typeof map.opacity === 'number' ? map.opacity : 0.64;

@@ -5,6 +5,7 @@ import { galleryName, mediaSaver } from '../../platform/mediaSaver';
 import { permissions } from '../../platform/permissions';
 import { WechatBridge } from '../../platform/wechat';
 import { RedBookSharePlugin } from '../../plugins/note_share_plugin/RedBookSharePlugin';
+import { ViewModel } from '../../toolkit/ViewModel';
 import { eventBus } from '../../utils/event_bus';
 import { ImageUploadProgress, LoginInform } from '../../utils/events';
 import { Global } from '../../utils/global';
@@ -28,12 +29,13 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * What the share sheet does. Every action starts after the sheet has closed and runs to its end
- * without it, so nothing here is tied to the sheet's lifetime.
+ * without it, so no action goes through `disposables`.
  */
-export class ImageShareVM {
+export class ImageShareVM extends ViewModel {
   readonly items: readonly ShareItem[];
 
   constructor(readonly map: ShareMap) {
+    super();
     this.items = visibleShareItems(map);
   }
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordingAdapter } from '../../testing/http/RecordingAdapter';
+import { eventBus } from '../../utils/event_bus';
+import { CloseLogin } from '../../utils/events';
 import { ToastUtils } from '../../utils/toast_utils';
 import { GuideVM } from './GuideVM';
 import type { GuideChecks } from './GuideVM';
@@ -22,7 +24,7 @@ describe('GuideVM', () => {
   });
 
   async function started(checks: GuideChecks): Promise<GuideVM> {
-    const vm = new GuideVM(checks);
+    const vm = new GuideVM(() => {}, checks);
     vm.init();
     await vi.advanceTimersByTimeAsync(0);
     return vm;
@@ -55,5 +57,12 @@ describe('GuideVM', () => {
     transport.answer({ json: { status: 500, data: { sixList: strip(6) } } });
     const failed = await started({ isWeChatInstalled: never, isGoogleAvailable: never });
     expect(failed.imageList).toEqual([]);
+  });
+
+  it('the close button fires CloseLogin before the guide leaves', () => {
+    const steps: string[] = [];
+    vi.spyOn(eventBus, 'fire').mockImplementation((event) => void steps.push(event.constructor.name));
+    new GuideVM(() => steps.push('leave'), { isWeChatInstalled: never, isGoogleAvailable: never }).close();
+    expect(steps).toEqual([CloseLogin.name, 'leave']);
   });
 });

@@ -1,6 +1,8 @@
 import { HomeApi } from '../../http/api/HomeApi';
 import { WechatBridge } from '../../platform/wechat';
 import { ViewModel } from '../../toolkit/ViewModel';
+import { eventBus } from '../../utils/event_bus';
+import { CloseLogin } from '../../utils/events';
 import { debugPrint } from '../../utils/log';
 import { GoogleService } from '../../utils/service/GoogleService';
 import type { GuideImage } from './guideLayout';
@@ -27,7 +29,11 @@ export class GuideVM extends ViewModel {
   isWxInstalled: boolean | undefined;
   isGoogleAvailable: boolean | undefined;
 
-  constructor(private readonly checks: GuideChecks = deviceChecks) {
+  /** `leave` takes the guide page off the stack. */
+  constructor(
+    private readonly leave: () => void,
+    private readonly checks: GuideChecks = deviceChecks,
+  ) {
     super();
   }
 
@@ -45,6 +51,12 @@ export class GuideVM extends ViewModel {
       this.isGoogleAvailable ??= false;
       this.notify();
     }, AVAILABILITY_FALLBACK_MS);
+  }
+
+  /** The close button: a sign-in still under way learns first that it must close nothing. */
+  close(): void {
+    eventBus.fire(new CloseLogin());
+    this.leave();
   }
 
   async getData(): Promise<void> {
@@ -75,3 +87,9 @@ export class GuideVM extends ViewModel {
     this.notify();
   }
 }
+
+/** What the guide's view reads and calls: a `GuideVM`, or a mock in view tests. */
+export type GuideViewModel = Pick<
+  GuideVM,
+  'imageList' | 'imageList2' | 'imageList3' | 'flagsKnown' | 'isWxInstalled' | 'isGoogleAvailable' | 'close'
+>;

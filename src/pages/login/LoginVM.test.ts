@@ -260,6 +260,23 @@ describe('LoginVM', () => {
     });
   });
 
+  it('the phone page passes no flags: phone form, area code "86", no area list, deaf to the guide', async () => {
+    transport.answer(serviceAnswering({ '/user/auth/smsLogin': signedIn() }));
+    vm.init(undefined);
+    eventBus.fire(new CloseLogin());
+    await settle();
+    expect(vm.loginMode).toBe(PHONE_FORM);
+    expect(vm.thirdList).toHaveLength(1);
+    expect(sent('/user/send/areaCode')).toHaveLength(0);
+    vm.phoneController.update('13800000000');
+    vm.codeController.update('123456');
+    vm.agreeChange(true);
+    await vm.login();
+    await settle();
+    expect(sent('/user/auth/smsLogin')[0].body).toMatchObject({ areaCode: '86' });
+    expect(surface.closed).toBe(1);
+  });
+
   describe('WeChat and binding', () => {
     const bindAnswer = { status: 200, data: { wxToken: 'wx-1' } };
 

@@ -55,6 +55,7 @@ export interface AreaListSource extends ChangeNotifier {
   readonly areaList: readonly AreaListItemModel[];
 }
 
+/** What the sheet knows when it starts; the phone page passes nothing. */
 export interface LoginInit {
   isWxInstalled: boolean;
   isGoogleAvailable: boolean;
@@ -64,7 +65,7 @@ export interface LoginInit {
  * The sign-in: phone number and SMS code (which also creates the account), WeChat, Google, and
  * binding a phone number to a WeChat or Google account when the service asks for it.
  */
-export class LoginVM extends ViewModel<LoginInit> {
+export class LoginVM extends ViewModel<LoginInit | undefined> {
   countDown = 0;
   private stopTimer: (() => void) | undefined;
   private stopShake: (() => void) | undefined;
@@ -92,7 +93,13 @@ export class LoginVM extends ViewModel<LoginInit> {
     super();
   }
 
-  override init({ isWxInstalled, isGoogleAvailable }: LoginInit): void {
+  /**
+   * Without flags (the phone page) nothing starts: the form stays the phone form with area code
+   * "86", and nothing listens for the guide closing.
+   */
+  override init(flags: LoginInit | undefined): void {
+    if (!flags) return;
+    const { isWxInstalled, isGoogleAvailable } = flags;
     this.bindType = 0;
     this.wxToken = '';
     this.loginMode = isWxInstalled ? WECHAT : isGoogleAvailable ? GOOGLE : PHONE_FORM;
@@ -343,3 +350,26 @@ export class LoginVM extends ViewModel<LoginInit> {
     return true;
   }
 }
+
+/** What the sign-in views read and call: a `LoginVM`, or a mock in view tests. */
+export type LoginViewModel = Pick<
+  LoginVM,
+  | 'countDown'
+  | 'isLoading'
+  | 'loadingType'
+  | 'loginMode'
+  | 'isBinding'
+  | 'isAgree'
+  | 'thirdList'
+  | 'shakeRange'
+  | 'phoneController'
+  | 'codeController'
+  | 'areaController'
+  | 'login'
+  | 'sendSms'
+  | 'clickThird'
+  | 'changePhone'
+  | 'changeArea'
+  | 'agreeChange'
+  | 'closeFocus'
+>;

@@ -57,6 +57,19 @@ describe('WelcomeVM', () => {
     expect(d.calls).toEqual(['landing']);
   });
 
+  it.each([
+    ['stored', 'true'],
+    ['not stored', undefined],
+  ])('released before the store opens (%s "agree"), it starts nothing', async (_, agree) => {
+    if (agree) platform.data.agree = agree;
+    const d = deps(true);
+    const vm = new WelcomeVM(d);
+    const started = vm.init();
+    vm.release();
+    await started;
+    expect(d.calls).toEqual([]);
+  });
+
   it('jumpHome replaces the welcome page once only', async () => {
     const d = deps(true);
     const vm = new WelcomeVM(d);

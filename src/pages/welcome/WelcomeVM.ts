@@ -20,11 +20,14 @@ export class WelcomeVM extends ViewModel {
 
   override async init(): Promise<void> {
     await SpUtil.getInstance();
+    // Released while the store opened (StrictMode's first mount): the next instance starts.
+    if (this.isReleased) return;
     if (SpUtil.getBool('agree')) {
       this.start();
       return;
     }
     const result = await this.deps.askAgreement();
+    if (this.isReleased) return;
     if (result === undefined || result === null) {
       this.disposables.timeout(() => this.deps.exitApp(), 200);
       return;

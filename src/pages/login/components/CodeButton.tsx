@@ -1,4 +1,4 @@
-import type { LoginVM } from '../LoginVM';
+import type { LoginViewModel } from '../LoginVM';
 
 /** Requests the SMS code; while the countdown runs it shows the seconds left and does nothing. */
 export function CodeButton({
@@ -6,7 +6,7 @@ export function CodeButton({
   className,
   countingClassName,
 }: {
-  vm: LoginVM;
+  vm: LoginViewModel;
   className: string;
   countingClassName: string;
 }) {
