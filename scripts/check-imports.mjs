@@ -30,7 +30,8 @@ export const layers = [
       'src/utils/unity/urls.ts',
     ],
   },
-  { name: 'model', paths: ['src/model/', 'src/enum/'] },
+  // The route names and the kinds of their arguments: a table that pages and services read.
+  { name: 'model', paths: ['src/model/', 'src/enum/', 'src/routes/routeArguments.ts'] },
   {
     name: 'platform / toolkit / style',
     paths: [

@@ -31,6 +31,8 @@ describe('the import rules', () => {
     ['src/model/json.ts', 'src/utils/global.ts', false],
     ['src/app/wire/session.ts', 'src/pages/fixing/showAppFixing.tsx', true],
     ['src/pages/login/LoginVM.ts', 'src/app/wire/session.ts', false],
+    ['src/utils/umeng_utils.ts', 'src/routes/routeArguments.ts', true],
+    ['src/routes/routeArguments.ts', 'src/routes/pages.tsx', false],
   ])('%s importing %s is allowed: %s', (from, to, allowed) => {
     const problems = layerProblems(graph({ [from]: [[to, 'type']] }));
     expect(problems).toHaveLength(allowed ? 0 : 1);

@@ -3,7 +3,9 @@ import { FadePageRoute } from '../components/route/FadePageRoute';
 import { TransitionPageRoute } from '../components/route/TransitionPageRoute';
 import { PageRoute } from '../toolkit/navigator/Route';
 import type { NamedRouteOptions, Route, RouteSettings } from '../toolkit/navigator/Route';
-import { appRoutes, isRouteName, notFoundBuilder } from './appRoutes';
+import { appRoutes, notFoundBuilder } from './appRoutes';
+import type { RouteBuilder } from './appRoutes';
+import { isRouteName } from './routeArguments';
 
 /** The page in the route the options ask for. */
 function routeFor(page: () => ReactNode, settings: RouteSettings, options: NamedRouteOptions = {}): Route {
@@ -28,12 +30,13 @@ export class AppRouteManager {
 
   /**
    * A route carrying the settings it was made from. A name outside the table opens the
-   * not-found page, told the name that was asked for.
+   * not-found page, told the name that was asked for. The arguments were checked before they
+   * got here: by the compiler for the app's own pushes, by `checkRoute` for outside ones.
    */
   readonly onGenerateRoute = (settings: RouteSettings, options?: NamedRouteOptions): Route => {
     const name = settings.name;
     if (isRouteName(name)) {
-      const builder = appRoutes[name];
+      const builder = appRoutes[name] as RouteBuilder;
       return routeFor(() => builder(settings.arguments), settings, options);
     }
     return routeFor(() => notFoundBuilder(name), settings, options);

@@ -1,13 +1,15 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppRouteManager } from './AppRouteManager';
-import { appRoutes, pageArguments, withoutArguments } from './appRoutes';
-import type { WithoutArguments } from './appRoutes';
+import { appRoutes } from './appRoutes';
 import { Pages } from './pages';
+import { checkRoute, routeArguments } from './routeArguments';
+import type { RouteName } from './routeArguments';
 
 describe('the route table', () => {
   it('holds the 34 names, in order, with what each page gets without arguments', () => {
-    expect(Object.entries(withoutArguments)).toEqual([
+    const rules = Object.entries(routeArguments).map(([name, rule]) => [name, rule.withoutArguments]);
+    expect(rules).toEqual([
       ['/login', 'none'],
       ['/tabs', 'none'],
       ['/guide', 'none'],
@@ -43,25 +45,43 @@ describe('the route table', () => {
       ['/vip/package', 'none'],
       ['/refuel/package', 'none'],
     ]);
-    expect(Object.keys(appRoutes)).toEqual(Object.keys(withoutArguments));
+    expect(Object.keys(appRoutes)).toEqual(Object.keys(routeArguments));
+  });
+});
+
+describe('checkRoute: a name and arguments from outside', () => {
+  const map = { isActive: true };
+  it.each<[RouteName, unknown, unknown]>([
+    // What each rule gives for nothing, for what is not a map, and for a map.
+    ['/draw', undefined, {}],
+    ['/draw', null, {}],
+    ['/draw', 'text', {}],
+    ['/draw', [1], {}],
+    ['/draw', map, map],
+    ['/user', undefined, {}],
+    ['/user', { isTab: false, userId: '7' }, { isTab: false, userId: '7' }],
+    ['/draw/record', undefined, undefined],
+    ['/draw/record', { origin: 'audio' }, { origin: 'audio' }],
+    ['/draw/record', 'audio', undefined],
+    ['/message', map, undefined],
+    // A key the page reads, holding a value of another kind: the page's empty state.
+    ['/draw', { isActive: 'true' }, {}],
+    ['/user', { isTab: true, userId: 7 }, {}],
+    ['/draw/video', { imageUrl: 'https://x/1.png', width: 1.5 }, undefined],
+    ['/agreement', { title: ['x'], url: 'https://site/a' }, {}],
+    // Null counts as absent; keys no page reads are passed on as they are.
+    ['/report', { imgId: null, lines: ['a'] }, { lines: ['a'] }],
+    ['/agreement', { title: 't', url: 'u', hasS: 1 }, { title: 't', url: 'u', hasS: 1 }],
+  ])('%s given %j: the page gets %j', (name, given, received) => {
+    expect(checkRoute(name, given)).toEqual({ name, args: received });
   });
 
-  const map = { isActive: true };
-  it.each<[WithoutArguments, unknown, unknown]>([
-    ['empty', undefined, {}],
-    ['empty', null, {}],
-    ['empty', 'text', {}],
-    ['empty', [1], {}],
-    ['empty', map, map],
-    ['required', undefined, {}],
-    ['required', map, map],
-    ['passedOn', undefined, undefined],
-    ['passedOn', map, map],
-    ['passedOn', 'audio', 'audio'],
-    ['none', map, undefined],
-  ])('%s: given %j, the page gets %j', (kind, given, received) => {
-    expect(pageArguments(kind, given)).toEqual(received);
-  });
+  it.each([undefined, 7, '', '/nowhere', 'constructor', '__proto__', 'toString'])(
+    'a name outside the table, %j, is no route',
+    (name) => {
+      expect(checkRoute(name, {})).toBeUndefined();
+    },
+  );
 });
 
 describe('AppRouteManager.onGenerateRoute', () => {

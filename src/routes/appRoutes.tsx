@@ -1,83 +1,57 @@
 import type { ComponentType, ReactNode } from 'react';
 import { PageSuspense } from './PageSuspense';
 import { Pages } from './pages';
-import type { MapPage, PassedOnPage, PlainPage } from './pages';
+import type { RouteArguments, RouteName } from './routeArguments';
 
+/** Builds a page from arguments already checked (by the compiler, or where they came in). */
 export type RouteBuilder = (args: unknown) => ReactNode;
-
-/**
- * What a builder does when the caller passes no arguments: "empty" passes an empty map,
- * "passedOn" passes nothing on, "required" expects a map (and passes an empty one, so the
- * page shows its empty state), "none" takes no arguments.
- */
-export type WithoutArguments = 'empty' | 'passedOn' | 'required' | 'none';
-
-/** What the page receives for the arguments given. */
-export function pageArguments(kind: WithoutArguments, args: unknown): unknown {
-  switch (kind) {
-    case 'none':
-      return undefined;
-    case 'passedOn':
-      return args;
-    case 'empty':
-    case 'required':
-      return args !== null && typeof args === 'object' && !Array.isArray(args) ? args : {};
-  }
-}
-
-interface TableEntry {
-  readonly withoutArguments: WithoutArguments;
-  readonly build: RouteBuilder;
-}
 
 const page = (node: ReactNode) => <PageSuspense page={node} />;
 
-function plain(Page: PlainPage): TableEntry {
-  return { withoutArguments: 'none', build: () => page(<Page />) };
+function plain(Page: ComponentType): () => ReactNode {
+  return () => page(<Page />);
 }
 
-function withMap(kind: 'empty' | 'required', Page: MapPage): TableEntry {
-  return {
-    withoutArguments: kind,
-    build: (args) => page(<Page args={pageArguments(kind, args) as Record<string, unknown>} />),
-  };
+/** A page that reads a map; without one it gets an empty map. */
+function withMap<A extends object>(Page: ComponentType<{ args: A }>): (args: A | undefined) => ReactNode {
+  return (args) => page(<Page args={args ?? ({} as A)} />);
 }
 
-function passedOn(Page: PassedOnPage): TableEntry {
-  return { withoutArguments: 'passedOn', build: (args) => page(<Page args={args} />) };
+/** A page that receives whatever the caller passed, possibly nothing. */
+function passedOn<A>(Page: ComponentType<{ args?: A }>): (args: A | undefined) => ReactNode {
+  return (args) => page(<Page args={args} />);
 }
 
-function guide(Page: ComponentType<{ flag: boolean }>): TableEntry {
-  return { withoutArguments: 'none', build: () => page(<Page flag={false} />) };
-}
-
-/** The route table, in its fixed order. */
-const table: Readonly<Record<string, TableEntry>> = {
+/**
+ * Route name to page builder, in the table's fixed order: the only way names become pages. Each
+ * builder takes what its route's callers pass (`RouteArguments`).
+ */
+export const appRoutes: { readonly [N in RouteName]: (args: RouteArguments[N]) => ReactNode } = {
   '/login': plain(Pages.LoginPage),
   '/tabs': plain(Pages.TabsNavigator),
-  '/guide': guide(Pages.GuidePage),
-  '/image/detail': withMap('empty', Pages.ImageDetailPage),
-  '/user': withMap('required', Pages.MinePage),
-  '/agreement': withMap('required', Pages.AgreementPage),
-  '/draw/preview': withMap('empty', Pages.DrawPreviewPage),
-  '/draw/part': withMap('empty', Pages.DrawPartPage),
+  '/guide': () => page(<Pages.GuidePage flag={false} />),
+  '/image/detail': withMap(Pages.ImageDetailPage),
+  '/user': withMap(Pages.MinePage),
+  '/agreement': withMap(Pages.AgreementPage),
+  '/draw/preview': withMap(Pages.DrawPreviewPage),
+  '/draw/part': withMap(Pages.DrawPartPage),
   '/message': plain(Pages.MessagePage),
   '/writing/voice': plain(Pages.WritingVoicePage),
-  '/report': withMap('empty', Pages.ReportPage),
-  '/draw/face': withMap('required', Pages.DrawFacePage),
+  '/report': withMap(Pages.ReportPage),
+  '/draw/face': withMap(Pages.DrawFacePage),
   '/setting/about': plain(Pages.AboutPage),
   '/community': plain(Pages.CommunityPage),
   '/writing': plain(Pages.CopyWritingPage),
-  '/draw': withMap('empty', Pages.DrawProfilePage),
-  '/writing/record': withMap('empty', Pages.WritingRecordPage),
-  '/writing/detail': withMap('empty', Pages.WritingDetailPage),
+  '/draw': withMap(Pages.DrawProfilePage),
+  '/writing/record': withMap(Pages.WritingRecordPage),
+  '/writing/detail': withMap(Pages.WritingDetailPage),
   '/draw/record': passedOn(Pages.DrawRecordPage),
   '/draw/album': passedOn(Pages.AlbumPage),
-  '/draw/album/deal': withMap('empty', Pages.AlbumDealPage),
+  '/draw/album/deal': withMap(Pages.AlbumDealPage),
   '/user/turnover': plain(Pages.TurnoverPage),
-  '/album/detail': withMap('empty', Pages.AlbumDetailPage),
+  '/album/detail': withMap(Pages.AlbumDetailPage),
   '/setting': plain(Pages.SettingPage),
-  '/draw/mark': withMap('empty', Pages.DrawMarkPage),
+  '/draw/mark': withMap(Pages.DrawMarkPage),
   '/message/order/detail': passedOn(Pages.OrderPage),
   '/draw/video': passedOn(Pages.DrawVideoProfile),
   '/draw/audio': passedOn(Pages.DrawAudioProfile),
@@ -89,20 +63,5 @@ const table: Readonly<Record<string, TableEntry>> = {
   '/refuel/package': plain(Pages.RefuelPage),
 };
 
-/** Route name to page builder: the only way names become pages. */
-export const appRoutes: Readonly<Record<string, RouteBuilder>> = Object.fromEntries(
-  Object.entries(table).map(([name, entry]) => [name, entry.build]),
-);
-
-/** Each name's "without arguments" rule. */
-export const withoutArguments: Readonly<Record<string, WithoutArguments>> = Object.fromEntries(
-  Object.entries(table).map(([name, entry]) => [name, entry.withoutArguments]),
-);
-
 /** The page an unknown name opens; it is told the name that was asked for. */
 export const notFoundBuilder: RouteBuilder = (name) => page(<Pages.NotFoundPage name={String(name ?? '')} />);
-
-/** True for the names of the table (outside sources check before they push). */
-export function isRouteName(name: unknown): name is string {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(table, name);
-}

@@ -3,16 +3,17 @@ import { placeholder } from '../pages/placeholder/placeholder';
 import { tabPages } from '../pages/tabs/tabPages';
 import { lazyPage } from './lazyPage';
 
-/** A page that reads a string-keyed argument map. */
+/** A placeholder for a page that reads an argument map. */
 export type MapPage = ComponentType<{ args: Readonly<Record<string, unknown>> }>;
-/** A page that receives whatever the caller passed, possibly nothing. */
+/** A placeholder for a page that receives whatever the caller passed, possibly nothing. */
 export type PassedOnPage = ComponentType<{ args?: unknown }>;
 /** A page without arguments. */
 export type PlainPage = ComponentType;
 
 /**
  * Every page the route table and the tab shell build, each loaded on first use. A page that is
- * not built yet is a placeholder showing what it received; building it means replacing its line.
+ * not built yet is a placeholder showing what it received; building it means replacing its line
+ * by the page, whose props are `{ args: PageArguments<'/its/route'> }` (the route table checks).
  */
 export const Pages = {
   LoginPage: lazyPage(() => import('../pages/login/LoginPage')) as PlainPage,
@@ -21,7 +22,7 @@ export const Pages = {
   ImageDetailPage: placeholder('ImageDetailPage') as MapPage,
   /** Also a page of the tab shell, built there. */
   MinePage: tabPages.MinePage,
-  AgreementPage: lazyPage(() => import('../pages/agreement/AgreementPage')) as MapPage,
+  AgreementPage: lazyPage(() => import('../pages/agreement/AgreementPage')),
   DrawPreviewPage: placeholder('DrawPreviewPage') as MapPage,
   DrawPartPage: placeholder('DrawPartPage') as MapPage,
   MessagePage: placeholder('MessagePage') as PlainPage,

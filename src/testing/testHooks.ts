@@ -1,3 +1,4 @@
+import { checkRoute, pushChecked } from '../routes/routeArguments';
 import { rootNavigator } from '../toolkit/navigator/rootNavigator';
 import { eventBus } from '../utils/event_bus';
 import { eventClasses } from '../utils/events';
@@ -38,7 +39,10 @@ declare global {
 export async function installTestHooks(): Promise<void> {
   window.__lumvo = {
     push(name, args) {
-      void rootNavigator.pushNamed(name, args);
+      const route = checkRoute(name, args);
+      if (route) void pushChecked(rootNavigator, route);
+      // Other names open what the generator makes of them: a test page, or the not-found page.
+      else void rootNavigator.push(rootNavigator.onGenerateRoute!({ name, arguments: args }));
     },
     fire(eventClass, fields = {}) {
       const cls = (eventClasses as Record<string, { prototype: object }>)[eventClass];

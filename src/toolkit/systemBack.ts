@@ -1,11 +1,11 @@
-import type { NavigatorState } from './navigator/NavigatorState';
+import type { StackNavigator } from './navigator/NavigatorState';
 import { appLifecycle } from '../platform/appLifecycle';
 
 /**
  * The system back key (Android) and the browser's back both pop the top route.
  * In the browser one guard history entry turns a back into an event we handle.
  */
-export function installSystemBack(navigator: NavigatorState): () => void {
+export function installSystemBack(navigator: StackNavigator): () => void {
   const handle = () => navigator.maybePop();
   if (appLifecycle.isNative)
     return appLifecycle.onBackButton(() => {

@@ -1,6 +1,5 @@
 import { settings } from '../app/settings';
 import { GlobalKey, rootNavigator } from '../toolkit/navigator/rootNavigator';
-import type { NavigatorState } from '../toolkit/navigator/NavigatorState';
 import { imageCache } from '../toolkit/imageCache';
 import { eventBus } from './event_bus';
 import { HomeToTop } from './events';
@@ -12,7 +11,7 @@ function screenWidth(): number {
 
 /** Process-wide facts about the device and the server's client switches. */
 export class Global {
-  static readonly navigatorKey = new GlobalKey<NavigatorState>(rootNavigator);
+  static readonly navigatorKey = new GlobalKey(rootNavigator);
   /** Android SDK level; absent until read (and on the web, where there is none). */
   static sdkInt: number | undefined;
   static hideF = false;

@@ -13,8 +13,6 @@ import { SpUtil } from './sp_utils';
 import { UmengPushPluging } from './umeng_utils';
 import { resetStore } from '../testing/reset';
 
-const ROUTES = ['/community', '/message', '/draw', '/draw/record', '/draw/album', '/vip/package', '/detail'];
-
 class LaunchedWith extends AndroidVersionPlatform {
   constructor(private readonly route: string | null) {
     super();
@@ -38,7 +36,6 @@ function grantNotifications(granted: boolean) {
 beforeAll(() => {
   setAnimationsEnabled(false);
   rootNavigator.onGenerateRoute = (settings) => new PageRoute(() => null, settings);
-  rootNavigator.isRouteName = (name): name is string => typeof name === 'string' && ROUTES.includes(name);
   rootNavigator.pushInitial(new PageRoute(() => null, { name: '/' }));
 });
 
@@ -116,9 +113,9 @@ describe('UmengPushPluging.registerApp', () => {
     expect(names()).toEqual(['/community', '/vip/package']);
 
     AndroidVersionPlatform.instance = new LaunchedWith('  ');
-    rootNavigator.pushNamed('/detail');
+    rootNavigator.pushNamed('/setting');
     await start(new FakePushSdk());
-    expect(names()).toEqual(['/community', '/vip/package', '/detail']);
+    expect(names()).toEqual(['/community', '/vip/package', '/setting']);
   });
 
   it('a received notification reloads the counts; an opened one routes 500 ms later', async () => {
@@ -131,10 +128,10 @@ describe('UmengPushPluging.registerApp', () => {
     expect(loads).toEqual(['load']);
     off();
 
-    rootNavigator.pushNamed('/detail');
+    rootNavigator.pushNamed('/setting');
     sdk.open({ extra: { route: '/draw/record' } });
     await vi.advanceTimersByTimeAsync(499);
-    expect(names().at(-1)).toBe('/detail');
+    expect(names().at(-1)).toBe('/setting');
     await vi.advanceTimersByTimeAsync(1);
     expect(names()).toEqual(['/community', '/draw', '/draw/record']);
 
@@ -170,6 +167,13 @@ describe('UmengPushPluging.listenJump', () => {
         ['/vip/package', undefined],
       ],
     ],
+    [
+      '/user',
+      [
+        ['/community', undefined],
+        ['/user', {}],
+      ],
+    ],
     ['/community', [['/community', undefined]]],
     [
       '/not/a/page',
@@ -186,8 +190,8 @@ describe('UmengPushPluging.listenJump', () => {
       ],
     ],
   ])('%s from deep in the app', async (route, expected) => {
-    rootNavigator.pushNamed('/detail');
-    rootNavigator.pushNamed('/detail');
+    rootNavigator.pushNamed('/setting');
+    rootNavigator.pushNamed('/setting');
     const changes: number[] = [];
     const off = eventBus.on(DrawItemChange, (e) => changes.push(e.type));
     UmengPushPluging.listenJump(route);

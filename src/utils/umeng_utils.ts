@@ -3,6 +3,7 @@ import { pushSdk } from '../platform/push';
 import type { PushSdk } from '../platform/push';
 import { permissions } from '../platform/permissions';
 import { AndroidVersion } from '../plugins/platform_info_plugin/AndroidVersion';
+import { checkRoute, pushChecked } from '../routes/routeArguments';
 import { resetToLanding } from './landing';
 import { eventBus } from './event_bus';
 import { DrawItemChangeType, MessageEvent, MessageType } from './events';
@@ -85,11 +86,13 @@ export class UmengPushPluging {
     showOver(false, DrawItemChangeType.closed);
     void resetToLanding();
     const navigator = Global.navigatorKey.currentState;
-    if (!navigator.isRouteName(route)) {
+    // A notification carries a name only: a page that needs arguments shows its empty state.
+    const opened = checkRoute(route);
+    if (!opened) {
       void navigator.pushNamed('/message');
       return;
     }
-    switch (route) {
+    switch (opened.name) {
       case '/community':
         return;
       case '/draw/record':
@@ -100,7 +103,7 @@ export class UmengPushPluging {
         void navigator.pushNamed('/draw/album', { isM: true });
         return;
       default:
-        void navigator.pushNamed(route);
+        void pushChecked(navigator, opened);
     }
   }
 }

@@ -1,8 +1,8 @@
 import { AppRouteManager } from '../../routes/AppRouteManager';
-import type { NavigatorState } from '../../toolkit/navigator/NavigatorState';
+import type { AppNavigator } from '../../routes/routeArguments';
 
 /** Names become pages through the route table, and only its names count as routes. */
-export function wireNavigator(navigator: NavigatorState): void {
+export function wireNavigator(navigator: AppNavigator): void {
   const routes = AppRouteManager.getInstance();
   navigator.onGenerateRoute = routes.onGenerateRoute;
   navigator.isRouteName = routes.isRouteName;

@@ -2,24 +2,19 @@ import { settings } from '../../app/settings';
 import { ComAppBar } from '../../components/bar/ComAppBar';
 import { TopBtn } from '../../components/bar/TopBtn';
 import { WebView, logUserAgent } from '../../toolkit/WebView';
+import type { PageArguments } from '../../routes/routeArguments';
 import { Colours } from '../../style/colours';
 import { MyWechatPlugin } from '../../utils/service/MyWechatPlugin';
 import { isRefusedNavigation, isWebSitePage } from './webSite';
 import styles from './AgreementPage.module.css';
 
-export interface AgreementArgs {
-  title?: string;
-  url?: string;
-  hasS?: unknown;
-}
-
 /**
  * A titled web view for the web site's agreements, policies and rules. Only pages of the
  * service's web site are loaded; anything else shows the empty state.
  */
-export default function AgreementPage({ args }: { args: Readonly<Record<string, unknown>> }) {
-  const title = typeof args.title === 'string' ? args.title : '';
-  const url = typeof args.url === 'string' ? args.url : undefined;
+export default function AgreementPage({ args }: { args: PageArguments<'/agreement'> }) {
+  const title = args.title ?? '';
+  const url = args.url;
   const hasService = args.hasS !== undefined && args.hasS !== null;
   const actions = hasService
     ? [

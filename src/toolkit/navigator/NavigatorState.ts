@@ -4,15 +4,25 @@ import type { NamedRouteOptions, Route, RouteSettings } from './Route';
 
 export type RouteFactory = (settings: RouteSettings, options?: NamedRouteOptions) => Route;
 
+/** Route name to the type of its arguments; a route whose type admits `undefined` may get none. */
+export type RouteMap = object;
+
+/** Any name, any arguments: a navigator that does not know its routes. */
+export type UntypedRoutes = Record<string, unknown>;
+
+type NameOf<R extends RouteMap> = keyof R & string;
+
+/** The arguments and options of a push by name: the arguments may be left out exactly when the route's type admits `undefined`. */
+export type NamedArgs<R extends RouteMap, N extends NameOf<R>> = undefined extends R[N]
+  ? [args?: R[N], options?: NamedRouteOptions]
+  : [args: R[N], options?: NamedRouteOptions];
+
 /**
- * The app's one stack navigator. `routes` is the logical stack; `entries` is what is drawn,
- * which also holds routes still animating out.
+ * The stack of routes. `routes` is the logical stack; `entries` is what is drawn, which also
+ * holds routes still animating out.
  */
-export class NavigatorState extends ChangeNotifier {
+export class StackNavigator extends ChangeNotifier {
   private drawn: Route[] = [];
-  onGenerateRoute: RouteFactory | undefined;
-  /** Whether a name is one the route generator knows; set with it. */
-  isRouteName: (name: unknown) => name is string = (_name): _name is string => false;
 
   /** The logical stack, bottom first. */
   get routes(): readonly Route[] {
@@ -50,24 +60,11 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown, options?: NamedRouteOptions): Promise<T | undefined> {
-    return this.push(this.namedRoute(name, args, options) as Route<T>);
-  }
-
   /** Replaces the top route; the old one completes with `result`. */
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
     const old = this.current;
     if (old) this.takeOff(old, result, 'removing');
     return this.push(route);
-  }
-
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    args?: unknown,
-    result?: unknown,
-    options?: NamedRouteOptions,
-  ): Promise<T | undefined> {
-    return this.pushReplacement(this.namedRoute(name, args, options) as Route<T>, result);
   }
 
   /** Removes routes from the top until `keep` accepts one, then pushes. */
@@ -77,15 +74,6 @@ export class NavigatorState extends ChangeNotifier {
       this.takeOff(r, undefined, 'removing');
     }
     return this.push(route);
-  }
-
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    keep: (route: Route) => boolean,
-    args?: unknown,
-    options?: NamedRouteOptions,
-  ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this.namedRoute(name, args, options) as Route<T>, keep);
   }
 
   /** Pops the top route (never the last one). */
@@ -131,12 +119,6 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The route the generator makes of a name, for a caller that pushes it and keeps it. */
-  namedRoute(name: string, args?: unknown, options?: NamedRouteOptions): Route {
-    if (!this.onGenerateRoute) throw new Error('navigator has no route generator');
-    return this.onGenerateRoute({ name, arguments: args }, options);
-  }
-
   private takeOff(route: Route, result: unknown, phase: 'exiting' | 'removing'): void {
     route.phase = phase;
     route.didComplete(result);
@@ -161,5 +143,46 @@ export class NavigatorState extends ChangeNotifier {
   private after(ms: number, fn: () => void): void {
     if (ms <= 0 || !animationsEnabled()) fn();
     else setTimeout(fn, ms);
+  }
+}
+
+/** The app's one stack navigator: the stack, and pushes by name checked against `R`. */
+export class NavigatorState<R extends RouteMap = UntypedRoutes> extends StackNavigator {
+  onGenerateRoute: RouteFactory | undefined;
+  /** Whether a name is one the route generator knows; set with it. */
+  isRouteName: (name: unknown) => name is NameOf<R> = (_name): _name is NameOf<R> => false;
+
+  pushNamed<N extends NameOf<R>, T = unknown>(
+    name: N,
+    ...[args, options]: NamedArgs<R, N>
+  ): Promise<T | undefined> {
+    return this.push(this.generate(name, args, options) as Route<T>);
+  }
+
+  pushReplacementNamed<N extends NameOf<R>, T = unknown>(
+    name: N,
+    args: R[N],
+    result?: unknown,
+    options?: NamedRouteOptions,
+  ): Promise<T | undefined> {
+    return this.pushReplacement(this.generate(name, args, options) as Route<T>, result);
+  }
+
+  pushNamedAndRemoveUntil<N extends NameOf<R>, T = unknown>(
+    name: N,
+    keep: (route: Route) => boolean,
+    ...[args, options]: NamedArgs<R, N>
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(this.generate(name, args, options) as Route<T>, keep);
+  }
+
+  /** The route the generator makes of a name, for a caller that pushes it and keeps it. */
+  namedRoute<N extends NameOf<R>>(name: N, ...[args, options]: NamedArgs<R, N>): Route {
+    return this.generate(name, args, options);
+  }
+
+  private generate(name: string, args: unknown, options: NamedRouteOptions | undefined): Route {
+    if (!this.onGenerateRoute) throw new Error('navigator has no route generator');
+    return this.onGenerateRoute({ name, arguments: args }, options);
   }
 }

@@ -3,14 +3,14 @@ import type { CSSProperties, RefObject } from 'react';
 import { animationsEnabled } from '../motion';
 import { useListenable } from '../useViewModel';
 import { attachEdgeSwipe } from './EdgeSwipeBack';
-import type { NavigatorState } from './NavigatorState';
+import type { StackNavigator } from './NavigatorState';
 import type { Route } from './Route';
 import { ModalBottomSheetRoute } from './ModalRoutes';
 import { RouteContext } from './RouteContext';
 import styles from './NavigatorView.module.css';
 
 /** Draws every route of the stack; covered pages stay mounted, hidden and inert. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   useListenable(navigator);
   const container = useRef<HTMLDivElement>(null);
   const swiping = useEdgeSwipe(container, navigator);
@@ -89,7 +89,7 @@ function RouteLayer({
  */
 function useEdgeSwipe(
   container: RefObject<HTMLDivElement | null>,
-  navigator: NavigatorState,
+  navigator: StackNavigator,
 ): Route | undefined {
   const [swiping, setSwiping] = useState<Route | undefined>(undefined);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from './NavigatorState';
+import type { StackNavigator } from './NavigatorState';
 
 export interface RouteSettings {
   readonly name?: string;
@@ -40,7 +40,7 @@ export abstract class Route<T = unknown> {
   /** A modal route (sheet, dialog) draws over the page below instead of replacing it. */
   readonly isModal: boolean = false;
 
-  navigator: NavigatorState | undefined;
+  navigator: StackNavigator | undefined;
   phase: RoutePhase = 'entering';
   /** Set while the route's content refuses the system back (a forced update, say). */
   systemPopBlocked = false;

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { NavigatorState } from '../toolkit/navigator/NavigatorState';
+import { PageRoute } from '../toolkit/navigator/Route';
+import { setAnimationsEnabled } from '../toolkit/motion';
+import { checkRoute, pushChecked } from './routeArguments';
+import type { RouteArguments } from './routeArguments';
+
+function navigator(): NavigatorState<RouteArguments> {
+  setAnimationsEnabled(false);
+  const nav = new NavigatorState<RouteArguments>();
+  nav.onGenerateRoute = (settings) => new PageRoute(() => null, settings);
+  nav.pushInitial(new PageRoute(() => null, { name: '/' }));
+  return nav;
+}
+
+const stack = (nav: NavigatorState<RouteArguments>) =>
+  nav.routes.slice(1).map((r) => [r.settings.name, r.settings.arguments]);
+
+describe('pushes by name', () => {
+  it('take each route with the arguments of its type, and the compiler refuses the others', () => {
+    const nav = navigator();
+    void nav.pushNamed('/message');
+    void nav.pushNamed('/draw');
+    void nav.pushNamed('/draw', { isActive: true });
+    void nav.pushNamed('/agreement', { title: '用户协议', url: 'https://site/privacyPolicy' });
+    void nav.pushNamedAndRemoveUntil('/draw/record', () => true, { origin: 'audio' });
+    void nav.pushNamed('/vip/package', undefined, { transition: 'slideUp' });
+    expect(stack(nav).map(([name]) => name)).toEqual([
+      '/message',
+      '/draw',
+      '/draw',
+      '/agreement',
+      '/draw/record',
+      '/vip/package',
+    ]);
+
+    // Never run: what the compiler must refuse.
+    const refused = () => {
+      // @ts-expect-error a name outside the table
+      void nav.pushNamed('/nowhere');
+      // @ts-expect-error a route that takes no arguments
+      void nav.pushNamed('/message', { a: 1 });
+      // @ts-expect-error a key of the wrong kind
+      void nav.pushNamed('/draw', { isActive: 'yes' });
+      // @ts-expect-error a key the page does not read
+      void nav.pushNamed('/report', { imgID: '7' });
+      // @ts-expect-error a page that needs its map
+      void nav.pushNamed('/agreement');
+      // @ts-expect-error a page that needs its map, also with options
+      void nav.pushNamed('/user', undefined, { transition: 'fade' });
+    };
+    expect(typeof refused).toBe('function');
+  });
+
+  it('a checked route from outside opens with the checked arguments', () => {
+    const nav = navigator();
+    for (const [name, args] of [
+      ['/report', { imgId: '7' }],
+      ['/user', undefined],
+      ['/draw', { isActive: 'true' }],
+    ] as const) {
+      const route = checkRoute(name, args);
+      if (route) void pushChecked(nav, route);
+    }
+    expect(stack(nav)).toEqual([
+      ['/report', { imgId: '7' }],
+      ['/user', {}],
+      ['/draw', {}],
+    ]);
+  });
+});

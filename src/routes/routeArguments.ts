@@ -1,0 +1,173 @@
+import type { NavigatorState } from '../toolkit/navigator/NavigatorState';
+
+/**
+ * What a page gets when its caller passes no arguments: "empty" an empty map, "passedOn"
+ * nothing, "required" an empty map too (the caller must pass one; only a push notification
+ * does not), "none" takes no arguments.
+ */
+export type WithoutArguments = 'empty' | 'passedOn' | 'required' | 'none';
+
+/** The kind of value one key holds: a test, and the type it stands for. */
+interface Kind<T> {
+  readonly holds: (value: unknown) => boolean;
+  /** Types only. */
+  readonly type?: T;
+}
+
+const kind = <T>(holds: (value: unknown) => boolean): Kind<T> => ({ holds });
+
+/** The kinds of argument values. JSON cannot tell 5 from 5.0, so an int is any integral number. */
+const Arg = {
+  text: kind<string>((v) => typeof v === 'string'),
+  int: kind<number>((v) => Number.isInteger(v)),
+  real: kind<number>((v) => typeof v === 'number' && Number.isFinite(v)),
+  flag: kind<boolean>((v) => typeof v === 'boolean'),
+  /** Anything: a key whose page is not built yet, or an object of the app's own. */
+  any: kind<unknown>(() => true),
+};
+
+type Kinds = Readonly<Record<string, Kind<unknown>>>;
+/** The argument map a kind table describes: every key optional. */
+type MapOf<K extends Kinds> = { [P in keyof K]?: Exclude<K[P]['type'], undefined> };
+
+/** One route's arguments: the rule without them, the kind of each key the page reads. */
+export interface ArgumentRule<Given, Received> {
+  readonly withoutArguments: WithoutArguments;
+  readonly fields: Kinds;
+  /** Types only: what callers pass, and what the page receives. */
+  readonly types?: { given: Given; received: Received };
+}
+
+const none: ArgumentRule<undefined, undefined> = { withoutArguments: 'none', fields: {} };
+
+function empty<K extends Kinds>(fields: K): ArgumentRule<MapOf<K> | undefined, MapOf<K>> {
+  return { withoutArguments: 'empty', fields };
+}
+
+function required<K extends Kinds>(fields: K): ArgumentRule<MapOf<K>, MapOf<K>> {
+  return { withoutArguments: 'required', fields };
+}
+
+function passedOn<K extends Kinds>(fields: K): ArgumentRule<MapOf<K> | undefined, MapOf<K> | undefined> {
+  return { withoutArguments: 'passedOn', fields };
+}
+
+/**
+ * Each route of the table, in its fixed order, with the keys its page reads. `Arg.any` marks a
+ * key whose page is not built yet or that holds an object of the app's own (a model, a
+ * callback); the screen that reads it gives it its kind here.
+ */
+export const routeArguments = {
+  '/login': none,
+  '/tabs': none,
+  '/guide': none,
+  '/image/detail': empty({
+    list: Arg.any,
+    index: Arg.int,
+    change: Arg.any,
+    from: Arg.text,
+    imgId: Arg.text,
+  }),
+  '/user': required({ isTab: Arg.flag, userId: Arg.text }),
+  '/agreement': required({ title: Arg.text, url: Arg.text, hasS: Arg.any }),
+  '/draw/preview': empty({ index: Arg.int, item: Arg.any, vm: Arg.any }),
+  '/draw/part': empty({ index: Arg.int, item: Arg.any, fromMine: Arg.flag, lv: Arg.real }),
+  '/message': none,
+  '/writing/voice': none,
+  '/report': empty({ imgId: Arg.text }),
+  '/draw/face': required({ index: Arg.int, item: Arg.any }),
+  '/setting/about': none,
+  '/community': none,
+  '/writing': none,
+  '/draw': empty({ isActive: Arg.flag }),
+  '/writing/record': empty({ ani: Arg.flag }),
+  '/writing/detail': empty({ text: Arg.text }),
+  '/draw/record': passedOn({ origin: Arg.text, fromMine: Arg.flag }),
+  '/draw/album': passedOn({ isM: Arg.flag }),
+  '/draw/album/deal': empty({ id: Arg.text, data: Arg.any }),
+  '/user/turnover': none,
+  '/album/detail': empty({ data: Arg.any, draw: Arg.flag, finish: Arg.flag }),
+  '/setting': none,
+  '/draw/mark': empty({ index: Arg.int, item: Arg.any, fromMine: Arg.flag, lv: Arg.real }),
+  '/message/order/detail': passedOn({ data: Arg.any, taskId: Arg.text }),
+  '/draw/video': passedOn({ imageUrl: Arg.text, width: Arg.int, height: Arg.int }),
+  '/draw/audio': passedOn({ title: Arg.text, content: Arg.text, ids: Arg.any }),
+  '/draw/daily/picks': none,
+  '/setting/user': none,
+  '/task/center': none,
+  '/message/detail': passedOn({ data: Arg.any }),
+  '/vip/package': none,
+  '/refuel/package': none,
+} satisfies Record<string, ArgumentRule<unknown, unknown>>;
+
+type Rules = typeof routeArguments;
+
+export type RouteName = keyof Rules;
+
+/** Route name to what its callers pass; `pushNamed` is checked against it. */
+export type RouteArguments = { [N in RouteName]: NonNullable<Rules[N]['types']>['given'] };
+
+/** What the page of route `N` receives. */
+export type PageArguments<N extends RouteName> = NonNullable<Rules[N]['types']>['received'];
+
+/** The navigator that knows the app's routes. */
+export type AppNavigator = NavigatorState<RouteArguments>;
+
+declare module '../toolkit/navigator/rootNavigator' {
+  interface AppRouteRegister {
+    routes: RouteArguments;
+  }
+}
+
+/** True for the names of the table. */
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(routeArguments, name);
+}
+
+/** A route of the table with arguments of the kinds its page reads. */
+export type CheckedRoute = {
+  [N in RouteName]: { readonly name: N; readonly args: RouteArguments[N] };
+}[RouteName];
+
+/** The map when every key the page reads holds a value of its kind (null counts as absent). */
+function checkedMap(fields: Kinds, args: unknown): Record<string, unknown> | undefined {
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) return undefined;
+  const map: Record<string, unknown> = { ...args };
+  for (const [key, field] of Object.entries(fields)) {
+    const value = map[key];
+    if (value === null) delete map[key];
+    else if (value !== undefined && !field.holds(value)) return undefined;
+  }
+  return map;
+}
+
+/**
+ * The checks of the route table, made once where a name comes from outside the app's code (a
+ * link, a notification, the test hook): nothing for a name the table does not hold; arguments
+ * of the wrong kind give the page its empty state, as no arguments would.
+ */
+export function checkRoute(name: unknown, args?: unknown): CheckedRoute | undefined {
+  if (!isRouteName(name)) return undefined;
+  const rule: ArgumentRule<unknown, unknown> = routeArguments[name];
+  const map = checkedMap(rule.fields, args);
+  switch (rule.withoutArguments) {
+    case 'none':
+      return { name, args: undefined } as CheckedRoute;
+    case 'passedOn':
+      return { name, args: map } as CheckedRoute;
+    case 'empty':
+    case 'required':
+      return { name, args: map ?? {} } as CheckedRoute;
+  }
+}
+
+/** Opens a checked route by name. */
+export function pushChecked(navigator: AppNavigator, route: CheckedRoute): Promise<unknown> {
+  // Name and arguments were checked as a pair; the compiler cannot follow that through the union.
+  const push = navigator.pushNamed as (
+    this: AppNavigator,
+    name: RouteName,
+    args: unknown,
+  ) => Promise<unknown>;
+  return push.call(navigator, route.name, route.args);
+}
