@@ -110,9 +110,15 @@ export const test = base.extend<Options & Fixtures, { workerService: LocalServic
     await use(signedIn ? await signInAtService(service, freshMobile()) : undefined);
   },
   page: async ({ page, account, fakeClock }, use) => {
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('Content Security Policy')) refused.push(m.text());
+    });
     if (fakeClock) await page.clock.install();
     if (account) await storeSession(page, account);
     await use(page);
+    // Whatever a journey does, the app does it within its content security policy.
+    expect(refused).toEqual([]);
   },
   app: async ({ page, service }, use) => {
     await page.addInitScript(() => {

@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import type { ServiceConfig } from './config';
 import { fail } from './envelope';
 import { Failures } from './failures';
+import { APP_POLICY, registerSecurityHeaders } from './headers';
 import { ServiceState } from './state';
 import { registerTestHooks } from './testHooks';
 import { registerWebsite } from './website';
@@ -22,10 +23,26 @@ export interface Service {
 
 const TEST_META = '<meta name="lumvo-test-hooks" content="on" />';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The address that answers put before the service's own paths (never the request's Host). */
+    publicOrigin(): string;
+  }
+}
+
+function publicOrigin(app: FastifyInstance, config: ServiceConfig): string {
+  if (config.publicUrl) return config.publicUrl.replace(/\/+$/, '');
+  const bound = app.server.address();
+  const port = bound !== null && typeof bound === 'object' ? bound.port : config.port;
+  return `http://127.0.0.1:${port}`;
+}
+
 export async function buildService(config: ServiceConfig): Promise<Service> {
   const app = Fastify({ logger: false });
   const state = new ServiceState();
   const failures = new Failures();
+  app.decorate('publicOrigin', () => publicOrigin(app, config));
+  registerSecurityHeaders(app);
 
   // Planned failures of the test hook answer before any route does.
   app.addHook('onRequest', async (req, reply) => {
@@ -60,7 +77,11 @@ function registerClient(app: FastifyInstance, config: ServiceConfig): void {
     }
     let html = fs.readFileSync(indexFile, 'utf8');
     if (config.testHooks) html = html.replace('<head>', `<head>\n    ${TEST_META}`);
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', APP_POLICY)
+      .send(html);
   };
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);

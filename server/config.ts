@@ -6,6 +6,11 @@ export interface ServiceConfig {
   testHooks: boolean;
   /** The built client; absent in service-only tests. */
   staticDir: string | undefined;
+  /**
+   * The address the service's answers put before its file paths; absent: the address it is
+   * bound to (a server behind another one, such as the development server, names that one).
+   */
+  publicUrl?: string;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv, staticDir: string | undefined): ServiceConfig {
@@ -14,5 +19,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv, staticDir: string | undefi
     smsCode: env.LUMVO_SMS_CODE ?? '123456',
     testHooks: env.LUMVO_TEST_HOOKS === '1',
     staticDir,
+    publicUrl: env.LUMVO_PUBLIC_URL || undefined,
   };
 }

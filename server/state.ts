@@ -42,6 +42,8 @@ export class ServiceState {
   jobs: Record<string, unknown>[] = [];
   bindings = new Map<string, PendingBinding>();
   uploads = new Map<string, UploadedFile>();
+  /** Wrong SMS codes by mobile number, counted from the first of them. */
+  smsFailures = new Map<string, { count: number; since: number }>();
   private nextUserId = FIRST_USER_ID;
 
   constructor() {
@@ -54,6 +56,7 @@ export class ServiceState {
     this.jobs = [];
     this.bindings.clear();
     this.uploads.clear();
+    this.smsFailures.clear();
     this.nextUserId = FIRST_USER_ID;
     for (const painter of seededPainters()) this.users.set(painter.userId, painter);
   }

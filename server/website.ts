@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { SITE_PAGE_POLICY } from './headers';
 
 /** The web site's own pages that the app opens in its web view. */
 const PAGES: Record<string, { title: string; body: string[] }> = {
@@ -39,6 +40,13 @@ ${paragraphs}
 
 export function registerWebsite(app: FastifyInstance): void {
   for (const [path, { title, body }] of Object.entries(PAGES)) {
-    app.get(path, async (_req, reply) => reply.type('text/html; charset=utf-8').send(page(title, body)));
+    app.get(path, async (_req, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        // The app's web view frames them.
+        .header('content-security-policy', SITE_PAGE_POLICY)
+        .header('x-frame-options', 'SAMEORIGIN')
+        .send(page(title, body)),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
 import type { ServiceContext } from '../context';
-import { SocketHub, registerSocketEndpoint } from './sockets';
+import { MAX_FRAME_BYTES, SocketHub, registerSocketEndpoint } from './sockets';
 import { TextStreams, registerTextStreamEndpoint } from './textStream';
 import { JobSimulator } from './jobs';
 import { registerSampleImages } from './sampleImages';
@@ -28,7 +28,7 @@ export async function registerLive(app: FastifyInstance, ctx: ServiceContext): P
   const sockets = new SocketHub();
   const texts = new TextStreams();
   app.decorate('live', { sockets, texts, jobs: new JobSimulator(ctx, sockets) });
-  await app.register(fastifyWebsocket);
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   registerSocketEndpoint(app, ctx, sockets);
   registerTextStreamEndpoint(app, ctx, texts);
   registerSampleImages(app);

@@ -21,29 +21,53 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
+const SHADES = 256;
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * The pixel chunk of a picture of that size: each row one palette index, from 0 at the top to
+ * the last at the bottom. It does not depend on the colour (the palette carries it), so each
+ * size is compressed once, and rows of one repeated byte compress at little cost.
+ */
+const pixelsBySize = new Map<string, Buffer>();
+const MAX_SIZES_KEPT = 128;
+
+function shadedRows(width: number, height: number): Buffer {
+  const key = `${width}x${height}`;
+  let data = pixelsBySize.get(key);
+  if (data) return data;
+  const stride = width + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    // Filter "Sub": the first pixel carries the row's index, the rest repeat it (zeros).
+    raw[y * stride] = 1;
+    raw[y * stride + 1] = Math.round(((SHADES - 1) * y) / Math.max(1, height - 1));
+  }
+  data = chunk('IDAT', deflateSync(raw, { level: 1 }));
+  if (pixelsBySize.size >= MAX_SIZES_KEPT) pixelsBySize.delete(pixelsBySize.keys().next().value!);
+  pixelsBySize.set(key, data);
+  return data;
+}
+
 /** A PNG of the given size shading from `rgb` at the top to a darker tone at the bottom. */
 export function gradientPng(width: number, height: number, rgb: [number, number, number]): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour
-  const stride = width * 3 + 1;
-  const raw = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    const shade = 1 - (0.6 * y) / Math.max(1, height - 1);
-    const row = y * stride;
-    for (let x = 0; x < width; x++) {
-      const at = row + 1 + x * 3;
-      raw[at] = Math.round(rgb[0] * shade);
-      raw[at + 1] = Math.round(rgb[1] * shade);
-      raw[at + 2] = Math.round(rgb[2] * shade);
-    }
+  ihdr[9] = 3; // palette
+  const palette = Buffer.alloc(SHADES * 3);
+  for (let i = 0; i < SHADES; i++) {
+    const shade = 1 - (0.6 * i) / (SHADES - 1);
+    palette[i * 3] = Math.round(rgb[0] * shade);
+    palette[i * 3 + 1] = Math.round(rgb[1] * shade);
+    palette[i * 3 + 2] = Math.round(rgb[2] * shade);
   }
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    SIGNATURE,
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('PLTE', palette),
+    shadedRows(width, height),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -4,6 +4,12 @@ import type { ServiceContext } from '../context';
 
 type TextListener = (userId: string, text: string) => void;
 
+/**
+ * The largest frame a client may send: its only text is the keep-alive ("<userId>:ping" as a
+ * JSON string), so a larger frame closes the socket (1009) before it is held in memory.
+ */
+export const MAX_FRAME_BYTES = 4 * 1024;
+
 /** The open sockets, by user; a user may have several (one per open app). */
 export class SocketHub {
   private readonly byUser = new Map<string, Set<WebSocket>>();

@@ -9,6 +9,9 @@ import { bodyOf, queryOf, viewer, withOrigin } from './guard';
 /** Outside accounts of the test doubles ("wechat-test-code", "google-test-user", "test-…"): only these are accepted. */
 const TEST_ACCOUNT = /^(?:test-|wechat-test-|google-test-)/;
 const GIFT_POINTS = 30;
+/** Wrong codes a number may send within the window; then it waits for the window to pass. */
+const SMS_ATTEMPTS = 5;
+const SMS_WINDOW_MS = 10 * 60_000;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -29,7 +32,19 @@ function signedInAnswer(ctx: ServiceContext, user: UserRecord, firstRegistration
 
 /** SMS codes, phone sign-in (creating the account), binding, WeChat, Google and sign-out. */
 export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
-  const codeMatches = (body: Record<string, unknown>) => text(body.verificationCode) === ctx.config.smsCode;
+  /** Why the number's code is refused, or nothing when it is right (which clears its count). */
+  const codeRefusal = (mobile: string, body: Record<string, unknown>): string | undefined => {
+    const now = Date.now();
+    const earlier = ctx.state.smsFailures.get(mobile);
+    const failures = earlier && now - earlier.since < SMS_WINDOW_MS ? earlier : undefined;
+    if (failures && failures.count >= SMS_ATTEMPTS) return '验证码错误次数过多，请10分钟后再试';
+    if (text(body.verificationCode) === ctx.config.smsCode) {
+      ctx.state.smsFailures.delete(mobile);
+      return undefined;
+    }
+    ctx.state.smsFailures.set(mobile, { count: (failures?.count ?? 0) + 1, since: failures?.since ?? now });
+    return '验证码错误';
+  };
 
   /** The account of a phone number, made on its first sign-in. */
   const phoneUser = (mobile: string): [UserRecord, boolean] => {
@@ -47,7 +62,8 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     const body = bodyOf(req);
     const mobile = text(body.mobile);
     if (mobile === '') return fail(500, '请输入手机号');
-    if (!codeMatches(body)) return fail(500, '验证码错误');
+    const refusal = codeRefusal(mobile, body);
+    if (refusal) return fail(500, refusal);
     const [user, created] = phoneUser(mobile);
     return withOrigin(req, signedInAnswer(ctx, user, created));
   });
@@ -56,7 +72,8 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     const body = bodyOf(req);
     const mobile = text(body.mobile);
     if (mobile === '') return fail(500, '请输入手机号');
-    if (!codeMatches(body)) return fail(500, '验证码错误');
+    const refusal = codeRefusal(mobile, body);
+    if (refusal) return fail(500, refusal);
     const binding = ctx.state.bindings.get(text(body.wxToken));
     if (!binding) return fail(500, '授权已失效，请重新登录');
     const [user, created] = phoneUser(mobile);

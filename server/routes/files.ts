@@ -3,9 +3,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
+import type { UploadedFile } from '../state';
 import { signedIn, withOrigin } from './guard';
+import { imageTypeOf } from './imageType';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** All uploads kept together; the oldest go first. */
+const MAX_KEPT_BYTES = 64 * 1024 * 1024;
 const ICON_NAME = /^[a-z]{1,20}$/;
 
 /** A line icon of our own: a rounded frame with a dot, in white (the app tints it). */
@@ -16,27 +20,60 @@ function icon(name: string): string {
 </svg>`;
 }
 
-/** The file of a multipart upload, or nothing. */
-async function uploadedFile(req: FastifyRequest): Promise<{ type: string; bytes: Buffer } | undefined> {
-  if (!req.isMultipart()) return undefined;
-  for await (const part of req.parts()) {
-    if (part.type === 'file' && part.fieldname === 'file') {
-      return { type: part.mimetype, bytes: await part.toBuffer() };
+const TOO_LARGE = '图片不能超过10MB';
+const NO_FILE = '请选择文件';
+const NOT_AN_IMAGE = '请上传图片文件';
+const UNREADABLE = '上传失败，请重试';
+
+/** The file of a multipart upload, checked, or the message that refuses it. */
+async function uploadedFile(req: FastifyRequest): Promise<{ file: UploadedFile } | { refused: string }> {
+  if (!req.isMultipart()) return { refused: NO_FILE };
+  try {
+    for await (const part of req.parts()) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname !== 'file') {
+        part.file.resume();
+        continue;
+      }
+      const bytes = await part.toBuffer();
+      // Cut short at the size limit: never a file to keep.
+      if (part.file.truncated) return { refused: TOO_LARGE };
+      if (bytes.length === 0) return { refused: NO_FILE };
+      const image = imageTypeOf(bytes);
+      if (!image) return { refused: NOT_AN_IMAGE };
+      return { file: { type: image.type, bytes } };
     }
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    return { refused: code === 'FST_REQ_FILE_TOO_LARGE' ? TOO_LARGE : UNREADABLE };
   }
-  return undefined;
+  return { refused: NO_FILE };
 }
 
-/** Uploads, kept in memory and served back, and the generated icons. */
+/** Keeps the upload, dropping the oldest ones while all of them together exceed the cap. */
+function keep(uploads: Map<string, UploadedFile>, id: string, file: UploadedFile): void {
+  uploads.set(id, file);
+  let total = 0;
+  for (const kept of uploads.values()) total += kept.bytes.length;
+  for (const [oldId, old] of uploads) {
+    if (total <= MAX_KEPT_BYTES) break;
+    uploads.delete(oldId);
+    total -= old.bytes.length;
+  }
+}
+
+/** Uploads (pictures only, kept in memory up to a cap) served back, and the generated icons. */
 export async function registerFiles(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 8, fieldSize: 1024, parts: 10, headerPairs: 50 },
+  });
 
   const store = (answer: (url: string) => unknown) =>
     signedIn(ctx, async (req) => {
-      const file = await uploadedFile(req);
-      if (!file || file.bytes.length === 0) return fail(500, '请选择文件');
+      const upload = await uploadedFile(req);
+      if ('refused' in upload) return fail(500, upload.refused);
       const id = randomUUID();
-      ctx.state.uploads.set(id, file);
+      keep(ctx.state.uploads, id, upload.file);
       return withOrigin(req, answer(`/files/upload/${id}`));
     });
 
@@ -64,7 +101,14 @@ export async function registerFiles(app: FastifyInstance, ctx: ServiceContext): 
   app.get<{ Params: { id: string } }>('/files/upload/:id', async (req, reply) => {
     const file = ctx.state.uploads.get(req.params.id);
     if (!file) return reply.code(404).send({ error: 'no such file' });
-    return reply.type(file.type).send(file.bytes);
+    // Its checked picture type (never a page: the default headers sandbox it and forbid sniffing).
+    return reply
+      .type(file.type)
+      .header(
+        'content-disposition',
+        `inline; filename="${req.params.id}.${imageTypeOf(file.bytes)?.ext ?? 'bin'}"`,
+      )
+      .send(file.bytes);
   });
 
   app.get<{ Params: { file: string } }>('/files/icons/:file', async (req, reply) => {

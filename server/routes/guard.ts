@@ -32,9 +32,12 @@ export function signedIn(ctx: ServiceContext, handler: Handler) {
   };
 }
 
-/** Puts the service's origin before the generated-file paths of an answer. */
+/**
+ * Puts the service's origin before the generated-file paths of an answer: its configured
+ * address, never the request's Host header, which any caller may write.
+ */
 export function withOrigin<T>(req: FastifyRequest, value: T): T {
-  const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+  const origin = req.server.publicOrigin();
   const walk = (v: unknown): unknown => {
     if (typeof v === 'string') return v.startsWith('/files/') ? origin + v : v;
     if (Array.isArray(v)) return v.map(walk);

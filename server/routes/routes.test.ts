@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildService } from '../app';
 import type { Service } from '../app';
+import { gradientPng } from '../live/png';
+import { multipartFile } from '../testService';
 
 type Json = Record<string, unknown>;
 
@@ -267,21 +269,18 @@ describe('REST endpoints of the local service', () => {
 
   it('keeps an uploaded image and serves it back at the URL it answers', async () => {
     const token = await signedInToken();
-    const boundary = 'XyZ';
-    const payload = [
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA\r\n`,
-      `--${boundary}\r\nContent-Disposition: form-data; name="folder"\r\n\r\n2\r\n`,
-      `--${boundary}--\r\n`,
-    ].join('');
+    const png = gradientPng(4, 3, [10, 20, 30]);
+    const { payload, contentType } = multipartFile(png, 'image/png');
     const res = await service.app.inject({
       method: 'POST',
       url: '/user/show/upload/img',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token: `app&${token}` },
+      headers: { 'content-type': contentType, token: `app&${token}` },
       payload,
     });
     const url = new URL((res.json() as Json).data as string);
     const file = await service.app.inject({ url: url.pathname });
-    expect([file.headers['content-type'], file.body]).toEqual(['image/png', 'PNGDATA']);
+    expect(file.headers['content-type']).toBe('image/png');
+    expect(file.rawPayload.equals(png)).toBe(true);
   });
 
   it('every other endpoint answers a well-formed empty success', async () => {

@@ -7,6 +7,24 @@ import { bodyOf, signedIn, viewer, withOrigin } from './guard';
 import { gallery } from './seed/gallery';
 
 const REPORT_TYPES = ['色情低俗', '政治敏感', '侵权', '广告营销', '其他'];
+/** The nickname input takes at most 30 characters. */
+const MAX_NICKNAME = 30;
+
+/** An avatar is a picture of the service's own files, by its absolute http(s) address. */
+function isOwnFileUrl(value: string, origin: string): boolean {
+  try {
+    const url = new URL(value);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.origin === origin &&
+      url.username === '' &&
+      url.password === '' &&
+      url.pathname.startsWith('/files/')
+    );
+  } catch {
+    return false;
+  }
+}
 
 function followers(ctx: ServiceContext, userId: string): number {
   let count = 0;
@@ -49,11 +67,15 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
     '/user/info/updateUserInfo',
     signedIn(ctx, (req, user) => {
       const body = bodyOf(req);
-      if (typeof body.name === 'string') {
-        if (body.name.trim() === '') return fail(500, '昵称不能为空');
-        user.nickName = body.name.trim();
+      const name = typeof body.name === 'string' ? body.name.trim() : undefined;
+      const avatar = typeof body.avatar === 'string' ? body.avatar : undefined;
+      if (name !== undefined && name === '') return fail(500, '昵称不能为空');
+      if (name !== undefined && [...name].length > MAX_NICKNAME) return fail(500, '昵称不能超过30个字');
+      if (avatar !== undefined && !isOwnFileUrl(avatar, req.server.publicOrigin())) {
+        return fail(500, '头像地址无效');
       }
-      if (typeof body.avatar === 'string') user.avatar = body.avatar;
+      if (name !== undefined) user.nickName = name;
+      if (avatar !== undefined) user.avatar = avatar;
       return ok();
     }),
   );

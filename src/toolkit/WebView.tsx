@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../utils/log';
+import { frameSandbox } from './frameSandbox';
 import styles from './WebView.module.css';
 
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -25,8 +26,8 @@ interface NavigationLike {
 }
 
 /**
- * An embedded web page with unrestricted scripts on a transparent background. It can never
- * navigate the app itself, and its navigations replace its page instead of adding to the
+ * An embedded web page on a transparent background (scripts as `frameSandbox` allows). It can
+ * never navigate the app itself, and its navigations replace its page instead of adding to the
  * browser's history, so back always closes the page that holds it. The navigation filter sees
  * every navigation of a page from the app's own origin (a page from elsewhere cannot be
  * watched from outside).
@@ -57,7 +58,7 @@ export function WebView({ url, title, onNavigationRequest, onPageFinished, onRes
       className={styles.frame}
       src={src}
       title={title ?? ''}
-      sandbox="allow-scripts allow-same-origin allow-forms"
+      sandbox={frameSandbox(src, window.location.origin)}
       referrerPolicy="strict-origin-when-cross-origin"
     />
   );

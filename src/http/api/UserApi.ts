@@ -160,10 +160,11 @@ export class UserApi {
 
   /**
    * Points and membership, with the job concurrency limit, which `MyCredential.refreshVipInfo`
-   * applies (it drops an answer that arrives after a sign-out).
+   * applies (it drops an answer that arrives after a sign-out). `quiet`: no toast for a failure
+   * (a 401 still signs out).
    */
-  static async lvPower(): Promise<DataModel<PowerInfo>> {
-    return decoded(await Api.request('/user/info/lvPower'), readPower);
+  static async lvPower({ quiet = false }: { quiet?: boolean } = {}): Promise<DataModel<PowerInfo>> {
+    return decoded(await Api.request('/user/info/lvPower', { quiet }), readPower);
   }
 
   static async toggleFollow(userId: string): Promise<Verdict> {

@@ -7,7 +7,7 @@ export function NormalToast({ message }: { message: string }) {
     <div className={styles.layer} data-testid="toast-layer">
       <BlurWidget sigma={50} borderRadius={16} className={styles.pill}>
         <div className={styles.text} role="status">
-          {message}
+          <span className={styles.lines}>{message}</span>
         </div>
       </BlurWidget>
     </div>

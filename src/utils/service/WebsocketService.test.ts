@@ -12,6 +12,8 @@ import { settle, until } from '../../testing/helpers';
 import { resetSession, storeTexts } from '../../testing/reset';
 import { ToastUtils } from '../toast_utils';
 import { wireNavigator } from '../../app/wire/navigator';
+import { wireTransport } from '../../app/wire/transport';
+import { resetApi } from '../../testing/reset';
 import { session } from './Session';
 import { WebsocketService, webSocketScheme } from './WebsocketService';
 import type { SocketChannel } from './WebsocketService';
@@ -188,6 +190,174 @@ describe('WebsocketService against the local service', () => {
       payload: { userId: '42', frame: { type: 1011 } },
     });
     expect(answer.json()).toEqual({ ok: true, sent: 0 });
+  });
+
+  it('when its token is refused, the REST client signs the user out: the token is not tried again', async () => {
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    resetApi();
+    wireTransport();
+    const opened: string[] = [];
+    socket = new WebsocketService((url) => {
+      opened.push(url);
+      return new WS(url) as unknown as SocketChannel;
+    });
+    await socket.init();
+    await until(() => sockets() === 1);
+    // The session ends at the service, which drops its socket.
+    service.state.sessions.delete('tok-42');
+    service.app.live.sockets.closeAll('42');
+    await until(streamClosed);
+    vi.advanceTimersByTime(1000);
+    await until(() => SpUtil.getString('token') === '');
+    expect(toast).toHaveBeenCalledWith('请登录');
+    vi.advanceTimersByTime(60_000);
+    for (let i = 0; i < 20; i++) await settle();
+    expect(opened).toHaveLength(1);
+    expect(sockets()).toBe(0);
+  });
+});
+
+/** A socket that connects, or fails its handshake, when told; for timing the attempts. */
+class FakeSocket implements SocketChannel {
+  readyState = 0;
+  private readonly listeners = new Map<string, ((event: unknown) => void)[]>();
+
+  addEventListener(type: string, listener: (event: never) => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as (event: unknown) => void]);
+  }
+
+  send(): void {}
+
+  close(): void {
+    this.end();
+  }
+
+  open(): void {
+    this.readyState = 1;
+    this.emit('open');
+  }
+
+  /** A failed handshake, or the end of an open stream. */
+  end(): void {
+    if (this.readyState === 3) return;
+    if (this.readyState === 0) this.emit('error');
+    this.readyState = 3;
+    this.emit('close');
+  }
+
+  private emit(type: string): void {
+    for (const listener of this.listeners.get(type) ?? []) listener({});
+  }
+}
+
+describe('WebsocketService reconnections', () => {
+  let sockets: FakeSocket[];
+  let checks: number[];
+  let attempts: number[];
+  /** Whether the service is reachable: sockets open and the sign-in check holds. */
+  let up: boolean;
+  let socket: WebsocketService;
+  const start = Date.UTC(2030, 0, 1);
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(start);
+    await storeTexts({ token: 'tok-42', userId: '42' });
+    AppConfig.instance = new AppConfig({ apiBase: 'http://127.0.0.1:1', env: 'test', shareBase: null });
+    sockets = [];
+    checks = [];
+    attempts = [];
+    up = true;
+    socket = new WebsocketService(
+      () => {
+        const fake = new FakeSocket();
+        sockets.push(fake);
+        attempts.push(Date.now() - start);
+        queueMicrotask(() => (up ? fake.open() : fake.end()));
+        return fake;
+      },
+      async () => {
+        checks.push(Date.now() - start);
+        return up;
+      },
+    );
+  });
+
+  afterEach(() => {
+    socket.close();
+    vi.useRealTimers();
+  });
+
+  /** Moves the clock on a second at a time, letting each attempt settle. */
+  async function runFor(ms: number): Promise<void> {
+    for (let i = 0; i < ms / 1000; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+    }
+  }
+
+  it('backs off 1, 2, 4, 8, 16 and then every 30 s while the service is away, opening no socket', async () => {
+    await socket.init();
+    expect(socket.isConnected).toBe(true);
+    up = false;
+    sockets[0].end();
+    await runFor(120_000);
+    expect(checks).toEqual([1, 3, 7, 15, 31, 61, 91].map((s) => s * 1000));
+    expect(attempts).toEqual([0]);
+
+    // Back: the next check holds, a socket opens, and the next loss waits 1 s again.
+    up = true;
+    await runFor(30_000);
+    expect(attempts).toEqual([0, 121_000]);
+    expect(socket.isConnected).toBe(true);
+    sockets[1].end();
+    await runFor(1000);
+    expect(attempts).toEqual([0, 121_000, 151_000]);
+  });
+
+  it('a socket that fails its handshake also counts: the check comes after a longer wait', async () => {
+    up = false;
+    await socket.init();
+    // The first handshake failed: 2 s to the check, which fails too, then 4 s.
+    await runFor(6000);
+    expect(checks).toEqual([2000, 6000]);
+    expect(attempts).toEqual([0]);
+  });
+
+  it.each([
+    [
+      'a refused sign-in, which the REST client signed out',
+      async () => {
+        await SpUtil.remove('token');
+        return false;
+      },
+    ],
+    [
+      'a user close while the check runs',
+      async () => {
+        socket.close();
+        return true;
+      },
+    ],
+  ])('%s ends the attempts', async (_name, check) => {
+    socket = new WebsocketService(
+      () => {
+        const fake = new FakeSocket();
+        sockets.push(fake);
+        attempts.push(Date.now() - start);
+        queueMicrotask(() => fake.open());
+        return fake;
+      },
+      async () => {
+        checks.push(Date.now() - start);
+        return check();
+      },
+    );
+    await socket.init();
+    sockets[0].end();
+    await runFor(60_000);
+    expect(checks).toEqual([1000]);
+    expect(attempts).toEqual([0]);
   });
 });
 

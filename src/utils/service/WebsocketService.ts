@@ -1,5 +1,6 @@
 import { AppConfig } from '../../app/AppConfig';
 import { settings } from '../../app/settings';
+import { UserApi } from '../../http/api/UserApi';
 import { JOB_MESSAGE_TYPES, SocketMessageType } from '../../http/wire/socket';
 import type { SocketMessageCode } from '../../http/wire/socket';
 import { DrawItemModel } from '../../model/draw/DrawItemModel';
@@ -22,9 +23,16 @@ export interface SocketChannel {
 
 export type SocketFactory = (url: string) => SocketChannel;
 
+/** Whether the service still takes the stored sign-in; a refusal has signed the user out. */
+export type SignInCheck = () => Promise<boolean>;
+
+/** Through the REST client, whose 401 signs out; quiet, as no failure of the socket reaches the user. */
+const checkSignIn: SignInCheck = async () => (await UserApi.lvPower({ quiet: true })).ok;
+
 const PATH = '/user/api/websocket';
 const PING_MS = 20_000;
 const RECONNECT_MS = 1000;
+const RECONNECT_MAX_MS = 30_000;
 const CLOSE_WINDOW_MS = 200;
 const JOB_TYPES: ReadonlySet<number> = new Set<SocketMessageCode>(JOB_MESSAGE_TYPES);
 
@@ -44,7 +52,13 @@ function socketBase(): string {
 /**
  * The one live socket of the signed-in user: job progress, notice changes, album results and
  * the forced sign-out arrive on it and become events of the bus. It pings every 20 s and
- * reconnects 1 s after its stream ends, unless the app closed it.
+ * reconnects after its stream ends, unless the app closed it: 1 s later, and twice as long
+ * after every attempt that did not connect, up to 30 s, until one connects.
+ *
+ * Before each reconnection the REST client checks the sign-in: a token the service refuses
+ * signs the user out there (its 401) instead of being tried again, and while the service is
+ * unreachable no socket is opened, so the browser prints no failed socket URL (it carries the
+ * token, which the service's socket takes only in its query).
  */
 export class WebsocketService {
   private static shared: WebsocketService | undefined;
@@ -65,7 +79,13 @@ export class WebsocketService {
   isConnecting = false;
   closedByUser = false;
 
-  constructor(private readonly createSocket: SocketFactory = (url) => new WebSocket(url)) {}
+  /** Attempts in a row that did not connect: each doubles the wait before the next. */
+  private failures = 0;
+
+  constructor(
+    private readonly createSocket: SocketFactory = (url) => new WebSocket(url),
+    private readonly signInHolds: SignInCheck = checkSignIn,
+  ) {}
 
   /** "/user/api/websocket?userId=…&token=…" on the environment's base. */
   url(): string {
@@ -93,6 +113,7 @@ export class WebsocketService {
       this.closeTimer();
       this.isConnecting = false;
       this.isConnected = true;
+      this.failures += 1;
       this.streamEnded(undefined);
       return;
     }
@@ -114,7 +135,8 @@ export class WebsocketService {
       if (listening) this.streamEnded(socket);
     });
 
-    await handshake(socket);
+    const opened = await handshake(socket);
+    this.failures = opened ? 0 : this.failures + 1;
     this.isConnecting = false;
     if (this.closedByUser) {
       closeQuietly(socket);
@@ -203,27 +225,51 @@ export class WebsocketService {
     }
   }
 
+  /** The wait before the next attempt: 1 s, doubled by every failure in a row, at most 30 s. */
+  reconnectDelay(): number {
+    return Math.min(RECONNECT_MAX_MS, RECONNECT_MS * 2 ** Math.min(this.failures, 5));
+  }
+
   /**
-   * 1 s after a stream ended, reconnect, unless a newer attempt has replaced that socket
-   * meanwhile (its timer belongs to the newer one).
+   * After the wait, check the sign-in and reconnect, unless a newer attempt has replaced that
+   * socket meanwhile (its timer belongs to the newer one).
    */
   private streamEnded(socket: SocketChannel | undefined): void {
     setTimeout(() => {
       if (this.webStream !== socket) return;
       this.isConnected = false;
       this.closeTimer();
+      void this.checkAndReconnect(socket);
+    }, this.reconnectDelay());
+  }
+
+  private async checkAndReconnect(socket: SocketChannel | undefined): Promise<void> {
+    const token = SpUtil.getString('token');
+    if (this.closedByUser || token === '') return;
+    let holds = false;
+    try {
+      holds = await this.signInHolds();
+    } catch (error) {
+      debugPrint('-=-=-=-=websocket sign-in check failed: ', error);
+    }
+    // A user close, a sign-out (the check's own 401 among them) or a newer attempt meanwhile.
+    if (this.webStream !== socket || this.closedByUser || SpUtil.getString('token') !== token) return;
+    if (holds) {
       this.reconnect();
-    }, RECONNECT_MS);
+    } else {
+      this.failures += 1;
+      this.streamEnded(socket);
+    }
   }
 }
 
-/** Resolves when the handshake stage is over, successfully or not. */
-function handshake(socket: SocketChannel): Promise<void> {
-  if (socket.readyState !== 0) return Promise.resolve();
+/** Resolves when the handshake stage is over: true when the socket opened. */
+function handshake(socket: SocketChannel): Promise<boolean> {
+  if (socket.readyState !== 0) return Promise.resolve(socket.readyState === 1);
   return new Promise((resolve) => {
-    socket.addEventListener('open', () => resolve());
-    socket.addEventListener('error', () => resolve());
-    socket.addEventListener('close', () => resolve());
+    socket.addEventListener('open', () => resolve(true));
+    socket.addEventListener('error', () => resolve(false));
+    socket.addEventListener('close', () => resolve(false));
   });
 }
 

@@ -1,0 +1,82 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { test, expect, stored } from '../fixtures';
+import { push } from '../support/hooks';
+import { landing, topPage } from '../support/nav';
+import { TOOL_ICONS, callApi, toast } from '../support/rest';
+
+test.describe('what outside input cannot do to the app', () => {
+  test('a very long service message shows in a toast of a few lines, all of it on the screen', async ({
+    app,
+    service,
+  }) => {
+    const message = `服务繁忙${'，请稍后再试'.repeat(800)}`;
+    await service.fail({ path: TOOL_ICONS, status: 500, message });
+    await callApi(app, TOOL_ICONS);
+    const pill = toast(app, '服务繁忙');
+    await expect(pill).toBeVisible();
+    const box = (await pill.boundingBox())!;
+    const lineHeight = await pill.evaluate((el) => Number.parseFloat(getComputedStyle(el).lineHeight) || 16);
+    expect(box.y).toBeGreaterThan(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+    // Four lines and the pill's own space around them.
+    expect(box.height).toBeLessThanOrEqual(4 * lineHeight + 28 + 2);
+  });
+
+  test('another site cannot frame the app', async ({ page, service }) => {
+    // Another origin on this machine (a page from elsewhere would be held back for reaching a
+    // local address before the app's own refusal could be seen).
+    const site = http.createServer((_req, res) => {
+      res.setHeader('content-type', 'text/html');
+      res.end(`<!doctype html><iframe title="app" src="${service.url}/"></iframe>`);
+    });
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    // A page of our own (not the fixture's): the refusal it meets is the point.
+    const outside = await page.context().newPage();
+    const refused: string[] = [];
+    outside.on('console', (m) => refused.push(m.text()));
+    await outside.goto(`http://127.0.0.1:${(site.address() as AddressInfo).port}/`);
+    await expect.poll(() => outside.frames()[1]?.url()).toMatch(/^chrome-error:/);
+    expect(refused.join('\n')).toContain("frame-ancestors 'none'");
+    await expect(outside.frameLocator('iframe').getByRole('heading', { name: 'Lumvo' })).toHaveCount(0);
+    await outside.close();
+    site.close();
+  });
+
+  test("a page of the app's own origin in the web view runs no script, so it cannot reach the app", async ({
+    app,
+    service,
+  }) => {
+    // What a page on the app's origin with a script of its own would try.
+    await app.route(`${service.url}/taskRule`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><h1>任务规则</h1><script>
+          document.body.append('script ran');
+          parent.localStorage.setItem('CapacitorStorage.token', '"stolen"');
+          parent.document.title = 'taken';
+        </script>`,
+      }),
+    );
+    await push(app, '/agreement', { title: '任务规则', url: `${service.url}/taskRule` });
+    const frame = app.frameLocator('iframe[title="任务规则"]');
+    await expect(frame.getByRole('heading', { name: '任务规则' })).toBeVisible();
+    await expect(frame.getByText('script ran')).toHaveCount(0);
+    expect(await app.title()).toBe('Lumvo');
+    expect(await stored(app, 'token')).toBeNull();
+    await expect(topPage(app).getByRole('heading', { name: '任务规则' })).toBeVisible();
+  });
+
+  test("the app's own files and pages other than the web site's are not opened in the web view", async ({
+    app,
+    service,
+  }) => {
+    for (const path of ['/', '/index.html', '/files/upload/0', '/files/icons/draw.svg']) {
+      await push(app, '/agreement', { title: '隐私条款', url: `${service.url}${path}` });
+      await expect(topPage(app).getByText('无法打开此页面')).toBeVisible();
+      await expect(topPage(app).locator('iframe')).toHaveCount(0);
+      await app.goBack();
+      await expect(landing(app)).toBeVisible();
+    }
+  });
+});

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gradientPng } from '../live/png';
+import { multipartFile, testService } from '../testService';
+import type { Json, TestService } from '../testService';
+
+const MiB = 1024 * 1024;
+const PNG = gradientPng(8, 6, [200, 40, 90]);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60)]);
+const GIF = Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(40)]);
+const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(40)]);
+const HTML = Buffer.from('<!doctype html><script>parent.postMessage(localStorage.token, "*")</script>');
+const SVG = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(document.domain)</script></svg>',
+);
+
+/** A PNG padded to `size` bytes (its signature is what marks it). */
+function pngOfSize(size: number): Buffer {
+  return Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]);
+}
+
+describe('uploads', () => {
+  let t: TestService;
+  let token: string;
+
+  beforeEach(async () => {
+    t = await testService();
+    token = await t.signIn('13700000001');
+  });
+
+  afterEach(() => t.close());
+
+  async function upload(
+    payload: Buffer | string,
+    contentType: string,
+    url = '/user/show/upload/img',
+  ): Promise<{ statusCode: number; body: Json }> {
+    const res = await t.service.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': contentType, token: `app&${token}` },
+      payload,
+    });
+    return { statusCode: res.statusCode, body: res.json() };
+  }
+
+  const uploadFile = (bytes: Buffer, type: string, url?: string) => {
+    const { payload, contentType } = multipartFile(bytes, type);
+    return upload(payload, contentType, url);
+  };
+
+  it.each([
+    ['an HTML page', HTML, 'text/html', '请上传图片文件'],
+    ['an SVG with a script', SVG, 'image/svg+xml', '请上传图片文件'],
+    ['an HTML page declared as a PNG', HTML, 'image/png', '请上传图片文件'],
+    ['an empty file', Buffer.alloc(0), 'image/png', '请选择文件'],
+  ])('refuses %s with an envelope error and keeps nothing', async (_name, bytes, type, message) => {
+    for (const url of ['/user/show/upload/img', '/user/photo/checkAvatar', '/goapi/client/upload']) {
+      expect(await uploadFile(bytes, type, url)).toEqual({ statusCode: 200, body: { status: 500, message } });
+    }
+    expect(t.service.state.uploads.size).toBe(0);
+  });
+
+  it.each([
+    ['a JSON body', '{"file":"x"}', 'application/json', '请选择文件'],
+    [
+      'no file part',
+      '--b\r\nContent-Disposition: form-data; name="folder"\r\n\r\n2\r\n--b--\r\n',
+      'multipart/form-data; boundary=b',
+      '请选择文件',
+    ],
+    ['no boundary', '--b\r\n', 'multipart/form-data', '上传失败，请重试'],
+    [
+      'a part that never ends',
+      '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n\x89PNG',
+      'multipart/form-data; boundary=b',
+      '上传失败，请重试',
+    ],
+    [
+      'headers without an end',
+      '--b\r\nContent-Disposition: form-da',
+      'multipart/form-data; boundary=b',
+      '上传失败，请重试',
+    ],
+  ])(
+    'answers a malformed upload (%s) with an envelope error, never HTTP 500',
+    async (_name, body, type, message) => {
+      expect(await upload(body, type)).toEqual({ statusCode: 200, body: { status: 500, message } });
+      expect(t.service.state.uploads.size).toBe(0);
+    },
+  );
+
+  it.each([
+    ['PNG', PNG, 'image/png'],
+    ['JPEG', JPEG, 'image/jpeg'],
+    ['GIF', GIF, 'image/gif'],
+    ['WebP', WEBP, 'image/webp'],
+  ])(
+    'serves a %s under the type of its bytes, not sniffable and never a page',
+    async (_name, bytes, type) => {
+      // Declared as a page: the bytes decide.
+      const answer = await uploadFile(bytes, 'text/html');
+      expect(answer.body.status).toBe(200);
+      const res = await t.service.app.inject({ url: new URL(answer.body.data as string).pathname });
+      expect(res.rawPayload.equals(bytes)).toBe(true);
+      expect(res.headers).toMatchObject({
+        'content-type': type,
+        'x-content-type-options': 'nosniff',
+        'content-disposition': expect.stringMatching(/^inline; filename="[0-9a-f-]+\.(png|jpg|gif|webp)"$/),
+        'content-security-policy': expect.stringMatching(/default-src 'none'.*sandbox/),
+      });
+    },
+  );
+
+  it('refuses a file over 10 MiB every time, and takes one of exactly 10 MiB', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect((await uploadFile(pngOfSize(10 * MiB + 10), 'image/png')).body).toEqual({
+        status: 500,
+        message: '图片不能超过10MB',
+      });
+    }
+    expect(t.service.state.uploads.size).toBe(0);
+    expect((await uploadFile(pngOfSize(10 * MiB), 'image/png')).body.status).toBe(200);
+  });
+
+  it('refuses a file over 10 MiB that arrives over the network in pieces', async () => {
+    const base = await t.service.app.listen({ host: '127.0.0.1', port: 0 });
+    for (let i = 0; i < 5; i++) {
+      const form = new FormData();
+      form.append(
+        'file',
+        new Blob([new Uint8Array(pngOfSize(10 * MiB + 10))], { type: 'image/png' }),
+        'a.png',
+      );
+      const res = await fetch(`${base}/user/show/upload/img`, {
+        method: 'POST',
+        headers: { token: `app&${token}` },
+        body: form,
+      });
+      expect([res.status, await res.json()]).toEqual([200, { status: 500, message: '图片不能超过10MB' }]);
+    }
+    expect(t.service.state.uploads.size).toBe(0);
+  });
+
+  it('keeps at most 64 MiB of uploads, dropping the oldest first', async () => {
+    const urls: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      urls.push((await uploadFile(pngOfSize(10 * MiB - i), 'image/png')).body.data as string);
+    }
+    const kept = [...t.service.state.uploads.values()].reduce((sum, f) => sum + f.bytes.length, 0);
+    expect(kept).toBeLessThanOrEqual(64 * MiB);
+    const status = async (url: string) =>
+      (await t.service.app.inject({ url: new URL(url).pathname })).statusCode;
+    expect(await status(urls[0])).toBe(404);
+    expect(await status(urls[7])).toBe(200);
+  });
+});
