@@ -21,7 +21,17 @@ export interface LocalService {
   ws(target: { userId?: string; mobile?: string }, frame: unknown): Promise<void>;
   sse(target: { userId?: string; mobile?: string }, data: string): Promise<void>;
   state(): Promise<Record<string, unknown>>;
+  /** Sets what the service holds of a user: membership, points, jobs kept running. */
+  seed(target: { userId?: string; mobile?: string }, fields: SeedFields): Promise<void>;
   post(path: string, body?: unknown, headers?: Record<string, string>): Promise<unknown>;
+}
+
+/** The fields of `POST /__test/seed`. */
+export interface SeedFields {
+  member?: boolean;
+  points?: number;
+  /** The user's running jobs become this many image jobs that stay running. */
+  runningJobs?: number;
 }
 
 export interface Options {
@@ -96,6 +106,10 @@ export const test = base.extend<Options & Fixtures, { workerService: LocalServic
         ws: async (target, frame) => void (await postJson(`${url}/__test/ws`, { ...target, frame })),
         sse: async (target, data) => void (await postJson(`${url}/__test/sse`, { ...target, data })),
         state: async () => (await (await fetch(`${url}/__test/state`)).json()) as Record<string, unknown>,
+        seed: async (target, fields) => {
+          const answer = (await postJson(`${url}/__test/seed`, { ...target, ...fields })) as { ok?: boolean };
+          if (answer.ok !== true) throw new Error(`seed refused: ${JSON.stringify(answer)}`);
+        },
         post: (path, body, headers) => postJson(`${url}${path}`, body, headers),
       });
       child.kill('SIGTERM');

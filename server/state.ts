@@ -33,7 +33,19 @@ export interface UploadedFile {
   bytes: Buffer;
 }
 
+/** A job submission as the service received it, for assertions. */
+export interface Submission {
+  userId: string;
+  path: string;
+  body: Record<string, unknown>;
+}
+
 const FIRST_USER_ID = 200001;
+
+/** How many jobs the user may run at once. */
+export function drawConcurrency(user: UserRecord): number {
+  return user.member ? 3 : 1;
+}
 
 export class ServiceState {
   users = new Map<string, UserRecord>();
@@ -44,6 +56,7 @@ export class ServiceState {
   uploads = new Map<string, UploadedFile>();
   /** Wrong SMS codes by mobile number, counted from the first of them. */
   smsFailures = new Map<string, { count: number; since: number }>();
+  submissions: Submission[] = [];
   private nextUserId = FIRST_USER_ID;
 
   constructor() {
@@ -57,6 +70,7 @@ export class ServiceState {
     this.bindings.clear();
     this.uploads.clear();
     this.smsFailures.clear();
+    this.submissions = [];
     this.nextUserId = FIRST_USER_ID;
     for (const painter of seededPainters()) this.users.set(painter.userId, painter);
   }
@@ -109,6 +123,7 @@ export class ServiceState {
       sessions: Object.fromEntries(this.sessions),
       jobs: this.jobs,
       bindings: Object.fromEntries(this.bindings),
+      submissions: this.submissions,
     };
   }
 }

@@ -1,6 +1,40 @@
 import type { FastifyInstance } from 'fastify';
 import type { Failures } from './failures';
-import type { ServiceState } from './state';
+import type { ServiceState, UserRecord } from './state';
+
+type Body = Record<string, unknown>;
+
+/** The user a hook names, by id or by the mobile number it signed in with. */
+function namedUser(state: ServiceState, body: Body): UserRecord | undefined {
+  if (typeof body.userId === 'string' || typeof body.userId === 'number') {
+    return state.users.get(String(body.userId));
+  }
+  return typeof body.mobile === 'string' ? state.userByMobile(body.mobile) : undefined;
+}
+
+const MAX_HELD_JOBS = 20;
+
+/**
+ * Replaces the user's running jobs by `count` image jobs that stay running (the simulator
+ * leaves a job alone once it is out of the list).
+ */
+function holdRunningJobs(state: ServiceState, userId: string, count: number): void {
+  state.jobs = state.jobs.filter((j) => String(j.userId) !== userId || j.status === 1 || j.status === 2);
+  for (let i = 0; i < count; i++) {
+    state.jobs.push({
+      id: `held-${userId}-${i + 1}`,
+      userId,
+      status: 0,
+      funType: 1,
+      prompt: '',
+      promptUse: '',
+      instructs: [],
+      imgQuantity: 4,
+      whDivide: 1,
+      jobRunningSchedule: '0%',
+    });
+  }
+}
 
 /** Hooks for tests only; registered when the service starts with LUMVO_TEST_HOOKS=1. */
 export function registerTestHooks(app: FastifyInstance, state: ServiceState, failures: Failures): void {
@@ -23,4 +57,29 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
   });
 
   app.get('/__test/state', async () => state.toJSON());
+
+  // {userId or mobile, member?, points?, runningJobs?}: what the service holds of that user.
+  app.post('/__test/seed', async (req, reply) => {
+    const body = (req.body ?? {}) as Body;
+    const user = namedUser(state, body);
+    if (!user) return reply.code(400).send({ error: 'userId or mobile of a known user required' });
+    const { member, points, runningJobs } = body;
+    if (member !== undefined && typeof member !== 'boolean') {
+      return reply.code(400).send({ error: 'member must be true or false' });
+    }
+    if (points !== undefined && !(typeof points === 'number' && Number.isFinite(points) && points >= 0)) {
+      return reply.code(400).send({ error: 'points must be a number of at least 0' });
+    }
+    const held = runningJobs;
+    if (
+      held !== undefined &&
+      !(Number.isInteger(held) && (held as number) >= 0 && (held as number) <= MAX_HELD_JOBS)
+    ) {
+      return reply.code(400).send({ error: `runningJobs must be a whole number from 0 to ${MAX_HELD_JOBS}` });
+    }
+    if (member !== undefined) user.member = member;
+    if (points !== undefined) user.points = points;
+    if (typeof held === 'number') holdRunningJobs(state, user.userId, held);
+    return { ok: true, userId: user.userId, member: user.member === true, points: user.points ?? 30 };
+  });
 }

@@ -71,6 +71,8 @@ async function expectPage(page: Page, name: string, pageName: string, kind: With
     await expect(top.getByPlaceholder('请输入验证码')).toBeVisible();
   } else if (name === '/agreement') {
     await expect(top.getByText('无法打开此页面')).toBeVisible();
+  } else if (name === '/draw') {
+    await expect(top.getByRole('heading', { name: '灵感绘图' })).toBeVisible();
   } else {
     await expect(top.getByTestId('placeholder')).toHaveAttribute('data-page', pageName);
     await expect(top.getByTestId('placeholder-route')).toHaveText(name);
@@ -102,6 +104,9 @@ test.describe('route table', () => {
   });
 });
 
+/** The drawing screen on top. */
+const drawing = (page: Page) => topPage(page).getByRole('heading', { name: '灵感绘图' });
+
 test.describe('going back', () => {
   const lines = Array.from({ length: 120 }, (_, i) => `第${i + 1}行`);
 
@@ -112,7 +117,7 @@ test.describe('going back', () => {
     await first.getByRole('textbox', { name: '草稿' }).fill('写了一半的草稿');
     await first.getByTestId('placeholder-scroll').evaluate((el) => el.scrollTo(0, 400));
     await push(page, '/draw');
-    await expect(topPage(page).getByTestId('placeholder')).toHaveAttribute('data-page', 'DrawProfilePage');
+    await expect(drawing(page)).toBeVisible();
   }
 
   async function expectKept(page: Page) {
@@ -132,10 +137,10 @@ test.describe('going back', () => {
     await preparedPage(app);
     // Too short and slow (116 px in 600 ms): the page springs back.
     await swipe(app, 4, 120, 600);
-    await expect(topPage(app).getByTestId('placeholder')).toHaveAttribute('data-page', 'DrawProfilePage');
+    await expect(drawing(app)).toBeVisible();
     // Not from the edge: nothing happens.
     await swipe(app, 80, 380, 300);
-    await expect(topPage(app).getByTestId('placeholder')).toHaveAttribute('data-page', 'DrawProfilePage');
+    await expect(drawing(app)).toBeVisible();
     // Past half the width, however slowly.
     await swipe(app, 4, 330, 600);
     await expectKept(app);
@@ -226,8 +231,9 @@ test.describe('tab shell', () => {
     await expect(shown()).toHaveAttribute('data-page', 'HomePage');
 
     await bar.getByRole('button', { name: '创作' }).click();
-    await expect(shown()).toHaveAttribute('data-page', 'DrawProfilePage');
-    await expect(page.locator('[data-tab]:not([inert]) [data-testid="placeholder-args"]')).toHaveText('{}');
+    await expect(
+      page.locator('[data-tab]:not([inert])').getByRole('heading', { name: '灵感绘图' }),
+    ).toBeVisible();
     await expect.poll(() => wakeLog(page)).toEqual(['on']);
 
     await bar.getByRole('button', { name: '我的' }).click();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { stopClock } from '../support/clock';
 import { serverSwitches } from '../support/credential';
 import { observe, observed, push } from '../support/hooks';
-import { landing, placeholderOf } from '../support/nav';
+import { landing, placeholderOf, topPage } from '../support/nav';
 import { openWithDoubles, platform } from '../support/platform';
 
 /** Start-up has sent the version check (and everything it starts before it), and had its answer. */
@@ -13,7 +13,11 @@ const startedUp = (page: Page) =>
 /** Back through the stack, checking each page on the way down to the one landing page. */
 async function expectStack(page: Page, topDown: string[]) {
   for (const name of topDown) {
-    await expect(placeholderOf(page, name)).toBeVisible();
+    if (name === 'DrawProfilePage') {
+      await expect(topPage(page).getByRole('heading', { name: '灵感绘图' })).toBeVisible();
+    } else {
+      await expect(placeholderOf(page, name)).toBeVisible();
+    }
     await page.goBack();
   }
   await expect(landing(page)).toBeVisible();

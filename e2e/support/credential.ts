@@ -10,3 +10,8 @@ export function checkVip(page: Page): Promise<boolean> {
 export function serverSwitches(page: Page) {
   return withHooks(page, (h) => h.credential.switches());
 }
+
+/** Reloads the signed-in profile and membership record, as a start with a stored token does. */
+export function refreshCredential(page: Page): Promise<void> {
+  return withHooks(page, (h) => h.credential.refresh());
+}

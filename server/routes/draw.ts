@@ -1,9 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import type { ClientConfigJson, DrawIconJson, ExpandRatiosJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
-import { emptyPage, ok } from '../envelope';
-import { signedIn, withOrigin } from './guard';
+import { ok, pageOf } from '../envelope';
+import { submitJob } from './drawSubmit';
+import { bodyOf, queryOf, signedIn, withOrigin } from './guard';
+import { DRAW_MODELS } from './seed/drawModels';
 import { colourFor, hex, imagePath } from './seed/images';
+
+const RATIO_FILE = /^([1-9]\d?)_([1-9]\d?)\.svg$/;
+
+/** A ratio's picture: a rounded frame of that ratio, in white (the app tints it). */
+function ratioPicture(a: number, b: number): string {
+  const scale = 20 / Math.max(a, b);
+  const [w, h] = [a * scale, b * scale];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="1.8">
+<rect x="${(24 - w) / 2}" y="${(24 - h) / 2}" width="${w}" height="${h}" rx="2.5"/>
+</svg>`;
+}
 
 /** Points per paid operation (`ClientConfigModel`). */
 const PRICES = {
@@ -59,7 +72,17 @@ const TOOLS = [
 /** Drawing: prices, configuration, tools, jobs and records. */
 export function registerDraw(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/user/show/deductKzConf', async () => ok(PRICES));
-  app.get('/user/global/draw/imageModelConfigList/:platform', async () => ok([]));
+  app.get('/user/global/draw/imageModelConfigList/:platform', async (req) =>
+    withOrigin(req, ok(DRAW_MODELS)),
+  );
+  app.get<{ Params: { file: string } }>('/files/ratios/:file', async (req, reply) => {
+    const match = RATIO_FILE.exec(req.params.file);
+    if (!match) return reply.code(404).send({ error: 'no such ratio' });
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(ratioPicture(Number(match[1]), Number(match[2])));
+  });
   app.get('/user/global/draw/imageOptConfigList/:platform', async (req) => withOrigin(req, ok(TOOLS)));
   app.get('/user/global/draw/imageOptConfigEditList/:platform', async () => ok([]));
   app.get('/goapi/imgDraw/aspectRatioScale', async () =>
@@ -70,21 +93,29 @@ export function registerDraw(app: FastifyInstance, ctx: ServiceContext): void {
     '/user/imgDraw/historyRecord/stateQuantity',
     signedIn(ctx, (_req, user) => ok(String(ctx.state.runningJobs(user.userId)))),
   );
+  // Newest first; a job is listed from its submission on.
   app.get(
     '/user/imgDraw/historyRecord/:platform',
-    signedIn(ctx, () => emptyPage()),
+    signedIn(ctx, (req, user) => {
+      const mine = ctx.state.jobs
+        .filter((job) => String(job.userId) === user.userId)
+        .reverse()
+        .map(({ userId: _userId, ...job }) => job);
+      const query = queryOf(req);
+      return withOrigin(req, pageOf(mine, query.pageNumber, query.pageSize));
+    }),
   );
   app.get(
     '/user/imgDraw/historyVip/:platform',
     signedIn(ctx, () => ok('')),
   );
 
-  const accepted = signedIn(ctx, () => ok());
-  for (const path of [
+  app.post(
     '/goapi/imgDraw/submitJob',
-    '/goapi/imgDraw/submitOpt',
-    '/text/video/videoGeneration',
-  ]) {
+    signedIn(ctx, (req, user) => submitJob(ctx, app.live.jobs, user, bodyOf(req))),
+  );
+  const accepted = signedIn(ctx, () => ok());
+  for (const path of ['/goapi/imgDraw/submitOpt', '/text/video/videoGeneration']) {
     app.post(path, accepted);
   }
   app.post('/user/imgDraw/aImgDrawHistory', accepted);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { PersonInfoJson, PowerJson, RefuelPackagesJson, ReportTypeJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { emptyPage, fail, ok } from '../envelope';
+import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
 import { bodyOf, signedIn, viewer, withOrigin } from './guard';
 import { gallery } from './seed/gallery';
@@ -89,7 +90,7 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
         vipGrade: user.member ? 2 : 0,
         vipGradeName: user.member ? '黄金会员' : '普通用户',
         historyDays: user.member ? 365 : 7,
-        drawConcurrency: user.member ? 3 : 1,
+        drawConcurrency: drawConcurrency(user),
         vipGradeShow: user.member ? '2099-12-31 到期' : '开通会员，解锁更多创作权益',
       } satisfies PowerJson),
     ),

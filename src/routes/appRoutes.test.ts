@@ -68,6 +68,7 @@ describe('checkRoute: a name and arguments from outside', () => {
     ['/draw', { isActive: 'true' }, {}],
     ['/user', { isTab: true, userId: 7 }, {}],
     ['/draw/video', { imageUrl: 'https://x/1.png', width: 1.5 }, undefined],
+    ['/draw/record', { origin: 'pictures' }, undefined],
     ['/agreement', { title: ['x'], url: 'https://site/a' }, {}],
     // Null counts as absent; keys no page reads are passed on as they are.
     ['/report', { imgId: null, lines: ['a'] }, { lines: ['a'] }],

@@ -42,6 +42,8 @@ describe('pushes by name', () => {
       void nav.pushNamed('/message', { a: 1 });
       // @ts-expect-error a key of the wrong kind
       void nav.pushNamed('/draw', { isActive: 'yes' });
+      // @ts-expect-error records of a kind there is none of
+      void nav.pushNamed('/draw/record', { origin: 'pictures' });
       // @ts-expect-error a key the page does not read
       void nav.pushNamed('/report', { imgID: '7' });
       // @ts-expect-error a page that needs its map

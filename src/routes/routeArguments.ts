@@ -22,6 +22,8 @@ const Arg = {
   int: kind<number>((v) => Number.isInteger(v)),
   real: kind<number>((v) => typeof v === 'number' && Number.isFinite(v)),
   flag: kind<boolean>((v) => typeof v === 'boolean'),
+  /** One of the texts given. */
+  oneOf: <T extends string>(...texts: T[]) => kind<T>((v) => texts.includes(v as T)),
   /** Anything: a key whose page is not built yet, or an object of the app's own. */
   any: kind<unknown>(() => true),
 };
@@ -37,6 +39,9 @@ export interface ArgumentRule<Given, Received> {
   /** Types only: what callers pass, and what the page receives. */
   readonly types?: { given: Given; received: Received };
 }
+
+/** Which records a screen opens them from: images (""), songs or videos. */
+export type RecordOrigin = '' | 'audio' | 'video';
 
 const none: ArgumentRule<undefined, undefined> = { withoutArguments: 'none', fields: {} };
 
@@ -82,7 +87,7 @@ export const routeArguments = {
   '/draw': empty({ isActive: Arg.flag }),
   '/writing/record': empty({ ani: Arg.flag }),
   '/writing/detail': empty({ text: Arg.text }),
-  '/draw/record': passedOn({ origin: Arg.text, fromMine: Arg.flag }),
+  '/draw/record': passedOn({ origin: Arg.oneOf<RecordOrigin>('', 'audio', 'video'), fromMine: Arg.flag }),
   '/draw/album': passedOn({ isM: Arg.flag }),
   '/draw/album/deal': empty({ id: Arg.text, data: Arg.any }),
   '/user/turnover': none,

@@ -7,7 +7,7 @@ import { FirstGift } from './components/FirstGift';
 import type { AreaListSource, LoginSurface } from './LoginVM';
 
 /** Hides the keyboard: no field keeps the focus. */
-function blurFocus(): void {
+export function blurFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }

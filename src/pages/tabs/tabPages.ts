@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import { placeholder } from '../placeholder/placeholder';
 
@@ -8,8 +9,6 @@ import { placeholder } from '../placeholder/placeholder';
 export const tabPages = {
   /** Page 0; not in the route table. */
   HomePage: placeholder('HomePage') as ComponentType,
-  DrawProfilePage: placeholder('DrawProfilePage') as ComponentType<{
-    args: Readonly<Record<string, unknown>>;
-  }>,
+  DrawProfilePage: lazy(() => import('../draw/DrawProfilePage')),
   MinePage: placeholder('MinePage') as ComponentType<{ args: Readonly<Record<string, unknown>> }>,
 };

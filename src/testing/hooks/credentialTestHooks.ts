@@ -6,6 +6,11 @@ export const credentialTestHooks = {
   checkVip(): boolean {
     return MyCredential.instance.checkVip();
   },
+  /** Reloads the profile and the membership record, as a start with a stored token does. */
+  async refresh(): Promise<void> {
+    await MyCredential.instance.refreshUserInfo();
+    await MyCredential.instance.refreshVipInfo();
+  },
   /** The server switches the version check took over. */
   switches(): { hideF: boolean; watermarkPath: string } {
     return { hideF: Global.hideF, watermarkPath: Global.watermarkPath };

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Service } from '../app';
+import { testService } from '../testService';
+import type { Json, TestService } from '../testService';
+
+describe('drawing endpoints of the local service', () => {
+  let local: TestService;
+  let service: Service;
+
+  beforeEach(async () => {
+    local = await testService();
+    service = local.service;
+  });
+
+  afterEach(() => local.close());
+
+  const call: TestService['call'] = (...args) => local.call(...args);
+
+  async function signIn(mobile = '13800000000'): Promise<{ token: string; userId: string }> {
+    const token = await local.signIn(mobile);
+    return { token, userId: service.state.sessions.get(token)! };
+  }
+
+  const seed = (body: Json) => call('POST', '/__test/seed', body);
+  const points = async (token: string) =>
+    ((await call('GET', '/user/info/lvPower', undefined, token)).data as Json).lvQuantity;
+  const body = (fields: Json = {}): Json => ({
+    modelId: '1002',
+    mjStylizeValue: 250,
+    mjSpeedKey: 2,
+    mjStyleKey: 1,
+    imgScaleKey: 4,
+    imgScaleIsTrue: false,
+    prompt: '一只猫',
+    ...fields,
+  });
+
+  it('configures several models, one for members, one switched off, with pictures it serves', async () => {
+    const models = (await call('GET', '/user/global/draw/imageModelConfigList/android')).data as Json[];
+    expect(models.length).toBeGreaterThanOrEqual(4);
+    expect(models.filter((m) => m.isVip === 1)).toHaveLength(1);
+    expect(models.filter((m) => m.state === 0)).toHaveLength(1);
+    expect(models.some((m) => m.attribute === 2001)).toBe(true);
+    expect(String(models[0].modelUrl)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/live\//);
+    const ratio = await service.app.inject({ url: '/files/ratios/9_16.svg' });
+    expect([ratio.statusCode, ratio.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    expect((await service.app.inject({ url: '/files/ratios/0_16.svg' })).statusCode).toBe(404);
+  });
+
+  it('a submitted job costs its points and is listed at once with what the records read', async () => {
+    const { token, userId } = await signIn();
+    expect(await call('POST', '/goapi/imgDraw/submitJob', body(), token)).toEqual({
+      status: 200,
+      message: 'success',
+    });
+    expect(await points(token)).toBe(28);
+    const page = (
+      await call('GET', '/user/imgDraw/historyRecord/android?pageNumber=1&pageSize=30', undefined, token)
+    ).data as { records: Json[]; total: string };
+    expect(page.total).toBe('1');
+    expect(page.records[0]).toMatchObject({
+      status: 0,
+      funType: 1,
+      prompt: '一只猫',
+      promptUse: '一只猫 --v 5.2 --ar 9:16 --s 250',
+      instructs: ['通用模型', '9:16', '默认 250'],
+      imgQuantity: 4,
+      whDivide: 9 / 16,
+      timeTitle: expect.stringMatching(/^\d{1,2}月\d{1,2}日$/),
+    });
+    expect(page.records[0]).not.toHaveProperty('userId');
+    expect(service.state.submissions).toEqual([{ userId, path: '/goapi/imgDraw/submitJob', body: body() }]);
+    expect((await call('GET', '/user/imgDraw/historyRecord/stateQuantity', undefined, token)).data).toBe('1');
+  });
+
+  it.each<[string, Json, Json, Json]>([
+    ['too few points', { points: 1 }, body(), { status: 600 }],
+    [
+      'a members-only model for a non-member',
+      {},
+      body({ modelId: '1001' }),
+      { status: 500, message: '此模型仅限会员使用' },
+    ],
+    [
+      'a switched-off model',
+      { member: true },
+      body({ modelId: '1005' }),
+      { status: 500, message: '此模型暂不可用' },
+    ],
+    ['an unknown model', {}, body({ modelId: 'x' }), { status: 500 }],
+    ['a blank prompt', {}, body({ prompt: ' ' }), { status: 500, message: '请输入创意' }],
+    ['the concurrency limit', { runningJobs: 1 }, body(), { status: 500, message: '可操作数量已达到上限' }],
+    [
+      'a character reference the model refuses',
+      {},
+      body({ isAddImage: true, mjAddImageBO: { crefImages: [{ url: 'https://x/c.png', weight: 0 }] } }),
+      { status: 500, message: '此模型不支持角色图' },
+    ],
+  ])('refuses %s and takes no points', async (_n, fields, job, answer) => {
+    const { token, userId } = await signIn();
+    await seed({ userId, ...fields });
+    const before = await points(token);
+    expect(await call('POST', '/goapi/imgDraw/submitJob', job, token)).toMatchObject(answer);
+    expect(await points(token)).toBe(before);
+    expect(
+      service.state.jobs.filter((j) => j.userId === userId && !String(j.id).startsWith('held-')),
+    ).toEqual([]);
+  });
+
+  it('a member runs the members-only model at the members’ price, up to three at once', async () => {
+    const { token, userId } = await signIn();
+    await seed({ mobile: '13800000000', member: true, points: 10 });
+    for (let i = 0; i < 3; i++) {
+      expect(await call('POST', '/goapi/imgDraw/submitJob', body({ modelId: '1001' }), token)).toMatchObject({
+        status: 200,
+      });
+    }
+    expect(await points(token)).toBe(1);
+    expect(service.app.live.jobs.running(userId)).toHaveLength(3);
+    expect(await call('POST', '/goapi/imgDraw/submitJob', body(), token)).toMatchObject({ status: 500 });
+  });
+
+  it('the DALL·E kind costs the price of its ratio', async () => {
+    const { token } = await signIn();
+    const dalle = {
+      modelId: '1004',
+      mjStylizeValue: null,
+      mjSpeedKey: null,
+      mjStyleKey: null,
+      imgScaleKey: 12,
+    };
+    await call('POST', '/goapi/imgDraw/submitJob', body({ ...dalle, imgScaleIsTrue: true }), token);
+    expect(await points(token)).toBe(25.5);
+  });
+
+  describe('the seed hook', () => {
+    it('sets membership, points and the running jobs of a user named by id or mobile', async () => {
+      const { token, userId } = await signIn('13900000001');
+      expect(await seed({ mobile: '13900000001', member: true, points: 7.5, runningJobs: 2 })).toEqual({
+        ok: true,
+        userId,
+        member: true,
+        points: 7.5,
+      });
+      const power = (await call('GET', '/user/info/lvPower', undefined, token)).data as Json;
+      expect([power.lvQuantity, power.drawConcurrency]).toEqual([7.5, 3]);
+      expect((await call('GET', '/user/imgDraw/historyRecord/stateQuantity', undefined, token)).data).toBe(
+        '2',
+      );
+      await seed({ userId, runningJobs: 0 });
+      expect((await call('GET', '/user/imgDraw/historyRecord/stateQuantity', undefined, token)).data).toBe(
+        '0',
+      );
+    });
+
+    it.each<[string, (userId: string) => Json]>([
+      ['an unknown user', () => ({ mobile: '10000000000', member: true })],
+      ['no user', () => ({ member: true })],
+      ['membership that is not true or false', (userId) => ({ userId, member: 1 })],
+      ['negative points', (userId) => ({ userId, points: -1 })],
+      ['points that are no number', (userId) => ({ userId, points: '5' })],
+      ['a count of jobs that is no whole number', (userId) => ({ userId, runningJobs: 1.5 })],
+    ])('refuses %s', async (_n, payload) => {
+      const { userId } = await signIn();
+      const res = await service.app.inject({ method: 'POST', url: '/__test/seed', payload: payload(userId) });
+      expect(res.statusCode).toBe(400);
+    });
+  });
+});

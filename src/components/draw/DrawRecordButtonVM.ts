@@ -1,0 +1,36 @@
+import type { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ViewModel } from '../../toolkit/ViewModel';
+import { eventBus } from '../../utils/event_bus';
+import { AppResume, SSEInform } from '../../utils/events';
+
+/** The shared count of the user's running jobs (`DrawService`). */
+export interface RunningJobs extends ChangeNotifier {
+  readonly runningCount: number;
+  getNow(): Promise<void>;
+}
+
+/**
+ * The records button's count: refreshed when the button first shows, when a job finishes or
+ * fails, and when the app comes back; every button shows the one shared number.
+ */
+export class DrawRecordButtonVM extends ViewModel {
+  constructor(private readonly jobs: RunningJobs) {
+    super();
+  }
+
+  get runningCount(): number {
+    return this.jobs.runningCount;
+  }
+
+  override init(): void {
+    this.disposables.add(
+      eventBus.on(SSEInform, (event) => {
+        const status = event.data?.status;
+        if (status === 1 || status === 2) void this.jobs.getNow();
+      }),
+    );
+    this.disposables.add(eventBus.on(AppResume, () => void this.jobs.getNow()));
+    this.disposables.listen(this.jobs, () => this.notify());
+    void this.jobs.getNow();
+  }
+}

@@ -1,0 +1,509 @@
+import { DrawApi } from '../../http/api/DrawApi';
+import type { ImageObjectJson, ReferenceImageJson, SubmitJobBody } from '../../http/wire';
+import { DrawConfig } from '../../model/draw/DrawConfig';
+import { haptics } from '../../platform/haptics';
+import type { PageArguments } from '../../routes/routeArguments';
+import { ViewModel } from '../../toolkit/ViewModel';
+import { eventBus } from '../../utils/event_bus';
+import { TabInformIndex } from '../../utils/events';
+import { debugPrint } from '../../utils/log';
+import { DrawService } from '../../utils/service/DrawService';
+import { MyCredential } from '../../utils/service/MyCredential';
+import { SpUtil } from '../../utils/sp_utils';
+import { SSEService } from '../../utils/sse';
+import { ToastUtils } from '../../utils/toast_utils';
+import { Unity } from '../../utils/unity';
+import { TextController } from '../login/TextController';
+import {
+  DALL_E,
+  defaultStep,
+  holdsNumber,
+  isEligible,
+  parseDecimal,
+  removeAll,
+  removeNumber,
+  stepValue,
+} from './drawRules';
+import { InputVM } from './InputVM';
+
+/** Image URLs in a prompt; the records list takes them out of the prompts it shows. */
+export const IMAGE_URL = /https?:\/\/\S+\.(png|jpe?g|gif|webp)/gi;
+
+/** Reference-image parameters (first match read, every match removed). */
+const SREF = /--sref\s+((?:https?:\/\/\S+\s*)+)/;
+const CREF = /--cref\s+((?:https?:\/\/\S+\s*)+)/;
+const WEIGHTS: [key: WeightKey, pattern: RegExp][] = [
+  ['0', /--iw\s+(\d+(\.\d+)?)/],
+  ['1', /--sw\s+(\d+)/],
+  ['2', /--cw\s+(\d+)/],
+];
+
+export const MAX_REFERENCES = 6;
+const THROTTLE_MS = 1000;
+const REPLAY_MS = 600;
+const SAME_SPEED_KEY = 2;
+
+/** The kind of a reference image: 0 image, 1 style, 2 character. */
+export type ReferenceKind = 0 | 1 | 2;
+/** Each kind's one weight is kept under the kind's number as text. */
+export type WeightKey = '0' | '1' | '2';
+
+export interface ReferenceImage {
+  url: string;
+  tab: number;
+  /** 0 for images taken from the prompt. */
+  weight?: number;
+}
+
+export type ImageParams = { list: ReferenceImage[] } & Record<WeightKey, number>;
+
+/** What the drawing screen does for its view-model. */
+export interface DrawSurface {
+  /** Hides the keyboard. */
+  closeFocus(): void;
+  /** Opens the records screen; resolves once it has been left. */
+  openRecords(): Promise<unknown>;
+  /** Closes the drawing screen. */
+  close(): void;
+}
+
+/** A model without a flag of its own gets one that typed text hardly holds. */
+const NO_FLAG = '  ';
+
+/**
+ * The drawing screen: the configured models, the choice of model, style, strength and ratio,
+ * the prompt with its parameters, the reference images, the price, and the job submission.
+ */
+export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
+  readonly controller = new TextController();
+  readonly regExp = IMAGE_URL;
+  /** A submission is under way. */
+  isLoading = false;
+  private isActive = false;
+  readonly inputVm = new InputVM();
+  modeIndex = 0;
+  configLoading = false;
+  /** A prompt handed over while the configuration was loading; parsed once it has come. */
+  pendingPrompt = '';
+  /** The style strength, in steps of the selected style. */
+  sliderIndex = 2;
+  readonly defaultWordLength = 123;
+  configs: DrawConfig[] = [];
+  styleIndex = 0;
+  /** The list last applied; the default selection is made from it again. */
+  rawConfigs: readonly unknown[] | null = null;
+  ratioIndex = 0;
+  templateIndex = 1;
+  readonly imageParams: ImageParams = { list: [], '0': 1.0, '1': 100.0, '2': 50.0 };
+
+  constructor(private readonly surface: DrawSurface) {
+    super();
+  }
+
+  override init(args: PageArguments<'/draw'>): void {
+    void this.getDrawConfig();
+    this.isActive = args.isActive ?? false;
+    this.disposables.add(eventBus.on(TabInformIndex, (event) => this.inform(event)));
+    const cached = SpUtil.getDynamic('drawConfig');
+    if (typeof cached === 'string' && cached !== '') {
+      try {
+        const list: unknown = JSON.parse(cached);
+        if (Array.isArray(list)) this.dealProfile(list);
+      } catch (error) {
+        debugPrint('-=-=-=-=cached drawConfig unreadable: ', error);
+      }
+    }
+  }
+
+  /** The selected model; a selection past the end of a shorter list counts as the first. */
+  get selected(): DrawConfig | undefined {
+    return this.configs[this.modelIndex];
+  }
+
+  get modelIndex(): number {
+    return this.modeIndex < this.configs.length ? this.modeIndex : 0;
+  }
+
+  /** The prompt's length limit. */
+  get wordLength(): number {
+    return this.selected?.wordLength ?? this.defaultWordLength;
+  }
+
+  private get isMember(): boolean {
+    return MyCredential.instance.isVIP;
+  }
+
+  async getDrawConfig(): Promise<void> {
+    this.configLoading = true;
+    const res = await DrawApi.drawConfig();
+    if (this.isReleased) return;
+    this.configLoading = false;
+    const pending = this.pendingPrompt;
+    // Only scheduled: the fresh configuration below is in place when the prompt is parsed.
+    if (pending !== '') this.disposables.timeout(() => this.onChange(pending, false), REPLAY_MS);
+    if (res.ok && res.data) {
+      const list = res.data.map((config) => config.toJson());
+      void SpUtil.putObject('drawConfig', list);
+      this.dealProfile(list);
+    }
+  }
+
+  /** Another screen hands over a prompt (index 2). */
+  private inform(event: TabInformIndex): void {
+    if (event.index !== 2) return;
+    const text = typeof event.data === 'string' ? event.data : '';
+    if (this.configLoading) this.pendingPrompt = text;
+    else this.onChange(text, false);
+    void DrawService.instance.getNow();
+  }
+
+  /** Applies a configuration list and makes the default selection: the first model the user may start on. */
+  dealProfile(list: readonly unknown[]): void {
+    this.rawConfigs = list;
+    this.configs = [];
+    let chosen = false;
+    for (const json of list) {
+      let config: DrawConfig;
+      try {
+        config = DrawConfig.fromJson(json);
+      } catch (error) {
+        debugPrint('-=-=-=-=drawing model skipped: ', error);
+        continue;
+      }
+      this.configs.push(config);
+      if (!chosen && isEligible(config, this.isMember)) {
+        chosen = true;
+        this.changeIndex(0, this.configs.length - 1, { showHap: false });
+      }
+    }
+    this.notify();
+  }
+
+  /**
+   * The one way selections change: 0 model, 1 ratio, 3 style, 4 strength, 7 next prompt
+   * template, 9 clear the prompt.
+   */
+  changeIndex(index: number, value: number, { showHap = true }: { showHap?: boolean } = {}): void {
+    this.closeFocus();
+    if (showHap) void haptics.lightImpact();
+    switch (index) {
+      case 0: {
+        this.modeIndex = value;
+        this.styleIndex = 0;
+        const first = this.selected?.mjStyles?.[0];
+        this.sliderIndex = first ? defaultStep(first) : 0;
+        this.ratioIndex = 0;
+        break;
+      }
+      case 1:
+        this.ratioIndex = value;
+        break;
+      case 3:
+        this.styleIndex = value;
+        break;
+      case 4:
+        this.sliderIndex = value;
+        break;
+      case 7: {
+        const templates = this.selected?.promptTemplates ?? [];
+        if (templates.length === 0) return;
+        this.templateIndex = this.templateIndex >= templates.length - 1 ? 0 : this.templateIndex + 1;
+        this.setPrompt(templates[this.templateIndex].content ?? '');
+        break;
+      }
+      case 9:
+        this.setPrompt('');
+        this.inputVm.notify();
+        break;
+    }
+    this.notify();
+  }
+
+  /** A tap on the selected ratio flips its orientation, where the model and the ratio allow it. */
+  changeRatio(): void {
+    void haptics.lightImpact();
+    if (this.isDell()) return;
+    const scale = this.selected?.imgScales?.[this.ratioIndex];
+    if (!scale || scale.isFixed === false) return;
+    scale.isTrue = !(scale.isTrue ?? false);
+    this.notify();
+  }
+
+  closeFocus(): void {
+    this.surface.closeFocus();
+  }
+
+  isDell(): boolean {
+    return this.configs.length === 0 || this.selected?.attribute === DALL_E;
+  }
+
+  private setPrompt(text: string): void {
+    this.controller.update(text);
+  }
+
+  /**
+   * Turns the parameters written in a prompt into selections and takes them out of the text.
+   * `keepSelection` false (a prompt from another screen) starts from the default selection;
+   * `isInput` true: the text is what the user typed.
+   */
+  onChange(text: string, keepSelection: boolean, { isInput = false }: { isInput?: boolean } = {}): void {
+    let w = SSEService.replacePrompt(text);
+    let changed = false;
+    if (!isInput) {
+      this.setPrompt(text.replace(IMAGE_URL, ''));
+      this.notify();
+    }
+    if (this.configs.length === 0) return;
+    if (!keepSelection && this.rawConfigs !== null) {
+      this.dealProfile(this.rawConfigs);
+      this.notify();
+    }
+
+    // The model's own flag.
+    for (const [i, config] of this.configs.entries()) {
+      const flag = config.modelValue ? config.modelValue.split('--v 6.0').join('--v 6') : NO_FLAG;
+      if (!w.includes(flag)) continue;
+      if (isEligible(config, this.isMember)) this.changeIndex(0, i, { showHap: false });
+      w = removeAll(w, flag);
+      changed = true;
+      break;
+    }
+
+    const model = this.selected!;
+    const styles = model.mjStyles ?? [];
+    if (styles.length > 0) {
+      const found = styles.findIndex(
+        (s) => s.value !== undefined && s.value.trim() !== '' && w.includes(s.value),
+      );
+      if (found >= 0) {
+        this.styleIndex = found;
+        w = removeAll(w, styles[found].value!);
+        changed = true;
+      }
+      const style = styles[this.styleIndex];
+      const step = stepValue(style);
+      // A step of 0 or less counts no strength at all.
+      if (style && step > 0) {
+        const bound = (style.maxValue ?? 1000) / step + 1;
+        for (let n = 0; n < bound; n++) {
+          const value = String(n * step);
+          if (!holdsNumber(w, `--s ${value}`) && !holdsNumber(w, `--stylize ${value}`)) continue;
+          this.sliderIndex = n;
+          w = removeNumber(w.split('--stylize').join('--s'), `--s ${value}`);
+          changed = true;
+          break;
+        }
+      }
+    }
+
+    for (const [j, scale] of (model.imgScales ?? []).entries()) {
+      const along = `--ar ${scale.width ?? ''}:${scale.height ?? ''}`;
+      const across = `--ar ${scale.height ?? ''}:${scale.width ?? ''}`;
+      const flips = scale.isFixed !== false && holdsNumber(w, across);
+      if (!flips && !holdsNumber(w, along)) continue;
+      this.ratioIndex = j;
+      if (flips) {
+        w = removeNumber(w, across);
+        scale.isTrue = !(scale.isTrue ?? false);
+      } else {
+        w = removeNumber(w, along);
+      }
+      changed = true;
+      break;
+    }
+
+    // Every job runs at the same speed: a speed flag is only taken out.
+    const speed = (model.mjSpeeds ?? []).find(
+      (s) => s.value !== undefined && s.value !== '' && w.includes(s.value),
+    );
+    if (speed) {
+      w = removeAll(w, speed.value!);
+      changed = true;
+    }
+
+    const taken = this.httpRexInput(w);
+    if (taken !== w) {
+      changed = true;
+      w = taken;
+    }
+    if (changed) {
+      this.setPrompt(w.trim());
+      this.notify();
+    }
+    const plain = Unity.dealPrompt(w).text;
+    if (plain !== w) {
+      this.setPrompt(plain.trim());
+      this.inputVm.notify();
+    }
+    // Line breaks go from the text as it now stands, never bringing back what was taken out.
+    const shown = this.controller.value;
+    if (/[\r\n]/.test(shown)) this.setPrompt(shown.replace(/[\r\n]/g, ''));
+    this.inputVm.notify();
+  }
+
+  /** Takes the reference images and their weights out of the text into `imageParams`. */
+  httpRexInput(text: string): string {
+    let w = text;
+    const params = this.imageParams;
+    for (const [kind, pattern] of [
+      [1, SREF],
+      [2, CREF],
+    ] as const) {
+      const match = pattern.exec(w);
+      if (!match) continue;
+      w = w.replace(new RegExp(pattern.source, 'g'), '');
+      // Style references replace every reference image; character references join them.
+      if (kind === 1 && params.list.length > 0) params.list = [];
+      for (const piece of match[1].split(' ')) {
+        if (piece.trim() !== '' && params.list.length < MAX_REFERENCES) {
+          params.list.push({ url: piece, weight: 0, tab: kind });
+        }
+      }
+    }
+    const urls = [...w.matchAll(IMAGE_URL)].map((m) => m[0]);
+    if (urls.length > 0) {
+      w = w.replace(IMAGE_URL, '');
+      for (const url of urls) {
+        if (params.list.length < MAX_REFERENCES) params.list.push({ url, weight: 0, tab: 0 });
+      }
+    }
+    for (const [key, pattern] of WEIGHTS) {
+      const match = pattern.exec(w);
+      if (!match) continue;
+      w = w.replace(new RegExp(pattern.source, 'g'), '');
+      params[key] = Number.parseFloat(match[1]);
+    }
+    return w;
+  }
+
+  /** The points one job costs with the current selections. */
+  get countUse(): number {
+    const model = this.selected;
+    if (!model) return 0;
+    if (this.isDell()) {
+      if (model.imgScales) return model.imgScales[this.ratioIndex]?.useLVQua ?? 0;
+      return model.deUseLVQua ?? 0;
+    }
+    const text = (this.isMember ? model.mjVipUseLVQua : model.mjUseLVQua) ?? '0.0';
+    return parseDecimal(text) ?? 0;
+  }
+
+  /** The submit button's action. */
+  async startDrawing(): Promise<void> {
+    if (!Unity.checkLogin()) return;
+    if (!Unity.throttle({ durationTime: THROTTLE_MS })) return;
+    if (this.isLoading) return;
+    const references = this.imageParams.list;
+    const imagesOnly = references.length >= 2 && references.every((r) => r.tab === 0);
+    if (this.controller.value.trim() === '' && !imagesOnly) {
+      ToastUtils.showToast('请输入创意');
+      return;
+    }
+    const model = this.selected;
+    if (!model) return;
+    if (model.state !== 1) {
+      ToastUtils.showToast('此模型暂不可用');
+      return;
+    }
+    this.isLoading = true;
+    this.notify();
+    try {
+      if (!(await DrawService.instance.judgeDraw())) return;
+      const body = this.jobBody(model);
+      if (model.isAddImg === 1 && references.length > 0) {
+        const images = this.getImageObject();
+        body.isAddImage = true;
+        body.mjAddImageBO = images;
+        if (images.isSupportSref !== undefined || images.isSupportCref !== undefined) {
+          this.isLoading = false;
+          this.notify();
+          ToastUtils.showToast(
+            images.isSupportSref !== undefined ? '此模型不支持风格图' : '此模型不支持角色图',
+          );
+          return;
+        }
+      }
+      const res = await DrawApi.startDrawing(body);
+      if (res.ok) {
+        // A screen already left is neither closed again nor covered.
+        if (!this.isReleased) {
+          if (this.isActive) this.surface.close();
+          else this.jumpRecord();
+        }
+        void DrawService.instance.getNow();
+      }
+    } finally {
+      this.isLoading = false;
+      this.notify();
+    }
+  }
+
+  /** The job as the service takes it, from the current selections. */
+  private jobBody(model: DrawConfig): SubmitJobBody {
+    const styles = model.mjStyles ?? [];
+    const style = styles[this.styleIndex];
+    const ratio = model.imgScales?.[this.ratioIndex];
+    const hasStyles = styles.length > 0;
+    return {
+      modelId: model.id ?? null,
+      mjStylizeValue: hasStyles ? Math.trunc(stepValue(style) * this.sliderIndex) : null,
+      mjSpeedKey: (model.mjSpeeds?.length ?? 0) > 0 ? SAME_SPEED_KEY : null,
+      mjStyleKey: hasStyles ? (style?.key ?? null) : null,
+      imgScaleKey: ratio ? (ratio.key ?? null) : null,
+      imgScaleIsTrue: ratio ? (ratio.isTrue ?? false) : null,
+      prompt: this.controller.value,
+    };
+  }
+
+  /** The reference images by kind, with each kind's weight; a kind the model refuses is marked. */
+  getImageObject(): ImageObjectJson {
+    const params = this.imageParams;
+    const model = this.selected;
+    const images: ImageObjectJson = {
+      defWeight: params['0'],
+      srefWeight: Math.trunc(params['1']),
+      crefWeight: Math.trunc(params['2']),
+      defImages: [],
+      srefImages: [],
+      crefImages: [],
+    };
+    for (const entry of params.list) {
+      const image: ReferenceImageJson = { url: entry.url, weight: 0 };
+      if (entry.tab === 0) {
+        images.defImages.push(image);
+      } else if (entry.tab === 1) {
+        images.srefImages.push(image);
+        if (model?.isSupportSref !== 1) images.isSupportSref = false;
+      } else if (entry.tab === 2) {
+        images.crefImages.push(image);
+        if (model?.isSupportCref !== 1) images.isSupportCref = false;
+      }
+    }
+    return images;
+  }
+
+  /** Opens the records screen; the running count is refreshed when it is left. */
+  jumpRecord(): void {
+    void this.surface.openRecords().then(() => DrawService.instance.getNow());
+  }
+}
+
+/** What the drawing views read and call: a `DrawProfilePageVM`, or a mock in view tests. */
+export type DrawProfileViewModel = Pick<
+  DrawProfilePageVM,
+  | 'controller'
+  | 'inputVm'
+  | 'isLoading'
+  | 'configs'
+  | 'modelIndex'
+  | 'styleIndex'
+  | 'ratioIndex'
+  | 'sliderIndex'
+  | 'wordLength'
+  | 'countUse'
+  | 'onChange'
+  | 'changeIndex'
+  | 'changeRatio'
+  | 'closeFocus'
+  | 'startDrawing'
+>;
