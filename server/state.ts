@@ -40,6 +40,15 @@ export interface Submission {
   body: Record<string, unknown>;
 }
 
+/** A report as the service keeps it. */
+export interface ReportRecord {
+  userId: string;
+  drawDetlId: string;
+  imgUrls: string;
+  content: string;
+  reportTypeId: string;
+}
+
 const FIRST_USER_ID = 200001;
 
 /** How many jobs the user may run at once. */
@@ -57,6 +66,10 @@ export class ServiceState {
   /** Wrong SMS codes by mobile number, counted from the first of them. */
   smsFailures = new Map<string, { count: number; since: number }>();
   submissions: Submission[] = [];
+  /** user id → the image ids the user liked, and collected. */
+  likes = new Map<string, Set<string>>();
+  collects = new Map<string, Set<string>>();
+  reports: ReportRecord[] = [];
   private nextUserId = FIRST_USER_ID;
 
   constructor() {
@@ -71,6 +84,9 @@ export class ServiceState {
     this.uploads.clear();
     this.smsFailures.clear();
     this.submissions = [];
+    this.likes.clear();
+    this.collects.clear();
+    this.reports = [];
     this.nextUserId = FIRST_USER_ID;
     for (const painter of seededPainters()) this.users.set(painter.userId, painter);
   }
@@ -124,6 +140,12 @@ export class ServiceState {
       jobs: this.jobs,
       bindings: Object.fromEntries(this.bindings),
       submissions: this.submissions,
+      likes: marks(this.likes),
+      collects: marks(this.collects),
+      reports: this.reports,
     };
   }
 }
+
+const marks = (map: Map<string, Set<string>>) =>
+  Object.fromEntries([...map].map(([userId, ids]) => [userId, [...ids]]));

@@ -73,6 +73,12 @@ async function expectPage(page: Page, name: string, pageName: string, kind: With
     await expect(top.getByText('无法打开此页面')).toBeVisible();
   } else if (name === '/draw') {
     await expect(top.getByRole('heading', { name: '灵感绘图' })).toBeVisible();
+  } else if (name === '/image/detail') {
+    await expect(top.getByTestId('image-detail')).toBeVisible();
+  } else if (name === '/report') {
+    await expect(top.getByRole('heading', { name: '作品举报' })).toBeVisible();
+  } else if (name === '/draw/daily/picks') {
+    await expect(top.getByRole('heading', { name: '每日精选' })).toBeVisible();
   } else {
     await expect(top.getByTestId('placeholder')).toHaveAttribute('data-page', pageName);
     await expect(top.getByTestId('placeholder-route')).toHaveText(name);
@@ -108,29 +114,36 @@ test.describe('route table', () => {
 const drawing = (page: Page) => topPage(page).getByRole('heading', { name: '灵感绘图' });
 
 test.describe('going back', () => {
-  const lines = Array.from({ length: 120 }, (_, i) => `第${i + 1}行`);
-
+  /** A detail page scrolled down, the report page over it with a draft, the drawing screen on top. */
   async function preparedPage(page: Page) {
-    await push(page, '/report', { lines });
-    const first = topPage(page);
-    await expect(first.getByTestId('placeholder-args')).toContainText('第120行');
-    await first.getByRole('textbox', { name: '草稿' }).fill('写了一半的草稿');
-    await first.getByTestId('placeholder-scroll').evaluate((el) => el.scrollTo(0, 400));
+    await push(page, '/image/detail', { imgId: '600001' });
+    const detail = topPage(page);
+    await expect(detail.getByTestId('image-detail-body')).toBeVisible();
+    await detail.getByTestId('pull-to-close').evaluate((el) => el.scrollTo(0, 400));
+    await push(page, '/report', { imgId: '600001' });
+    const report = topPage(page);
+    await report.getByRole('button', { name: '侵权' }).click();
+    await report.getByRole('textbox', { name: '举报描述' }).fill('写了一半的草稿');
     await push(page, '/draw');
     await expect(drawing(page)).toBeVisible();
   }
 
   async function expectKept(page: Page) {
     const report = topPage(page);
-    await expect(report.getByTestId('placeholder')).toHaveAttribute('data-page', 'ReportPage');
-    await expect(report.getByRole('textbox', { name: '草稿' })).toHaveValue('写了一半的草稿');
-    expect(await report.getByTestId('placeholder-scroll').evaluate((el) => el.scrollTop)).toBe(400);
+    await expect(report.getByRole('heading', { name: '作品举报' })).toBeVisible();
+    await expect(report.getByRole('textbox', { name: '举报描述' })).toHaveValue('写了一半的草稿');
+    await expect(report.getByRole('button', { name: '侵权' })).toHaveAttribute('aria-pressed', 'true');
   }
 
-  test('with the browser back, the covered page kept its typed text and scroll offset', async ({ app }) => {
+  test('with the browser back, the covered pages kept their typed text and scroll offset', async ({
+    app,
+  }) => {
     await preparedPage(app);
     await app.goBack();
     await expectKept(app);
+    await app.goBack();
+    const detail = topPage(app).getByTestId('pull-to-close');
+    expect(await detail.evaluate((el) => el.scrollTop)).toBe(400);
   });
 
   test('with a swipe from the left edge, the covered page kept its state', async ({ app }) => {

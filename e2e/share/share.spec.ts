@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { LocalService } from '../fixtures';
 import { serverSwitches } from '../support/credential';
 import { openWithDoubles, platform } from '../support/platform';
+import { topPage } from '../support/nav';
 import { becomeMember, openShare, requestedUrls, sampleImage, shareTargets } from '../support/share';
 
 const WATERMARK = '?x-oss-process=image/watermark,text_THVtdm8,size_24,color_FFFFFF';
@@ -101,13 +102,20 @@ test.describe('share sheet actions', () => {
     expect(await app.evaluate(() => navigator.clipboard.readText())).toBe(`${service.url}/jobs/42`);
   });
 
-  test('report opens the report page with the whole map', async ({ app, service }) => {
-    await openShare(app, galleryImage(service));
-    await app.getByRole('button', { name: '举报' }).click();
-    await expect(app.getByTestId('placeholder')).toHaveAttribute('data-page', 'ReportPage');
-    await expect(app.getByTestId('placeholder-route')).toHaveText('/report');
-    await expect(app.getByTestId('placeholder-args')).toContainText('imgId: "42"');
-    await expect(app.getByTestId('placeholder-args')).toContainText('painterId: "800001"');
+  test.describe('signed in', () => {
+    test.use({ signedIn: true });
+
+    test('report opens the report page for the image of the map', async ({ app, service }) => {
+      await openShare(app, galleryImage(service));
+      await app.getByRole('button', { name: '举报' }).click();
+      const report = topPage(app);
+      await expect(report.getByRole('heading', { name: '作品举报' })).toBeVisible();
+      await report.getByRole('button', { name: '其他' }).click();
+      await report.getByRole('button', { name: '提交' }).click();
+      await expect(app.getByText('提交成功')).toBeVisible();
+      const reports = (await service.state()).reports as { drawDetlId: string; imgUrls: string }[];
+      expect(reports).toMatchObject([{ drawDetlId: '42', imgUrls: '42' }]);
+    });
   });
 
   test('without WeChat a WeChat share says "未安装微信"', async ({ app, service }) => {

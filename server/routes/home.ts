@@ -9,10 +9,11 @@ import type {
   TabJson,
 } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
-import { fail, ok, pageOf } from '../envelope';
-import { bodyOf, signedIn, withOrigin } from './guard';
+import { ok, pageOf } from '../envelope';
+import { seenPage } from './gallery';
+import { bodyOf, withOrigin } from './guard';
 import type { GalleryItem } from './seed/gallery';
-import { GALLERY_SIZE, gallery, galleryItem } from './seed/gallery';
+import { GALLERY_SIZE, gallery } from './seed/gallery';
 import { seededPainters } from './seed/painters';
 import { imagePath } from './seed/images';
 
@@ -106,33 +107,14 @@ function strip(from: number, count: number): GuideImageJson[] {
     .map((item) => ({ imgUrl: item.imageUrl, imgWidth: item.width, imgHeight: item.height }));
 }
 
-/** The community gallery, the home feed, daily picks and the landing page's configuration. */
+/** The community gallery, the home feed and the landing page's configuration. */
 export function registerHome(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/user/imgDraw/communityPage', async (req) => {
     const body = bodyOf(req);
-    return withOrigin(req, pageOf(feed(body), body.pageNumber, body.pageSize));
-  });
-
-  app.post('/user/kong/dailyPicks', async (req) => {
-    const body = bodyOf(req);
-    const picks = gallery().filter((_, i) => i % 10 === 0);
-    return withOrigin(req, pageOf(picks, body.pageNumber, body.pageSize ?? 30));
-  });
-
-  app.post('/user/imgDraw/queryMyGalleryInfo', async (req) => {
-    const item = galleryItem(String(bodyOf(req).imgId ?? ''));
-    return item ? withOrigin(req, ok(item)) : fail(500, '图片不存在');
+    return seenPage(ctx, req, pageOf(feed(body), body.pageNumber, body.pageSize));
   });
 
   app.get('/user/show/svipNotesNotice', async () => ok());
-  app.post(
-    '/goapi/gallery/collect',
-    signedIn(ctx, () => ok()),
-  );
-  app.post(
-    '/goapi/gallery/like',
-    signedIn(ctx, () => ok()),
-  );
 
   app.get('/user/show/suggestUsers', async (req) =>
     withOrigin(

@@ -4,6 +4,7 @@ import { registerAlbum } from './album';
 import { registerAuth } from './auth';
 import { registerDraw } from './draw';
 import { registerFiles } from './files';
+import { registerGallery } from './gallery';
 import { registerHome } from './home';
 import { registerMedia } from './media';
 import { registerMessage } from './message';
@@ -31,6 +32,7 @@ export async function registerApi(app: FastifyInstance, ctx: ServiceContext): Pr
   registerUser(app, ctx);
   registerDraw(app, ctx);
   registerHome(app, ctx);
+  registerGallery(app, ctx);
   registerAlbum(app, ctx);
   registerTask(app, ctx);
   registerWriting(app, ctx);

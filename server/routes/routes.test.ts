@@ -230,6 +230,84 @@ describe('REST endpoints of the local service', () => {
     });
   });
 
+  describe('gallery images, likes, collections and daily picks', () => {
+    const info = (imgId: string, token?: string) =>
+      call('POST', '/user/imgDraw/queryMyGalleryInfo', { userId: 'anyone', imgId }, token);
+    const states = async (token?: string) => {
+      const { likeState, collectState } = (await info('600001', token)).data as Json;
+      return [likeState, collectState];
+    };
+
+    it('answers one image by id with its references behind the origin; an unknown id fails', async () => {
+      const item = (await info('600001')).data as Json;
+      expect(item).toMatchObject({ imgId: '600001', likeState: 0, collectState: 0 });
+      const refs = JSON.parse(item.initImgObject as string) as Record<string, { url: string }[]>;
+      for (const key of ['crefImages', 'defImages', 'srefImages']) {
+        expect(refs[key][0].url).toMatch(/^http:\/\/.+\/files\/live\//);
+      }
+      expect((await info('600002')).data).toMatchObject({ initImgObject: null });
+      expect(await info('nope')).toEqual({ status: 500, message: '图片不存在' });
+    });
+
+    it("toggles a signed-in user's like and collection, seen by that user only", async () => {
+      const token = await signedInToken('13800000001');
+      const other = await signedInToken('13800000002');
+      const body = { taskId: '300001', imgId: '600001' };
+      expect(await call('POST', '/goapi/gallery/like', body)).toMatchObject({ status: 401 });
+      expect(await call('POST', '/goapi/gallery/like', body, token)).toMatchObject({ status: 200 });
+      expect(await call('POST', '/goapi/gallery/collect', body, token)).toMatchObject({ status: 200 });
+      expect(await states(token)).toEqual([1, 1]);
+      expect(await states(other)).toEqual([0, 0]);
+      expect(await states()).toEqual([0, 0]);
+      const feed = (await call('POST', '/user/imgDraw/communityPage', { pageNumber: 1, pageSize: 1 }, token))
+        .data as { records: Json[] };
+      expect(feed.records[0]).toMatchObject({ imgId: '600001', likeState: 1, collectState: 1 });
+
+      await call('POST', '/goapi/gallery/like', body, token);
+      expect(await states(token)).toEqual([0, 1]);
+      expect(await call('POST', '/goapi/gallery/like', { imgId: 'nope' }, token)).toMatchObject({
+        status: 500,
+      });
+    });
+
+    it('pages the picks, every tenth image, 30 at a time', async () => {
+      const page = async (pageNumber: number) =>
+        (await call('POST', '/user/kong/dailyPicks', { pageNumber, pageSize: 30 })).data as {
+          records: Json[];
+          total: string;
+        };
+      const first = await page(1);
+      expect(first.total).toBe('300');
+      expect(first.records.map((r) => r.imgId).slice(0, 2)).toEqual(['600001', '600011']);
+      expect((await page(10)).records).toHaveLength(30);
+      expect((await page(11)).records).toEqual([]);
+    });
+
+    it('records a report with a listed reason; refuses one without a reason or a work', async () => {
+      const token = await signedInToken();
+      const types = (await call('GET', '/user/sysUser/reportTypes/android')).data as Json[];
+      const report = { drawDetlId: '600001', imgUrls: '600001', content: '', reportTypeId: types[0].id };
+      expect(await call('POST', '/user/sysUser/report', report)).toMatchObject({ status: 401 });
+      expect(await call('POST', '/user/sysUser/report', report, token)).toMatchObject({ status: 200 });
+      expect(
+        await call('POST', '/user/sysUser/report', { ...report, reportTypeId: '99' }, token),
+      ).toMatchObject({
+        status: 500,
+      });
+      expect(await call('POST', '/user/sysUser/report', { ...report, drawDetlId: '' }, token)).toMatchObject({
+        status: 500,
+      });
+      const long = { ...report, content: '👍🏽'.repeat(201) };
+      expect(await call('POST', '/user/sysUser/report', long, token)).toMatchObject({ status: 500 });
+      expect(
+        await call('POST', '/user/sysUser/report', { ...long, content: '👍🏽'.repeat(200) }, token),
+      ).toMatchObject({ status: 200 });
+      const state = (await service.app.inject({ url: '/__test/state' })).json() as { reports: Json[] };
+      expect(state.reports.map((r) => r.content)).toEqual(['', '👍🏽'.repeat(200)]);
+      expect(state.reports[0]).toEqual({ ...report, userId: expect.any(String) });
+    });
+  });
+
   it('answers the start-up and sign-in screens with seeded data', async () => {
     const icons = (await call('GET', '/user/global/draw/imageOptConfigList/android')).data as Json[];
     expect(icons.find((i) => i.operate === 5)?.imgOptConfigs).toHaveLength(2);

@@ -10,6 +10,9 @@ import { gallery } from './seed/gallery';
 const REPORT_TYPES = ['色情低俗', '政治敏感', '侵权', '广告营销', '其他'];
 /** The nickname input takes at most 30 characters. */
 const MAX_NICKNAME = 30;
+/** The report's description takes at most 200 characters, as a reader counts them. */
+const MAX_REPORT_TEXT = 200;
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** An avatar is a picture of the service's own files, by its absolute http(s) address. */
 function isOwnFileUrl(value: string, origin: string): boolean {
@@ -127,7 +130,23 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post(
     '/user/sysUser/report',
-    signedIn(ctx, () => ok()),
+    signedIn(ctx, (req, user) => {
+      const body = bodyOf(req);
+      const text = (key: string) => (typeof body[key] === 'string' ? body[key] : '');
+      const typeId = text('reportTypeId');
+      if (!REPORT_TYPES.some((_, i) => String(i + 1) === typeId)) return fail(500, '请选择举报类型');
+      if (text('drawDetlId') === '') return fail(500, '作品不存在');
+      if ([...graphemes.segment(text('content'))].length > MAX_REPORT_TEXT)
+        return fail(500, '举报描述不能超过200个字');
+      ctx.state.reports.push({
+        userId: user.userId,
+        drawDetlId: text('drawDetlId'),
+        imgUrls: text('imgUrls'),
+        content: text('content'),
+        reportTypeId: typeId,
+      });
+      return ok();
+    }),
   );
 
   app.get(

@@ -1,3 +1,4 @@
+import type { HomeListItem } from '../model/home/HomeListItem';
 import type { NavigatorState } from '../toolkit/navigator/NavigatorState';
 
 /**
@@ -24,6 +25,10 @@ const Arg = {
   flag: kind<boolean>((v) => typeof v === 'boolean'),
   /** One of the texts given. */
   oneOf: <T extends string>(...texts: T[]) => kind<T>((v) => texts.includes(v as T)),
+  /** A list of gallery images, shared with the page that opened the route. */
+  gallery: kind<HomeListItem[]>((v) => Array.isArray(v)),
+  /** Told the index the opened page shows. */
+  onIndex: kind<(index: number) => void>((v) => typeof v === 'function'),
   /** Anything: a key whose page is not built yet, or an object of the app's own. */
   any: kind<unknown>(() => true),
 };
@@ -67,9 +72,9 @@ export const routeArguments = {
   '/tabs': none,
   '/guide': none,
   '/image/detail': empty({
-    list: Arg.any,
+    list: Arg.gallery,
     index: Arg.int,
-    change: Arg.any,
+    change: Arg.onIndex,
     from: Arg.text,
     imgId: Arg.text,
   }),
@@ -79,6 +84,7 @@ export const routeArguments = {
   '/draw/part': empty({ index: Arg.int, item: Arg.any, fromMine: Arg.flag, lv: Arg.real }),
   '/message': none,
   '/writing/voice': none,
+  /** `imgId`: the reported work's id, whatever kind of work it is (copywriting records too). */
   '/report': empty({ imgId: Arg.text }),
   '/draw/face': required({ index: Arg.int, item: Arg.any }),
   '/setting/about': none,

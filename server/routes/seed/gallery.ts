@@ -1,3 +1,4 @@
+import type { InitImgObjectJson } from '../../../src/http/wire';
 import { PAINTER_COUNT, painterId, seededPainters } from './painters';
 import { colourFor, hex, thumbPath } from './images';
 
@@ -47,6 +48,18 @@ export interface GalleryItem {
   height: number;
 }
 
+/** Every 20th work was made from a role, an image and a style reference. */
+function references(index: number): InitImgObjectJson | undefined {
+  if (index % 20 !== 0) return undefined;
+  const ref = (n: number) => ({ url: thumbPath(512, 512, hex(colourFor(index + n))) });
+  return {
+    addImagePrompts: { imagePrompt: ' --iw 0.8' },
+    crefImages: [ref(1)],
+    defImages: [ref(2)],
+    srefImages: [ref(3)],
+  };
+}
+
 /** Gallery item `index` (0-based), always the same; image paths are relative to the service. */
 function item(index: number): GalleryItem {
   const [rw, rh] = RATIOS[(index * 5 + (index >> 3)) % RATIOS.length];
@@ -57,6 +70,7 @@ function item(index: number): GalleryItem {
   const average = hex(rgb.map((c) => c * 0.7) as [number, number, number]);
   const painter = seededPainters()[index % PAINTER_COUNT];
   const ratioText = `--ar ${rw}:${rh}`;
+  const refs = references(index);
   const prompt = `${SUBJECTS[index % SUBJECTS.length]}，${STYLES[(index * 3) % STYLES.length]}`;
   return {
     id: String(300001 + index),
@@ -80,7 +94,7 @@ function item(index: number): GalleryItem {
     instructs: [ratioText, '--v 6'],
     promptUse: `${prompt} ${ratioText} --v 6`,
     isPublish: 1,
-    initImgObject: null,
+    initImgObject: refs ? JSON.stringify(refs) : null,
     optAttribute: 1,
     funType: 1,
     workNum: Math.floor(GALLERY_SIZE / PAINTER_COUNT),

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useListenable, useOwned } from '../../toolkit/useViewModel';
 import { EasyLoader } from '../loading/EasyLoader';
 import type { RefreshHeader } from '../../utils/unity/header';
+import { bindVerticalDrag } from '../gesture/verticalDrag';
 import { PullToRefreshController } from './PullToRefreshController';
 import styles from './PullToRefresh.module.css';
 
@@ -138,110 +139,24 @@ export function PullToRefresh({
   );
 }
 
-interface Gesture {
-  startX: number;
-  startY: number;
-  lastY: number;
-  axis: 'undecided' | 'vertical' | 'horizontal';
-  pulling: boolean;
-  moved: boolean;
-}
-
-/** Touch and mouse drags on the scroll element: the pull at the top, and a notice per vertical move. */
+/** Drags on the scroll element: the pull at the top, and a notice per vertical move. */
 function bindPull(el: HTMLDivElement, controller: PullToRefreshController, onDrag: () => void): () => void {
-  let gesture: Gesture | undefined;
-
-  const begin = (x: number, y: number) => {
-    gesture = { startX: x, startY: y, lastY: y, axis: 'undecided', pulling: false, moved: false };
-  };
-  /** Returns true when the move belongs to the pull (the page must not scroll for it). */
-  const move = (x: number, y: number): boolean => {
-    const g = gesture;
-    if (!g) return false;
-    const dy = y - g.lastY;
-    g.lastY = y;
-    if (g.axis === 'undecided') {
-      const ax = Math.abs(x - g.startX);
-      const ay = Math.abs(y - g.startY);
-      if (Math.max(ax, ay) < 4) return false;
-      g.axis = ay >= ax ? 'vertical' : 'horizontal';
-    }
-    if (g.axis !== 'vertical') return false;
-    g.moved = true;
-    onDrag();
-    if (!g.pulling && el.scrollTop <= 0 && dy > 0 && controller.canPull) g.pulling = true;
-    if (!g.pulling) return false;
-    controller.dragBy(dy, el.clientHeight);
-    if (controller.state.offset <= 0 && dy < 0) {
-      g.pulling = false;
-      return false;
-    }
-    return true;
-  };
-  const end = () => {
-    if (gesture?.pulling) controller.release();
-    gesture = undefined;
-  };
-
-  const onTouchStart = (e: TouchEvent) => {
-    if (e.touches.length !== 1) return;
-    begin(e.touches[0].clientX, e.touches[0].clientY);
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const t = e.touches[0];
-    if (t && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    if (e.touches.length === 0) end();
-  };
-
-  // Mouse drags pull too (desktop browsers); they do not scroll the list.
-  let mouseId: number | undefined;
-  const onPointerDown = (e: PointerEvent) => {
-    if (e.pointerType !== 'mouse' || e.button !== 0) return;
-    mouseId = e.pointerId;
-    begin(e.clientX, e.clientY);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    window.addEventListener('pointercancel', onPointerUp);
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (e.pointerId === mouseId) move(e.clientX, e.clientY);
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    if (e.pointerId !== mouseId) return;
-    const dragged = gesture?.moved ?? false;
-    end();
-    stopMouse();
-    if (dragged) swallowNextClick();
-  };
-  const stopMouse = () => {
-    mouseId = undefined;
-    window.removeEventListener('pointermove', onPointerMove);
-    window.removeEventListener('pointerup', onPointerUp);
-    window.removeEventListener('pointercancel', onPointerUp);
-  };
-  // A drag that ends over a tile is not a tap on it.
-  const swallowNextClick = () => {
-    const swallow = (e: MouseEvent) => {
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    window.addEventListener('click', swallow, { capture: true, once: true });
-    setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
-  };
-
-  el.addEventListener('touchstart', onTouchStart, { passive: true });
-  el.addEventListener('touchmove', onTouchMove, { passive: false });
-  el.addEventListener('touchend', onTouchEnd);
-  el.addEventListener('touchcancel', onTouchEnd);
-  el.addEventListener('pointerdown', onPointerDown);
-  return () => {
-    el.removeEventListener('touchstart', onTouchStart);
-    el.removeEventListener('touchmove', onTouchMove);
-    el.removeEventListener('touchend', onTouchEnd);
-    el.removeEventListener('touchcancel', onTouchEnd);
-    el.removeEventListener('pointerdown', onPointerDown);
-    stopMouse();
-  };
+  let pulling = false;
+  return bindVerticalDrag(el, {
+    move(dy) {
+      onDrag();
+      if (!pulling && el.scrollTop <= 0 && dy > 0 && controller.canPull) pulling = true;
+      if (!pulling) return false;
+      controller.dragBy(dy, el.clientHeight);
+      if (controller.state.offset <= 0 && dy < 0) {
+        pulling = false;
+        return false;
+      }
+      return true;
+    },
+    end() {
+      if (pulling) controller.release();
+      pulling = false;
+    },
+  });
 }

@@ -2,4 +2,5 @@
 export type * from './answers';
 export type * from './draw';
 export type * from './envelope';
+export type * from './gallery';
 export * from './socket';

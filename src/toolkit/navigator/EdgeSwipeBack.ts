@@ -1,3 +1,5 @@
+import { swallowNextClick } from '../swallowNextClick';
+
 /** Width of the strip along the left edge where a back swipe may start. */
 export const EDGE_WIDTH = 20;
 /** Movement before the gesture decides whether it is a horizontal drag. */
@@ -116,14 +118,4 @@ function velocity(samples: { t: number; x: number }[], t: number, x: number): nu
   const first = recent[0];
   if (!first || t - first.t <= 0) return 0;
   return (x - first.x) / (t - first.t);
-}
-
-/** The click that ends a drag is not a tap on whatever lies under the finger. */
-function swallowNextClick(): void {
-  const swallow = (e: MouseEvent) => {
-    e.stopPropagation();
-    e.preventDefault();
-  };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }

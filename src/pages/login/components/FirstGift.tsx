@@ -1,6 +1,4 @@
-import { useEffect, useRef } from 'react';
-import type { AnimationItem } from 'lottie-web';
-import { assetUrl } from '../../../components/image/asset';
+import { LottieAsset } from '../../../components/animation/LottieAsset';
 import { useRoute } from '../../../toolkit/navigator/RouteContext';
 import { Unity } from '../../../utils/unity';
 import styles from './FirstGift.module.css';
@@ -37,24 +35,5 @@ export function FirstGift({ gift }: { gift: string }) {
 }
 
 function Celebration() {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let live = true;
-    let animation: AnimationItem | undefined;
-    // The light player: SVG only, and no expression evaluation.
-    Promise.all([
-      import('lottie-web/build/player/lottie_light'),
-      fetch(assetUrl('asset/lottie/paySuccess.json')).then((res) => res.json() as Promise<unknown>),
-    ])
-      .then(([{ default: lottie }, animationData]) => {
-        if (!live || !box.current) return;
-        animation = lottie.loadAnimation({ container: box.current, renderer: 'svg', animationData });
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-      animation?.destroy();
-    };
-  }, []);
-  return <div ref={box} className={styles.animation} aria-hidden="true" />;
+  return <LottieAsset name="asset/lottie/paySuccess.json" loop className={styles.animation} />;
 }

@@ -1,0 +1,14 @@
+import { useRoute } from '../../toolkit/navigator/RouteContext';
+import { Global } from '../../utils/global';
+
+/**
+ * Closes the calling page's own route: a late close never takes off a page opened over it
+ * meanwhile, and a page already gone is not closed twice.
+ */
+export function useCloseRoute(): () => void {
+  const route = useRoute();
+  return () => {
+    if (!route) Global.navigatorKey.currentState.pop();
+    else if (route.isActive) route.navigator?.popRoute(route);
+  };
+}

@@ -1,0 +1,21 @@
+import { eventBus } from './event_bus';
+import { TabInformIndex } from './events';
+import { Global } from './global';
+
+/** How long the drawing screen gets to subscribe before it is handed the text. */
+export const DRAW_TEXT_DELAY_MS = 600;
+
+/** The drawing screen's prompt slot in `TabInformIndex`. */
+const PROMPT_TAB = 2;
+
+/**
+ * Opens the drawing screen and, once it is listening, hands it a prompt to start from. `later`
+ * runs the hand-over; owners pass their disposables' timer, so a closed owner sends nothing.
+ */
+export function drawWithText(
+  text: string,
+  later: (run: () => void, ms: number) => unknown = (run, ms) => setTimeout(run, ms),
+): void {
+  void Global.navigatorKey.currentState.pushNamed('/draw');
+  later(() => eventBus.fire(new TabInformIndex(PROMPT_TAB, text)), DRAW_TEXT_DELAY_MS);
+}
