@@ -2,6 +2,7 @@ import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { observe, observed, push } from '../support/hooks';
 import { landing, topPage } from '../support/nav';
+import { drawScreen } from '../support/draw';
 import { toast } from '../support/rest';
 import { currentPage, marksOf, requestBodies, swipePage } from '../support/gallery';
 import { touchDrag } from '../support/touch';
@@ -84,6 +85,7 @@ test.describe('daily picks', () => {
     await expect
       .poll(() => observed(app, 'TabInformIndex'))
       .toEqual([{ index: 2, data: '一只橘猫，水彩风格 --ar 1:1 --v 6 --iw 0.8' }]);
+    await expect(drawScreen(topPage(app)).prompt).toHaveValue(/^一只橘猫，水彩风格/);
   });
 
   test('the share menu of a pick offers no download', async ({ app }) => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { observe, observed, push } from '../support/hooks';
 import { landing, topPage } from '../support/nav';
 import { openWithDoubles, platform } from '../support/platform';
+import { drawScreen } from '../support/draw';
 import { toast } from '../support/rest';
 import { bodyShows, marksOf, pullDown, requestBodies, shownBody, swipePage } from '../support/gallery';
 
@@ -65,12 +66,24 @@ test.describe('opened by id', () => {
     await expect(topPage(app)).toContainText('800001');
   });
 
-  test('pulling the body down past 100 px closes the page; 80 px springs back', async ({ app }) => {
+  test('pulling the body down past 100 px closes the page, fading its backdrop; 80 px springs back', async ({
+    app,
+  }) => {
     await openFirst(app);
     await pullDown(app, 80);
     await bodyShows(app, FIRST);
     await expect(shownBody(app).getByTestId('pull-to-close')).not.toHaveAttribute('style', /translateY/);
-    await pullDown(app, 120);
+    // At 400 px the backdrop is at half its strength; let go, the page closes.
+    const frame = shownBody(app).getByTestId('pull-to-close').locator('..');
+    await frame.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { __backdrops: string[] }).__backdrops = seen;
+      new MutationObserver(() => seen.push(el.style.backgroundColor)).observe(el, { attributes: true });
+    });
+    await pullDown(app, 400, 250);
+    expect(await app.evaluate(() => (window as unknown as { __backdrops: string[] }).__backdrops)).toContain(
+      'rgba(0, 0, 0, 0.5)',
+    );
     await expect(landing(app)).toBeVisible();
     await expect(app.getByTestId('image-detail')).toHaveCount(0);
   });
@@ -131,6 +144,8 @@ test.describe('bottom bar', () => {
     await shownBody(app).getByRole('button', { name: '创作同款' }).click();
     await expect(topPage(app)).toHaveAttribute('data-route', '/draw');
     await expect.poll(() => observed(app, 'TabInformIndex')).toEqual([{ index: 2, data: FIRST_DRAWING }]);
+    // The drawing screen takes the parameters it knows out of the text.
+    await expect(drawScreen(topPage(app)).prompt).toHaveValue(/^一只橘猫，水彩风格/);
 
     await app.goBack();
     await shownBody(app).getByRole('button', { name: '创作参考' }).click();

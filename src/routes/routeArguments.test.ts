@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HomeListItem } from '../model/home/HomeListItem';
 import { NavigatorState } from '../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../toolkit/navigator/Route';
 import { setAnimationsEnabled } from '../toolkit/motion';
@@ -52,6 +53,15 @@ describe('pushes by name', () => {
       void nav.pushNamed('/user', undefined, { transition: 'fade' });
     };
     expect(typeof refused).toBe('function');
+  });
+
+  it('a gallery list from outside the app is no list of gallery images', () => {
+    const item = new HomeListItem();
+    expect(checkRoute('/image/detail', { list: [{ imgId: '1' }], index: 0 })).toEqual({
+      name: '/image/detail',
+      args: {},
+    });
+    expect(checkRoute('/image/detail', { list: [item], index: 0 })?.args).toEqual({ list: [item], index: 0 });
   });
 
   it('a checked route from outside opens with the checked arguments', () => {

@@ -1,4 +1,4 @@
-import type { HomeListItem } from '../model/home/HomeListItem';
+import { HomeListItem } from '../model/home/HomeListItem';
 import type { NavigatorState } from '../toolkit/navigator/NavigatorState';
 
 /**
@@ -25,8 +25,8 @@ const Arg = {
   flag: kind<boolean>((v) => typeof v === 'boolean'),
   /** One of the texts given. */
   oneOf: <T extends string>(...texts: T[]) => kind<T>((v) => texts.includes(v as T)),
-  /** A list of gallery images, shared with the page that opened the route. */
-  gallery: kind<HomeListItem[]>((v) => Array.isArray(v)),
+  /** A list of gallery images, shared with the page that opened the route (never from outside the app). */
+  gallery: kind<HomeListItem[]>((v) => Array.isArray(v) && v.every((item) => item instanceof HomeListItem)),
   /** Told the index the opened page shows. */
   onIndex: kind<(index: number) => void>((v) => typeof v === 'function'),
   /** Anything: a key whose page is not built yet, or an object of the app's own. */
