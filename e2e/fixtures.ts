@@ -32,6 +32,10 @@ export interface SeedFields {
   points?: number;
   /** The user's running jobs become this many image jobs that stay running. */
   runningJobs?: number;
+  /** This many finished pieces of copy are added to the user's records. */
+  writings?: number;
+  /** The user's pieces of copy stop half-written until this is set to false. */
+  holdWriting?: boolean;
 }
 
 export interface Options {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { seededPainters } from './routes/seed/painters';
+import { WritingState } from './routes/writingState';
 
 /** What the service holds in memory; reset puts the seeded state back. */
 export interface UserRecord {
@@ -70,6 +71,8 @@ export class ServiceState {
   likes = new Map<string, Set<string>>();
   collects = new Map<string, Set<string>>();
   reports: ReportRecord[] = [];
+  /** Copywriting: the records, the pieces being written. */
+  readonly writing = new WritingState();
   private nextUserId = FIRST_USER_ID;
 
   constructor() {
@@ -87,6 +90,7 @@ export class ServiceState {
     this.likes.clear();
     this.collects.clear();
     this.reports = [];
+    this.writing.reset();
     this.nextUserId = FIRST_USER_ID;
     for (const painter of seededPainters()) this.users.set(painter.userId, painter);
   }
@@ -143,6 +147,7 @@ export class ServiceState {
       likes: marks(this.likes),
       collects: marks(this.collects),
       reports: this.reports,
+      writing: this.writing.toJSON(),
     };
   }
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Failures } from './failures';
+import { seedWritings } from './routes/writing';
 import type { ServiceState, UserRecord } from './state';
 
 type Body = Record<string, unknown>;
@@ -58,12 +59,14 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
 
   app.get('/__test/state', async () => state.toJSON());
 
-  // {userId or mobile, member?, points?, runningJobs?}: what the service holds of that user.
+  // {userId or mobile, member?, points?, runningJobs?, writings?, holdWriting?}: what the service
+  // holds of that user (`writings` finished pieces of copy added; `holdWriting` pauses the
+  // user's pieces half-written until it is set to false).
   app.post('/__test/seed', async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const user = namedUser(state, body);
     if (!user) return reply.code(400).send({ error: 'userId or mobile of a known user required' });
-    const { member, points, runningJobs } = body;
+    const { member, points, runningJobs, writings, holdWriting } = body;
     if (member !== undefined && typeof member !== 'boolean') {
       return reply.code(400).send({ error: 'member must be true or false' });
     }
@@ -77,9 +80,21 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
     ) {
       return reply.code(400).send({ error: `runningJobs must be a whole number from 0 to ${MAX_HELD_JOBS}` });
     }
+    if (
+      writings !== undefined &&
+      !(Number.isInteger(writings) && (writings as number) >= 0 && (writings as number) <= 100)
+    ) {
+      return reply.code(400).send({ error: 'writings must be a whole number from 0 to 100' });
+    }
+    if (holdWriting !== undefined && typeof holdWriting !== 'boolean') {
+      return reply.code(400).send({ error: 'holdWriting must be true or false' });
+    }
     if (member !== undefined) user.member = member;
     if (points !== undefined) user.points = points;
     if (typeof held === 'number') holdRunningJobs(state, user.userId, held);
+    if (typeof writings === 'number') seedWritings(state, user.userId, writings);
+    if (holdWriting === true) state.writing.held.add(user.userId);
+    if (holdWriting === false) state.writing.held.delete(user.userId);
     return { ok: true, userId: user.userId, member: user.member === true, points: user.points ?? 30 };
   });
 }

@@ -48,6 +48,14 @@ const ROUTES: [string, string, Without][] = [
   ['/refuel/package', 'RefuelPage', 'none'],
 ];
 
+/** The copywriting pages, each by a text it shows whatever its arguments. */
+const COPY_PAGES: Record<string, string> = {
+  '/writing': '生成记录',
+  '/writing/record': '暂无文案记录',
+  '/writing/detail': '复制内容',
+  '/writing/voice': '暂未录到声音',
+};
+
 const ARGS = { k: 'v', n: 1 };
 const SHOWN_ARGS = '{ k: "v", n: 1 }';
 
@@ -79,6 +87,9 @@ async function expectPage(page: Page, name: string, pageName: string, kind: With
     await expect(top.getByRole('heading', { name: '作品举报' })).toBeVisible();
   } else if (name === '/draw/daily/picks') {
     await expect(top.getByRole('heading', { name: '每日精选' })).toBeVisible();
+  } else if (name in COPY_PAGES) {
+    await expect(top).toHaveAttribute('data-route', name);
+    await expect(top.getByText(COPY_PAGES[name], { exact: true })).toBeVisible();
   } else {
     await expect(top.getByTestId('placeholder')).toHaveAttribute('data-page', pageName);
     await expect(top.getByTestId('placeholder-route')).toHaveText(name);

@@ -5,6 +5,9 @@ import type { ServiceContext } from '../context';
 const GREETING = '连接成功';
 export const DONE_CHUNK = JSON.stringify({ content: '[DONE]' });
 
+/** Asked before each step of a piece: the text sent so far, the step, the number of words. */
+export type PieceStep = (sent: string, index: number, count: number) => boolean | Promise<boolean>;
+
 /** One server-sent event; a data text of several lines becomes several data fields. */
 export function sseEvent(data: string): string {
   return `${data
@@ -51,17 +54,22 @@ export class TextStreams {
 
   /**
    * Streams a piece of copy word by word: every event holds the whole text so far as a JSON
-   * text, and the end marker follows the last word.
+   * text, and the end marker follows the last word. `before` is asked before each word (and
+   * before the end marker, with `index` equal to `count`), given the text sent so far; false
+   * ends the piece there, without the end marker. Answers whether the piece was finished.
    */
-  async writePiece(userId: string, text: string, stepMs = 80): Promise<void> {
+  async writePiece(userId: string, text: string, stepMs = 80, before?: PieceStep): Promise<boolean> {
     const words = [...new Intl.Segmenter('zh', { granularity: 'word' }).segment(text)].map((s) => s.segment);
     let sofar = '';
-    for (const word of words) {
+    for (const [index, word] of words.entries()) {
+      if (before && !(await before(sofar, index, words.length))) return false;
       sofar += word;
       this.send(userId, JSON.stringify(sofar));
       await new Promise((resolve) => setTimeout(resolve, stepMs));
     }
+    if (before && !(await before(sofar, words.length, words.length))) return false;
     this.send(userId, DONE_CHUNK);
+    return true;
   }
 
   endAll(): void {

@@ -19,7 +19,7 @@ function ratioPicture(a: number, b: number): string {
 }
 
 /** Points per paid operation (`ClientConfigModel`). */
-const PRICES = {
+export const PRICES = {
   normalDrawDeductQua: 1,
   highSpeedDrawDeductQua: 2,
   topSpeedDrawDeductQua: 4,

@@ -70,6 +70,9 @@ describe('checkRoute: a name and arguments from outside', () => {
     ['/draw/video', { imageUrl: 'https://x/1.png', width: 1.5 }, undefined],
     ['/draw/record', { origin: 'pictures' }, undefined],
     ['/agreement', { title: ['x'], url: 'https://site/a' }, {}],
+    // A link writes a flag as text: only the records' "ani" takes that form.
+    ['/writing/record', { ani: 'true' }, { ani: 'true' }],
+    ['/writing/record', { ani: 'yes' }, {}],
     // Null counts as absent; keys no page reads are passed on as they are.
     ['/report', { imgId: null, lines: ['a'] }, { lines: ['a'] }],
     ['/agreement', { title: 't', url: 'u', hasS: 1 }, { title: 't', url: 'u', hasS: 1 }],

@@ -23,6 +23,8 @@ const Arg = {
   int: kind<number>((v) => Number.isInteger(v)),
   real: kind<number>((v) => typeof v === 'number' && Number.isFinite(v)),
   flag: kind<boolean>((v) => typeof v === 'boolean'),
+  /** A flag that a link may also write as the text "true" or "false". */
+  linkFlag: kind<boolean | 'true' | 'false'>((v) => typeof v === 'boolean' || v === 'true' || v === 'false'),
   /** One of the texts given. */
   oneOf: <T extends string>(...texts: T[]) => kind<T>((v) => texts.includes(v as T)),
   /** A list of gallery images, shared with the page that opened the route (never from outside the app). */
@@ -91,7 +93,7 @@ export const routeArguments = {
   '/community': none,
   '/writing': none,
   '/draw': empty({ isActive: Arg.flag }),
-  '/writing/record': empty({ ani: Arg.flag }),
+  '/writing/record': empty({ ani: Arg.linkFlag }),
   '/writing/detail': empty({ text: Arg.text }),
   '/draw/record': passedOn({ origin: Arg.oneOf<RecordOrigin>('', 'audio', 'video'), fromMine: Arg.flag }),
   '/draw/album': passedOn({ isM: Arg.flag }),

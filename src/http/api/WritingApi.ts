@@ -1,6 +1,7 @@
 import { WritingRecordItemModel, WritingTypeListItemModel } from '../../model';
 import type { JsonMap, PageData } from '../../model';
 import type { DataModel } from '../model/DataModel';
+import type { WritingJobBody } from '../wire';
 import { platformSeg, seg } from '../paths';
 import { Api, Method } from '../request';
 import type { JsonBody } from '../request';
@@ -17,8 +18,8 @@ export class WritingApi {
     );
   }
 
-  /** {sceneId, problem, model, intonat, outputLimit, userId}; the text arrives on the stream. */
-  static async startWriting(body: JsonBody): Promise<Verdict> {
+  /** The text arrives on the stream. */
+  static async startWriting(body: WritingJobBody): Promise<Verdict> {
     return standard(await Api.request('/text/writing/sceneGeneration', { method: Method.POST, data: body }));
   }
 

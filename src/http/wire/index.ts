@@ -4,3 +4,4 @@ export type * from './draw';
 export type * from './envelope';
 export type * from './gallery';
 export * from './socket';
+export type * from './writing';

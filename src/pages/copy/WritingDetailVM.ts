@@ -1,0 +1,21 @@
+import type { PageArguments } from '../../routes/routeArguments';
+import { ViewModel } from '../../toolkit/ViewModel';
+import { Unity } from '../../utils/unity';
+
+/** One piece of copy shown whole. */
+export class WritingDetailVM extends ViewModel<PageArguments<'/writing/detail'>> {
+  /** Empty when the route came without a text. */
+  text = '';
+
+  override init(args: PageArguments<'/writing/detail'>): void {
+    this.text = args.text ?? '';
+    this.notify();
+  }
+
+  /** "复制内容". */
+  copy(): void {
+    void Unity.copy(this.text);
+  }
+}
+
+export type WritingDetailViewModel = Pick<WritingDetailVM, 'text' | 'copy'>;

@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import { SvgIcon } from '../../../components/image/SvgIcon';
+import type { CopyWritingViewModel } from '../CopyWritingVM';
+import styles from './WritingForm.module.css';
+
+type FormVM = Pick<
+  CopyWritingViewModel,
+  | 'controller'
+  | 'inputMax'
+  | 'inputLength'
+  | 'lengths'
+  | 'lengthIndex'
+  | 'tones'
+  | 'toneIndex'
+  | 'models'
+  | 'modelIndex'
+  | 'onInput'
+  | 'changeIndex'
+  | 'clickIcon'
+>;
+
+export const EXAMPLE_ICON = 'asset/svg/random.svg';
+export const CLEAR_ICON = 'asset/svg/writingClear.svg';
+const ICON_TINT = 'rgba(255, 255, 255, 0.64)';
+
+/** The form of the chosen scene: the instruction, "模型", "语调" (when there are tones) and "字数". */
+export function WritingForm({ vm, width }: { vm: FormVM; width: number }) {
+  return (
+    <div className={styles.form}>
+      <div className={styles.box}>
+        <textarea
+          className={styles.field}
+          rows={6}
+          placeholder="请输入指令"
+          aria-label="指令"
+          enterKeyHint="done"
+          value={vm.controller.value}
+          onChange={(e) => vm.onInput(e.target.value)}
+        />
+        <div className={styles.tools}>
+          <button type="button" className={styles.icon} aria-label="示例指令" onClick={() => vm.clickIcon(0)}>
+            <SvgIcon src={EXAMPLE_ICON} width={16} color={ICON_TINT} />
+          </button>
+          <span className={styles.counter} data-testid="instruction-counter">
+            {`${vm.inputLength} / ${vm.inputMax}`}
+          </span>
+          <button type="button" className={styles.icon} aria-label="清空指令" onClick={() => vm.clickIcon(1)}>
+            <SvgIcon src={CLEAR_ICON} width={16} color={ICON_TINT} />
+          </button>
+        </div>
+      </div>
+
+      <Section title="模型">
+        {vm.models.map((model, i) => (
+          <Chip
+            key={model.type}
+            chosen={vm.modelIndex === i}
+            onTap={() => vm.changeIndex(2, i)}
+            width={(width - 40) / 2}
+            height={40}
+            label={model.title}
+          >
+            <SvgIcon
+              src={`asset/svg/writingMode${i + 1}.svg`}
+              width={16}
+              color={vm.modelIndex === i ? 'var(--theme-bc-text)' : 'rgba(255, 255, 255, 0.32)'}
+            />
+            <span className={styles.modelTitle}>{model.title}</span>
+            <span className={styles.modelContent}>{model.content}</span>
+            {model.type === 2 && <span className={styles.vip}>VIP</span>}
+          </Chip>
+        ))}
+      </Section>
+
+      {vm.tones.length > 0 && (
+        <Section title="语调" wraps>
+          {vm.tones.map((tone, i) => (
+            <Chip
+              key={i}
+              chosen={vm.toneIndex === i}
+              onTap={() => vm.changeIndex(4, i)}
+              width={(width - 48) / 3}
+              height={32}
+              label={typeof tone.name === 'string' ? tone.name : ''}
+            />
+          ))}
+        </Section>
+      )}
+
+      <Section title="字数">
+        {vm.lengths.map((length, i) => (
+          <Chip
+            key={length.title}
+            chosen={vm.lengthIndex === i}
+            onTap={() => vm.changeIndex(1, i)}
+            width={(width - 56) / 4}
+            height={32}
+            label={length.title}
+          />
+        ))}
+      </Section>
+    </div>
+  );
+}
+
+function Section({
+  title,
+  wraps = false,
+  children,
+}: {
+  title: string;
+  wraps?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <section>
+      <h2 className={styles.title}>{title}</h2>
+      <div className={wraps ? styles.wrap : styles.row} role="group" aria-label={title}>
+        {children}
+      </div>
+    </section>
+  );
+}
+
+/** A choice: tapping the chosen one does nothing. */
+function Chip({
+  chosen,
+  onTap,
+  width,
+  height,
+  label,
+  children,
+}: {
+  chosen: boolean;
+  onTap: () => void;
+  width: number;
+  height: number;
+  label: string;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.chip} ${chosen ? styles.chosen : ''}`}
+      style={{ width, height }}
+      aria-pressed={chosen}
+      aria-label={label}
+      onClick={() => {
+        if (!chosen) onTap();
+      }}
+    >
+      {children ?? label}
+    </button>
+  );
+}
