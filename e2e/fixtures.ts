@@ -36,6 +36,9 @@ export interface SeedFields {
   writings?: number;
   /** The user's pieces of copy stop half-written until this is set to false. */
   holdWriting?: boolean;
+  /** How many pictures the user's gallery ("画廊") and favourites ("收藏") hold. */
+  works?: number;
+  collects?: number;
 }
 
 export interface Options {

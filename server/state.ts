@@ -20,6 +20,9 @@ export interface UserRecord {
   following?: string[];
   /** Ids of the seeded notices the user has read. */
   readNotices?: string[];
+  /** How many pictures the user's gallery and favourites hold, when seeded otherwise. */
+  works?: number;
+  collects?: number;
 }
 
 /** An outside account waiting to be bound to a phone number, by its binding token. */

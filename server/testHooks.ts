@@ -14,6 +14,12 @@ function namedUser(state: ServiceState, body: Body): UserRecord | undefined {
 }
 
 const MAX_HELD_JOBS = 20;
+/** A whole number from 0 to `max`. */
+const isCount = (value: unknown, max: number) =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= max;
+
+/** The most pictures a seeded gallery or favourites list holds. */
+const MAX_SEEDED_IMAGES = 500;
 
 /**
  * Replaces the user's running jobs by `count` image jobs that stay running (the simulator
@@ -59,9 +65,10 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
 
   app.get('/__test/state', async () => state.toJSON());
 
-  // {userId or mobile, member?, points?, runningJobs?, writings?, holdWriting?}: what the service
-  // holds of that user (`writings` finished pieces of copy added; `holdWriting` pauses the
-  // user's pieces half-written until it is set to false).
+  // {userId or mobile, member?, points?, runningJobs?, writings?, holdWriting?, works?, collects?}:
+  // what the service holds of that user (`writings` finished pieces of copy added; `holdWriting`
+  // pauses the user's pieces half-written until it is set to false; `works` and `collects` the
+  // number of pictures in the user's gallery and favourites).
   app.post('/__test/seed', async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const user = namedUser(state, body);
@@ -74,21 +81,24 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
       return reply.code(400).send({ error: 'points must be a number of at least 0' });
     }
     const held = runningJobs;
-    if (
-      held !== undefined &&
-      !(Number.isInteger(held) && (held as number) >= 0 && (held as number) <= MAX_HELD_JOBS)
-    ) {
+    if (held !== undefined && !isCount(held, MAX_HELD_JOBS)) {
       return reply.code(400).send({ error: `runningJobs must be a whole number from 0 to ${MAX_HELD_JOBS}` });
     }
-    if (
-      writings !== undefined &&
-      !(Number.isInteger(writings) && (writings as number) >= 0 && (writings as number) <= 100)
-    ) {
+    if (writings !== undefined && !isCount(writings, 100)) {
       return reply.code(400).send({ error: 'writings must be a whole number from 0 to 100' });
     }
     if (holdWriting !== undefined && typeof holdWriting !== 'boolean') {
       return reply.code(400).send({ error: 'holdWriting must be true or false' });
     }
+    for (const key of ['works', 'collects'] as const) {
+      if (body[key] !== undefined && !isCount(body[key], MAX_SEEDED_IMAGES)) {
+        return reply
+          .code(400)
+          .send({ error: `${key} must be a whole number from 0 to ${MAX_SEEDED_IMAGES}` });
+      }
+    }
+    if (typeof body.works === 'number') user.works = body.works;
+    if (typeof body.collects === 'number') user.collects = body.collects;
     if (member !== undefined) user.member = member;
     if (points !== undefined) user.points = points;
     if (typeof held === 'number') holdRunningJobs(state, user.userId, held);

@@ -8,6 +8,7 @@ import { registerGallery } from './gallery';
 import { registerHome } from './home';
 import { registerMedia } from './media';
 import { registerMessage } from './message';
+import { registerMine } from './mine';
 import { registerPay } from './pay';
 import { registerSystem } from './system';
 import { registerTask } from './task';
@@ -30,6 +31,7 @@ export async function registerApi(app: FastifyInstance, ctx: ServiceContext): Pr
   await registerFiles(app, ctx);
   registerAuth(app, ctx);
   registerUser(app, ctx);
+  registerMine(app, ctx);
   registerDraw(app, ctx);
   registerHome(app, ctx);
   registerGallery(app, ctx);

@@ -5,7 +5,7 @@ import { emptyPage, fail, ok } from '../envelope';
 import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
 import { bodyOf, signedIn, viewer, withOrigin } from './guard';
-import { gallery } from './seed/gallery';
+import { collectsOf, worksOf } from './seed/myImages';
 
 const REPORT_TYPES = ['色情低俗', '政治敏感', '侵权', '广告营销', '其他'];
 /** The nickname input takes at most 30 characters. */
@@ -38,7 +38,7 @@ function followers(ctx: ServiceContext, userId: string): number {
 
 /** The public profile (`PersonInfoModel`); the phone number only for its owner. */
 function profile(ctx: ServiceContext, user: UserRecord, seenBy: UserRecord | undefined): PersonInfoJson {
-  const works = gallery().filter((item) => item.painterId === user.userId);
+  const works = worksOf(user);
   const own = seenBy?.userId === user.userId;
   return {
     id: user.userId,
@@ -46,7 +46,7 @@ function profile(ctx: ServiceContext, user: UserRecord, seenBy: UserRecord | und
     mobile: own ? user.mobile : null,
     focusNum: user.following?.length ?? 0,
     fansNum: followers(ctx, user.userId),
-    collectNum: 0,
+    collectNum: collectsOf(user).length,
     focusFlag: seenBy?.following?.includes(user.userId) ? 1 : 0,
     levelFlag: user.member ? 1 : 0,
     avatar: user.avatar,
@@ -159,8 +159,4 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/user/vip/rechargeJyb', async () =>
     ok({ menuVOS: [], showTag: '', showComment: '', modePayment: '2' } satisfies RefuelPackagesJson),
   );
-
-  // The profile's works and collections tabs.
-  app.post('/user/imgDraw/queryMyGalleryPage', async () => emptyPage());
-  app.post('/goapi/gallery/queryMyCollectPage', async () => emptyPage());
 }

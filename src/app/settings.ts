@@ -68,6 +68,11 @@ export const settings = {
   get videoSitePrefix(): string {
     return read('VITE_VIDEO_SITE_PREFIX') ?? 'https://v.video-site.invalid';
   },
+  /** The largest picture the app uploads, in MB; the service refuses more than 10. */
+  get uploadMaxMb(): number {
+    const mb = Number(read('VITE_UPLOAD_MAX_MB'));
+    return Number.isFinite(mb) && mb > 0 ? mb : 10;
+  },
   get channelName(): string {
     return read('VITE_CHANNEL_NAME') ?? 'huawei';
   },

@@ -1,3 +1,5 @@
+import { imageSignature } from './imageSignature';
+
 /** What a save to the gallery answers. */
 export interface SaveResult {
   isSuccess: boolean;
@@ -16,22 +18,9 @@ export function galleryName(now = Date.now()): string {
   return `Lumvo_${now}`;
 }
 
-const SIGNATURES: [type: string, ext: string, test: (b: Uint8Array) => boolean][] = [
-  ['image/png', 'png', (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47],
-  ['image/jpeg', 'jpg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
-  ['image/gif', 'gif', (b) => ascii(b, 0, 4) === 'GIF8'],
-  ['image/webp', 'webp', (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP'],
-  ['image/avif', 'avif', (b) => ascii(b, 4, 8) === 'ftyp' && ascii(b, 8, 12).startsWith('avi')],
-];
-
-function ascii(bytes: Uint8Array, from: number, to: number): string {
-  return String.fromCharCode(...bytes.subarray(from, to));
-}
-
 /** The image type of the bytes by their signature; PNG when unknown. */
 export function imageType(bytes: Uint8Array): { type: string; ext: string } {
-  const hit = SIGNATURES.find(([, , test]) => test(bytes));
-  return hit ? { type: hit[0], ext: hit[1] } : { type: 'image/png', ext: 'png' };
+  return imageSignature(bytes) ?? { type: 'image/png', ext: 'png' };
 }
 
 /**

@@ -64,6 +64,6 @@ export function useViewModel<A, VM extends ViewModel<A>>(create: () => VM, args:
 }
 
 /** Re-renders the caller whenever the notifier notifies. */
-export function useListenable(notifier: ChangeNotifier): void {
+export function useListenable(notifier: Pick<ChangeNotifier, 'subscribe' | 'getSnapshot'>): void {
   useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }

@@ -1,11 +1,14 @@
 import type { Color } from '../../style/Color';
 import type { SliderCanvas, SliderThumbShape, ThumbPaintContext } from './sliderPainting';
 
-/** A filled dot of radius 7 in its colour (transparent where it is used: no visible thumb). */
+/** A filled dot in its colour, radius 7 unless given (transparent at the brush: no visible thumb). */
 export class DrawSliderThumb implements SliderThumbShape {
-  constructor(readonly color: Color) {}
+  constructor(
+    readonly color: Color,
+    readonly radius = 7,
+  ) {}
 
   paint(canvas: SliderCanvas, { center }: ThumbPaintContext): void {
-    canvas.drawCircle(center, 7, this.color.css);
+    canvas.drawCircle(center, this.radius, this.color.css);
   }
 }

@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Colours } from '../../style/colours';
 import { MySfTooltipShape } from './MySfTooltipShape';
 import { PaintedSlider } from './PaintedSlider';
 import { SfTrackShapeChange } from './SfTrackShapeChange';
 import { SliderThumb } from './SliderThumb';
+import { stubSliderLayout } from '../../testing/sliderLayout';
 
-// jsdom has no layout: the slider is 390 px wide and measures itself once.
-beforeAll(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390 } as DOMRect);
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+stubSliderLayout();
 
 const slider = (props: Partial<Parameters<typeof PaintedSlider>[0]> = {}) => (
   <PaintedSlider

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import * as Slider from '@radix-ui/react-slider';
 import type { Color } from '../../style/Color';
 import { Colours } from '../../style/colours';
-import { animationsEnabled } from '../../toolkit/motion';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { browserTextMeasurer, SvgCanvas } from './SvgCanvas';
 import type { PaintOp, TextMeasurer } from './SvgCanvas';
@@ -13,6 +12,7 @@ import type {
   SliderTrackShape,
   TextStyle,
 } from './sliderPainting';
+import { useTween } from './useTween';
 import styles from './PaintedSlider.module.css';
 
 export interface PaintedSliderProps {
@@ -24,6 +24,8 @@ export interface PaintedSliderProps {
   onChanged?: (value: number) => void;
   /** The value the user let go at. */
   onChangeEnd?: (value: number) => void;
+  /** A finger or pointer went down on the slider (true) or was lifted (false). */
+  onSlidingChange?: (sliding: boolean) => void;
   enabled?: boolean;
   /** Runs from right to left. */
   inversed?: boolean;
@@ -46,7 +48,7 @@ export interface PaintedSliderProps {
 }
 
 /** The thumb's centre stays this far from either end of the slider. */
-const INSET = 12;
+export const THUMB_INSET = 12;
 const TOOLTIP_MS = 150;
 
 function useWidth(): [React.RefObject<HTMLSpanElement | null>, number] {
@@ -61,30 +63,6 @@ function useWidth(): [React.RefObject<HTMLSpanElement | null>, number] {
     return () => observer.disconnect();
   }, []);
   return [ref, width];
-}
-
-/** 0 to 1 towards `shown`, over 150 ms (at once without motion). */
-function useShowAnimation(shown: boolean): number {
-  const [t, setT] = useState(shown ? 1 : 0);
-  const current = useRef(t);
-  useEffect(() => {
-    const target = shown ? 1 : 0;
-    if (!animationsEnabled()) {
-      current.current = target;
-      setT(target);
-      return;
-    }
-    const from = current.current;
-    const start = performance.now();
-    let frame = requestAnimationFrame(function step(now) {
-      const k = Math.min(1, (now - start) / TOOLTIP_MS);
-      current.current = from + (target - from) * k;
-      setT(current.current);
-      if (k < 1) frame = requestAnimationFrame(step);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [shown]);
-  return t;
 }
 
 function Op({ op }: { op: PaintOp }) {
@@ -120,6 +98,7 @@ export function PaintedSlider({
   step = 1,
   onChanged,
   onChangeEnd,
+  onSlidingChange,
   enabled = true,
   inversed = false,
   trackShape,
@@ -139,10 +118,18 @@ export function PaintedSlider({
   const screen = useScreenSize();
   const [root, width] = useWidth();
   const [sliding, setSliding] = useState(false);
-  const tooltipValue = useShowAnimation(sliding);
+  const tooltipValue = useTween(sliding ? 1 : 0, TOOLTIP_MS);
+  const slide = (on: boolean) => {
+    setSliding(on);
+    onSlidingChange?.(on);
+  };
+  const latestSlide = useRef(slide);
+  useLayoutEffect(() => {
+    latestSlide.current = slide;
+  });
   useEffect(() => {
     if (!sliding) return;
-    const stop = () => setSliding(false);
+    const stop = () => latestSlide.current(false);
     window.addEventListener('pointerup', stop);
     window.addEventListener('pointercancel', stop);
     return () => {
@@ -155,11 +142,11 @@ export function PaintedSlider({
   const fraction = span > 0 ? Math.min(1, Math.max(0, (value - min) / span)) : 0;
   const along = inversed ? 1 - fraction : fraction;
   const centreY = height / 2;
-  const thumbCenter = { dx: INSET + along * Math.max(0, width - 2 * INSET), dy: centreY };
+  const thumbCenter = { dx: THUMB_INSET + along * Math.max(0, width - 2 * THUMB_INSET), dy: centreY };
   const rect = (h: number) => ({
-    left: INSET,
+    left: THUMB_INSET,
     top: centreY - h / 2,
-    right: width - INSET,
+    right: width - THUMB_INSET,
     bottom: centreY + h / 2,
   });
   const theme: SliderThemeColors = {
@@ -206,7 +193,7 @@ export function PaintedSlider({
       thumbAlignment="edge"
       onValueChange={([v]) => onChanged?.(v)}
       onValueCommit={([v]) => onChangeEnd?.(v)}
-      onPointerDown={() => enabled && setSliding(true)}
+      onPointerDown={() => enabled && slide(true)}
     >
       <svg
         className={styles.paint}

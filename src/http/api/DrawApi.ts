@@ -184,12 +184,20 @@ export class DrawApi {
     );
   }
 
-  /** A reference image (folder 1) or a video source (13), without overlay; `data` is the URL. */
-  static async drawUploadImageCompress(file: File, folder: number): Promise<DataModel<string>> {
+  /**
+   * A reference image (folder 1) or a video source (13), without overlay; `data` is the URL.
+   * `quiet`: a caller that tells the user about failures itself.
+   */
+  static async drawUploadImageCompress(
+    file: File,
+    folder: number,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<DataModel<string>> {
     return decoded(
       await Api.request('/user/show/upload/imgDamage', {
         method: Method.POST,
         data: uploadForm(file, { folder }),
+        quiet,
       }),
       read.text,
     );

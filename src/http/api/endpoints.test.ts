@@ -452,6 +452,20 @@ const endpoints: Record<string, Endpoint> = {
     body: { userId: 'u9' },
     standard: true,
   },
+  'MineApi.myImages': {
+    call: () =>
+      MineApi.myImages('/goapi/gallery/queryMyCollectPage', {
+        pageNumber: 2,
+        pageSize: 32,
+        userId: 'u7',
+        painterId: 'u7',
+        jobType: 1,
+      }),
+    verb: 'POST',
+    path: '/goapi/gallery/queryMyCollectPage',
+    body: { pageNumber: 2, pageSize: 32, userId: 'u7', painterId: 'u7', jobType: 1 },
+    reads: page(HomeListItem),
+  },
   'MediaApi.audioDrawConfig': {
     call: () => MediaApi.audioDrawConfig(),
     verb: 'GET',

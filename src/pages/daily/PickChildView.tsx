@@ -5,7 +5,7 @@ import { useViewModel } from '../../toolkit/useViewModel';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { clipImage } from '../../utils/unity/imageViews';
 import { splitBigImageUrl } from '../../utils/unity/media';
-import { RefImageStrip } from '../image_detail/components/ChooseImageItem';
+import { RefImageStrip } from '../image_detail/components/RefImageStrip';
 import { CollectControl } from '../image_detail/components/LikeControl';
 import { PickChildVM } from './PickChildVM';
 import type { PickChildViewModel } from './PickChildVM';

@@ -5,6 +5,7 @@ import type { DrawConfigJson, SubmitJobBody } from '../../http/wire';
 import { DrawConfig } from '../../model/draw/DrawConfig';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import type { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { setPermissionsForTests } from '../../platform/permissions';
 import { setUpApi, storedValue } from '../../testing/http/apiFixture';
 import type { RecordedRequest, RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
 import { eventBus } from '../../utils/event_bus';
@@ -14,7 +15,7 @@ import { SSEService } from '../../utils/sse';
 import { ToastUtils } from '../../utils/toast_utils';
 import { throttleState } from '../../utils/unity/throttle';
 import { DrawProfilePageVM } from './DrawProfilePageVM';
-import type { DrawSurface, ReferenceImage } from './DrawProfilePageVM';
+import type { DrawSurface, ImageSettings, ReferenceImage } from './DrawProfilePageVM';
 
 const CONFIG_PATH = '/user/global/draw/imageModelConfigList/android';
 const SUBMIT_PATH = '/goapi/imgDraw/submitJob';
@@ -88,7 +89,16 @@ describe('DrawProfilePageVM', () => {
   let transport: RecordingAdapter;
   let platform: MemoryKeyValueStore;
   let toasts: string[];
-  let surface: DrawSurface & { records: number; closed: number; leaveRecords: () => void };
+  let surface: DrawSurface & {
+    records: number;
+    closed: number;
+    leaveRecords: () => void;
+    /** What the chooser, the settings sheet and the confirmation answer, and what they were asked. */
+    chosen: string[] | undefined;
+    settings: ImageSettings | undefined;
+    confirms: boolean;
+    asked: unknown[][];
+  };
   let vm: DrawProfilePageVM;
   let answers: Record<string, Reply>;
 
@@ -120,6 +130,22 @@ describe('DrawProfilePageVM', () => {
         return new Promise((resolve) => (leave = () => resolve(undefined)));
       },
       close: () => void surface.closed++,
+      chosen: undefined,
+      settings: undefined,
+      confirms: false,
+      asked: [],
+      chooseImages: async (maxCount) => {
+        surface.asked.push(['chooseImages', maxCount]);
+        return surface.chosen;
+      },
+      openImageSettings: async (source, tab) => {
+        surface.asked.push(['openImageSettings', source === vm, tab]);
+        return surface.settings;
+      },
+      confirmDelete: async () => {
+        surface.asked.push(['confirmDelete']);
+        return surface.confirms;
+      },
     };
   });
 
@@ -400,6 +426,82 @@ describe('DrawProfilePageVM', () => {
       eventBus.fire(new TabInformIndex(2, '一只猫'));
       await settle();
       expect(vm.controller.value).toBe('');
+    });
+  });
+
+  describe('reference images', () => {
+    const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://x/r${i}.png`);
+    const listed = () => vm.imageParams.list.map((r) => [r.url, r.tab]);
+
+    afterEach(() => setPermissionsForTests());
+
+    it('adds from the chooser as image references, asking only for the room left; six are the most', async () => {
+      await screen([BASE]);
+      vm.imageParams.list = urls(4).map((url) => ({ url, tab: 1 }));
+      surface.chosen = ['https://x/a.png', 'https://x/b.png'];
+      vm.uploadImage();
+      await settle();
+      expect(surface.asked).toEqual([['chooseImages', 2]]);
+      expect(listed().slice(4)).toEqual([
+        ['https://x/a.png', 0],
+        ['https://x/b.png', 0],
+      ]);
+      vm.uploadImage({ index: -1 });
+      await settle();
+      expect(toasts).toEqual(['最多允许6张图片']);
+      expect(surface.asked).toHaveLength(1);
+    });
+
+    it('closing the chooser adds nothing; without the media permission it says so and opens nothing', async () => {
+      await screen([BASE]);
+      vm.uploadImage();
+      await settle();
+      expect(vm.imageParams.list).toEqual([]);
+      setPermissionsForTests({ status: async () => 'granted', request: async () => 'permanentlyDenied' });
+      vm.uploadImage();
+      await settle();
+      expect(toasts).toEqual(['请授予存储权限']);
+      expect(surface.asked).toEqual([['chooseImages', 6]]);
+    });
+
+    it('the settings sheet opens on the image’s kind and its answer moves the image and sets that kind’s weight', async () => {
+      await screen([BASE]);
+      vm.imageParams.list = [
+        { url: 'https://x/a.png', tab: 0 },
+        { url: 'https://x/b.png', tab: 2 },
+      ];
+      surface.settings = { tab: 1, weight: 300 };
+      vm.uploadImage({ index: 1 });
+      await settle();
+      expect(surface.asked).toEqual([['openImageSettings', true, 2]]);
+      expect(listed()).toEqual([
+        ['https://x/a.png', 0],
+        ['https://x/b.png', 1],
+      ]);
+      expect([vm.imageParams['0'], vm.imageParams['1'], vm.imageParams['2']]).toEqual([1, 300, 50]);
+      expect(vm.getImageObject()).toMatchObject({
+        srefWeight: 300,
+        defImages: [{ url: 'https://x/a.png', weight: 0 }],
+        srefImages: [{ url: 'https://x/b.png', weight: 0 }],
+        crefImages: [],
+      });
+      // Closed without "应用": nothing changes.
+      surface.settings = undefined;
+      vm.uploadImage({ index: 0 });
+      await settle();
+      expect(listed()[0]).toEqual(['https://x/a.png', 0]);
+      expect(vm.imageParams['0']).toBe(1);
+    });
+
+    it('removes an image only once the removal is confirmed', async () => {
+      await screen([BASE]);
+      vm.imageParams.list = urls(3).map((url) => ({ url, tab: 0 }));
+      await vm.deleteImage(1);
+      expect(vm.imageParams.list).toHaveLength(3);
+      surface.confirms = true;
+      await vm.deleteImage(1);
+      expect(listed().map(([url]) => url)).toEqual(['https://x/r0.png', 'https://x/r2.png']);
+      expect(surface.asked).toEqual([['confirmDelete'], ['confirmDelete']]);
     });
   });
 

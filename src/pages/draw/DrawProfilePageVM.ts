@@ -2,10 +2,12 @@ import { DrawApi } from '../../http/api/DrawApi';
 import type { ImageObjectJson, ReferenceImageJson, SubmitJobBody } from '../../http/wire';
 import { DrawConfig } from '../../model/draw/DrawConfig';
 import { haptics } from '../../platform/haptics';
+import { permissions } from '../../platform/permissions';
 import type { PageArguments } from '../../routes/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { eventBus } from '../../utils/event_bus';
 import { TabInformIndex } from '../../utils/events';
+import { Global } from '../../utils/global';
 import { debugPrint } from '../../utils/log';
 import { DrawService } from '../../utils/service/DrawService';
 import { MyCredential } from '../../utils/service/MyCredential';
@@ -57,6 +59,12 @@ export interface ReferenceImage {
 
 export type ImageParams = { list: ReferenceImage[] } & Record<WeightKey, number>;
 
+/** What the reference-image settings sheet answers: the kind chosen and that kind's weight. */
+export interface ImageSettings {
+  tab: ReferenceKind;
+  weight: number;
+}
+
 /** What the drawing screen does for its view-model. */
 export interface DrawSurface {
   /** Hides the keyboard. */
@@ -65,6 +73,15 @@ export interface DrawSurface {
   openRecords(): Promise<unknown>;
   /** Closes the drawing screen. */
   close(): void;
+  /** The image chooser for up to `maxCount` images; the URLs uploaded, or nothing when closed. */
+  chooseImages(maxCount: number): Promise<string[] | undefined>;
+  /** The settings sheet of an image of kind `tab`, with the weights of `vm`. */
+  openImageSettings(
+    vm: Pick<DrawProfilePageVM, 'imageParams'>,
+    tab: number,
+  ): Promise<ImageSettings | undefined>;
+  /** Asks "确认删除此图片"; true when the user confirmed. */
+  confirmDelete(): Promise<boolean>;
 }
 
 /** A model without a flag of its own gets one that typed text hardly holds. */
@@ -122,6 +139,11 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
 
   get modelIndex(): number {
     return this.modeIndex < this.configs.length ? this.modeIndex : 0;
+  }
+
+  /** Whether the selected model takes reference images. */
+  get takesImages(): boolean {
+    return this.selected?.isAddImg === 1;
   }
 
   /** The prompt's length limit. */
@@ -376,6 +398,65 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
     return w;
   }
 
+  /**
+   * Index −1 adds images from the chooser; the index of an image opens its settings sheet,
+   * which may change its kind and that kind's weight.
+   */
+  uploadImage({ index = -1 }: { index?: number } = {}): void {
+    const list = this.imageParams.list;
+    if (index === -1 && list.length >= MAX_REFERENCES) {
+      ToastUtils.showToast('最多允许6张图片');
+      return;
+    }
+    const entry = index === -1 ? undefined : list[index];
+    if (index !== -1 && !entry) return;
+    void haptics.lightImpact();
+    if (!entry) {
+      void Unity.saveImg(() => void this.startUpload());
+      return;
+    }
+    void this.surface.openImageSettings(this, entry.tab).then((result) => {
+      // The prompt may have replaced the images while the sheet was open.
+      if (!result || this.isReleased || !this.imageParams.list.includes(entry)) return;
+      entry.tab = result.tab;
+      this.imageParams[String(result.tab) as WeightKey] = result.weight;
+      this.notify();
+    });
+  }
+
+  /** Asks for the media permission, then lets the user choose images; they join as image references. */
+  async startUpload(): Promise<void> {
+    try {
+      const photos = Global.sdkInt === undefined || Global.sdkInt >= 33;
+      const status = await permissions().request(photos ? 'photos' : 'storage');
+      Unity.saveImgS();
+      if (status !== 'granted' && status !== 'limited') {
+        ToastUtils.showToast('请授予存储权限');
+        return;
+      }
+      const urls = await this.surface.chooseImages(MAX_REFERENCES - this.imageParams.list.length);
+      if (!urls || this.isReleased) return;
+      for (const url of urls) {
+        if (this.imageParams.list.length < MAX_REFERENCES) this.imageParams.list.push({ url, tab: 0 });
+      }
+      this.notify();
+    } catch (error) {
+      debugPrint('-=-=-=-=choosing images: ', error);
+    }
+  }
+
+  /** Removes one reference image once the user confirms it. */
+  async deleteImage(index: number): Promise<void> {
+    const entry = this.imageParams.list[index];
+    if (!entry) return;
+    void haptics.lightImpact();
+    if (!(await this.surface.confirmDelete()) || this.isReleased) return;
+    const at = this.imageParams.list.indexOf(entry);
+    if (at < 0) return;
+    this.imageParams.list.splice(at, 1);
+    this.notify();
+  }
+
   /** The points one job costs with the current selections. */
   get countUse(): number {
     const model = this.selected;
@@ -506,4 +587,10 @@ export type DrawProfileViewModel = Pick<
   | 'changeRatio'
   | 'closeFocus'
   | 'startDrawing'
+  | 'imageParams'
+  | 'takesImages'
+  | 'uploadImage'
+  | 'deleteImage'
+  | 'subscribe'
+  | 'getSnapshot'
 >;

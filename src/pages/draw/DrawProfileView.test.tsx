@@ -4,7 +4,9 @@ import { DrawConfig } from '../../model/draw/DrawConfig';
 import { setUpApi } from '../../testing/http/apiFixture';
 import { MockViewModel } from '../../testing/MockViewModel';
 import { TextController } from '../login/TextController';
+import { KIND_ICONS } from '../../components/draw/ChooseImageItem';
 import { controlSizes, DrawControl } from './components/DrawControl';
+import { PromptBox } from './components/PromptBox';
 import type { DrawProfileViewModel } from './DrawProfilePageVM';
 import { DrawProfileView } from './DrawProfileView';
 import { InputVM } from './InputVM';
@@ -35,6 +37,8 @@ function snapshot(fields: Partial<DrawProfileViewModel> = {}) {
     sliderIndex: 2,
     wordLength: 123,
     countUse: 0,
+    imageParams: { list: [], '0': 1, '1': 100, '2': 50 },
+    takesImages: false,
     ...fields,
   };
 }
@@ -102,5 +106,51 @@ describe('DrawControl', () => {
     fireEvent.click(screen.getByRole('button', { name: '写实' }));
     fireEvent.click(screen.getByRole('button', { name: '通用模型' }));
     expect(mock.calls).toEqual([['changeRatio'], ['changeIndex', 1, 1], ['changeIndex', 3, 1]]);
+  });
+});
+
+describe('PromptBox with reference images', () => {
+  function box(takesImages: boolean) {
+    const mock = new MockViewModel<DrawProfileViewModel>(
+      snapshot({
+        configs: [MODEL],
+        takesImages,
+        imageParams: {
+          list: [
+            { url: 'https://x/a.png', tab: 0 },
+            { url: 'https://x/b.png', tab: 1 },
+          ],
+          '0': 1,
+          '1': 100,
+          '2': 50,
+        },
+      }),
+    );
+    render(<PromptBox vm={mock.vm} />);
+    return mock;
+  }
+
+  it('shows the add tool and one chip per image with its kind’s badge; a tap opens that image', () => {
+    const mock = box(true);
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    // A click from the keyboard (detail 0) is a tap.
+    fireEvent.click(screen.getByRole('button', { name: '参考图片2' }), { detail: 0 });
+    expect(mock.calls).toEqual([
+      ['uploadImage', { index: -1 }],
+      ['uploadImage', { index: 1 }],
+    ]);
+    const chip = screen.getByRole('button', { name: '参考图片2' });
+    expect(chip.querySelector('[data-kind]')?.getAttribute('data-kind')).toBe('1');
+    expect(chip.querySelector('img[src$="drawChooseStyle.svg"]')).toBeTruthy();
+    expect(
+      chip.querySelector('img[src*="x-oss-process=image/format,avif/quality,q_10/resize,w_200"]'),
+    ).toBeTruthy();
+    expect(KIND_ICONS[1]).toBe('asset/svg/drawChooseStyle.svg');
+  });
+
+  it('a model without reference images hides the tool and the strip, the images kept', () => {
+    box(false);
+    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+    expect(screen.queryByRole('group', { name: '参考图片' })).toBeNull();
   });
 });

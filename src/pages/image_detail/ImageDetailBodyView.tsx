@@ -8,7 +8,7 @@ import { clipImage } from '../../utils/unity/imageViews';
 import { splitBigImageUrl, splitImageUrl } from '../../utils/unity/media';
 import { BottomAction } from './ImageDetailBodyVM';
 import type { ImageDetailBodyViewModel } from './ImageDetailBodyVM';
-import { RefImageStrip } from './components/ChooseImageItem';
+import { RefImageStrip } from './components/RefImageStrip';
 import { HeadImage } from './components/HeadImage';
 import { CollectControl, LikeControl } from './components/LikeControl';
 import { UserGrade } from './components/UserGrade';

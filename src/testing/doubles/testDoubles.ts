@@ -10,6 +10,9 @@ import { FakeGoogleSignIn } from './googleSignInDouble';
 import { FakeNoteShareChannel } from './noteShareDouble';
 import { permissions, setPermissionsForTests } from '../../platform/permissions';
 import type { AppPermission, Permissions } from '../../platform/permissions';
+import { setImagePicker } from '../../platform/imagePicker';
+import { FakeImagePicker } from './imagePickerDouble';
+import type { FakeImagePickerOptions } from './imagePickerDouble';
 import { setPushSdk } from '../../platform/push';
 import { FakePushSdk } from './pushDouble';
 import { setSpeechRecognizer } from '../../platform/speech';
@@ -30,6 +33,8 @@ export interface PlatformDoublesConfig {
   /** A recogniser; the microphone and speech permissions are granted. */
   speech?: { available?: boolean; locale?: string | null };
   permissions?: Partial<Record<AppPermission, boolean>>;
+  /** A phone's photo library of numbered pictures, listed page by page. */
+  imagePicker?: FakeImagePickerOptions;
 }
 
 declare global {
@@ -44,6 +49,7 @@ let push: FakePushSdk | undefined;
 let google: FakeGoogleSignIn | undefined;
 let noteShare: FakeNoteShareChannel | undefined;
 let speech: FakeSpeechRecognizer | undefined;
+let picker: FakeImagePicker | undefined;
 const observed = new Map<string, Record<string, unknown>[]>();
 
 const permissionAnswers: Partial<Record<AppPermission, boolean>> = {};
@@ -82,6 +88,7 @@ function install(config: PlatformDoublesConfig): void {
     setSpeechRecognizer((speech = new FakeSpeechRecognizer(config.speech.available, config.speech.locale)));
     setPermissions({ microphone: true, speech: true });
   }
+  if (config.imagePicker) setImagePicker((picker = new FakeImagePicker(config.imagePicker)));
   if (config.permissions) setPermissions(config.permissions);
 }
 
@@ -106,6 +113,7 @@ export const platformTestDoubles = {
     hear: (words: string, finalResult = false) => speech?.hear(words, finalResult) ?? false,
     level: (value: number) => speech?.level(value) ?? false,
   },
+  imagePicker: { requests: () => picker?.requests ?? [] },
   /** Starts recording the bus's events of one class. */
   observe(eventClass: string): void {
     const cls = (eventClasses as Record<string, (typeof eventClasses)[keyof typeof eventClasses]>)[

@@ -9,12 +9,11 @@ import { MyCredential } from '../../../utils/service/MyCredential';
 import { Unity } from '../../../utils/unity';
 import { stepValue } from '../drawRules';
 import type { DrawProfileViewModel } from '../DrawProfilePageVM';
+import { showStylizeBottom } from './StylizeBottom';
+import type { StylizeVM } from './StylizeBottom';
 import styles from './DrawControl.module.css';
 
-type ControlVM = Pick<
-  DrawProfileViewModel,
-  'configs' | 'modelIndex' | 'styleIndex' | 'ratioIndex' | 'sliderIndex' | 'changeIndex' | 'changeRatio'
->;
+type ControlVM = StylizeVM & Pick<DrawProfileViewModel, 'ratioIndex' | 'changeRatio'>;
 
 /** Card and chip sizes for a screen `width` wide: about 4.5 cards and 5 chips to a row. */
 export function controlSizes(width: number) {
@@ -50,7 +49,7 @@ export function DrawControl({ vm, width }: { vm: ControlVM; width: number }) {
           <h2 className={styles.title}>风格</h2>
           <div className={styles.row} role="group" aria-label="风格">
             {modelStyles.map((style, i) => (
-              <StyleItem key={i} vm={vm} style={style} i={i} size={sizes.card} />
+              <StyleItem key={i} vm={vm} style={style} i={i} size={sizes.card} width={width} />
             ))}
           </div>
         </>
@@ -112,12 +111,27 @@ function ModeItem({
   );
 }
 
-function StyleItem({ vm, style, i, size }: { vm: ControlVM; style: MjStyles; i: number; size: number }) {
+function StyleItem({
+  vm,
+  style,
+  i,
+  size,
+  width,
+}: {
+  vm: ControlVM;
+  style: MjStyles;
+  i: number;
+  size: number;
+  width: number;
+}) {
   const selected = i === vm.styleIndex;
   const tap = () => {
-    // The strength sheet opens from here (with the style sliders).
-    if (selected) tick();
-    else vm.changeIndex(3, i);
+    if (!selected) {
+      vm.changeIndex(3, i);
+      return;
+    }
+    tick();
+    void showStylizeBottom(vm, width);
   };
   return (
     <button

@@ -1,3 +1,5 @@
+import { ChooseImageItem } from '../../../components/draw/ChooseImageItem';
+import { usePress } from '../../../components/gesture/usePress';
 import { SvgIcon } from '../../../components/image/SvgIcon';
 import { useListenable } from '../../../toolkit/useViewModel';
 import type { DrawProfileViewModel } from '../DrawProfilePageVM';
@@ -5,9 +7,18 @@ import styles from './PromptBox.module.css';
 
 type PromptVM = Pick<
   DrawProfileViewModel,
-  'controller' | 'inputVm' | 'wordLength' | 'onChange' | 'changeIndex'
+  | 'controller'
+  | 'inputVm'
+  | 'wordLength'
+  | 'onChange'
+  | 'changeIndex'
+  | 'imageParams'
+  | 'takesImages'
+  | 'uploadImage'
+  | 'deleteImage'
 >;
 
+export const ADD_ICON = 'asset/svg/drawAdd.svg';
 export const RANDOM_ICON = 'asset/svg/random.svg';
 export const CLEAR_ICON = 'asset/svg/writingClear.svg';
 
@@ -31,15 +42,56 @@ export function PromptBox({ vm }: { vm: PromptVM }) {
           }}
         />
         <div className={styles.tools}>
-          {/* Reference images: the add tool stands here while the model takes them. */}
+          {vm.takesImages && (
+            <IconButton icon={ADD_ICON} label="添加图片" onTap={() => vm.uploadImage({ index: -1 })} />
+          )}
           <IconButton icon={RANDOM_ICON} label="随机指令" onTap={() => vm.changeIndex(7, 0)} />
           <span className={styles.space} />
           <Counter vm={vm} />
           <IconButton icon={CLEAR_ICON} label="清空指令" onTap={() => vm.changeIndex(9, 0)} />
         </div>
       </div>
-      {/* Reference images: their strip follows the box while the model takes them. */}
+      {vm.takesImages && vm.imageParams.list.length > 0 && <ReferenceStrip vm={vm} />}
     </div>
+  );
+}
+
+/** The reference images: a tap opens one's settings, a long press asks to remove it. */
+function ReferenceStrip({ vm }: { vm: Pick<PromptVM, 'imageParams' | 'uploadImage' | 'deleteImage'> }) {
+  return (
+    <div className={styles.strip} role="group" aria-label="参考图片">
+      {vm.imageParams.list.map((entry, i) => (
+        <Reference
+          key={`${i}-${entry.url}`}
+          tab={entry.tab}
+          url={entry.url}
+          label={`参考图片${i + 1}`}
+          onTap={() => vm.uploadImage({ index: i })}
+          onLongPress={() => void vm.deleteImage(i)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Reference({
+  tab,
+  url,
+  label,
+  onTap,
+  onLongPress,
+}: {
+  tab: number;
+  url: string;
+  label: string;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const press = usePress({ onTap, onLongPress });
+  return (
+    <button type="button" className={styles.reference} aria-label={label} {...press}>
+      <ChooseImageItem tab={tab} url={url} />
+    </button>
   );
 }
 
