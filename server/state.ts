@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { seededPainters } from './routes/seed/painters';
+import { TaskState } from './routes/taskState';
 import { WritingState } from './routes/writingState';
 
 /** What the service holds in memory; reset puts the seeded state back. */
@@ -23,6 +24,8 @@ export interface UserRecord {
   /** How many pictures the user's gallery and favourites hold, when seeded otherwise. */
   works?: number;
   collects?: number;
+  /** 1 while the daily sign-in reminder is on. */
+  promptSign?: number;
 }
 
 /** An outside account waiting to be bound to a phone number, by its binding token. */
@@ -76,6 +79,8 @@ export class ServiceState {
   reports: ReportRecord[] = [];
   /** Copywriting: the records, the pieces being written. */
   readonly writing = new WritingState();
+  /** Sign-ins, pass phrases and review screenshots. */
+  readonly tasks = new TaskState();
   private nextUserId = FIRST_USER_ID;
 
   constructor() {
@@ -94,6 +99,7 @@ export class ServiceState {
     this.collects.clear();
     this.reports = [];
     this.writing.reset();
+    this.tasks.reset();
     this.nextUserId = FIRST_USER_ID;
     for (const painter of seededPainters()) this.users.set(painter.userId, painter);
   }
@@ -151,6 +157,7 @@ export class ServiceState {
       collects: marks(this.collects),
       reports: this.reports,
       writing: this.writing.toJSON(),
+      tasks: this.tasks.toJSON(),
     };
   }
 }

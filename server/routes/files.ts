@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
-import type { UploadedFile } from '../state';
+import type { ReviewAnswerJson } from '../../src/http/wire';
+import type { UploadedFile, UserRecord } from '../state';
 import { signedIn, withOrigin } from './guard';
 import { imageTypeOf } from './imageType';
 
@@ -68,13 +69,13 @@ export async function registerFiles(app: FastifyInstance, ctx: ServiceContext): 
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 8, fieldSize: 1024, parts: 10, headerPairs: 50 },
   });
 
-  const store = (answer: (url: string) => unknown) =>
-    signedIn(ctx, async (req) => {
+  const store = (answer: (url: string, user: UserRecord) => unknown) =>
+    signedIn(ctx, async (req, user) => {
       const upload = await uploadedFile(req);
       if ('refused' in upload) return fail(500, upload.refused);
       const id = randomUUID();
       keep(ctx.state.uploads, id, upload.file);
-      return withOrigin(req, answer(`/files/upload/${id}`));
+      return withOrigin(req, answer(`/files/upload/${id}`, user));
     });
 
   app.post(
@@ -95,7 +96,11 @@ export async function registerFiles(app: FastifyInstance, ctx: ServiceContext): 
   );
   app.post(
     '/user/activity/goodReward',
-    store(() => ok({ optName: '审核中', clickable: 0 })),
+    // The screenshot waits for its check: the review task turns inactive until then.
+    store((_url, user) => {
+      ctx.state.tasks.reviews.add(user.userId);
+      return ok({ optName: '审核中', clickable: 0 } satisfies ReviewAnswerJson);
+    }),
   );
 
   app.get<{ Params: { id: string } }>('/files/upload/:id', async (req, reply) => {

@@ -55,7 +55,7 @@ function profile(ctx: ServiceContext, user: UserRecord, seenBy: UserRecord | und
     lvid: `LV${user.userId}`,
     vipGradeName: user.member ? '黄金会员' : '普通用户',
     promptFlag: 1,
-    promptSign: 0,
+    promptSign: user.promptSign ?? 0,
   };
 }
 

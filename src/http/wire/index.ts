@@ -4,4 +4,5 @@ export type * from './draw';
 export type * from './envelope';
 export type * from './gallery';
 export * from './socket';
+export type * from './task';
 export type * from './writing';
