@@ -85,6 +85,8 @@ async function expectPage(page: Page, name: string, pageName: string, kind: With
     await expect(top.getByTestId('image-detail')).toBeVisible();
   } else if (name === '/report') {
     await expect(top.getByRole('heading', { name: '作品举报' })).toBeVisible();
+  } else if (name === '/task/center') {
+    await expect(top.getByRole('heading', { name: '签到' })).toBeVisible();
   } else if (name === '/draw/daily/picks') {
     await expect(top.getByRole('heading', { name: '每日精选' })).toBeVisible();
   } else if (name in COPY_PAGES) {

@@ -55,9 +55,10 @@ export async function chooseFiles(
   page: Page,
   opener: Locator,
   files: { name: string; mimeType: string; buffer: Buffer }[],
+  { multiple = true }: { multiple?: boolean } = {},
 ): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), opener.click()]);
-  expect(chooser.isMultiple()).toBe(true);
+  expect(chooser.isMultiple()).toBe(multiple);
   await chooser.setFiles(files);
 }
 

@@ -66,13 +66,20 @@ describe('the tasks of the local service', () => {
     const token = await t.signIn('13500000003');
     const me = t.service.state.userByMobile('13500000003')!;
     const reminder = async () =>
-      ((await t.call('POST', '/user/show/personalPage', { userId: me.userId }, token)).data as Json).promptSign;
+      ((await t.call('POST', '/user/show/personalPage', { userId: me.userId }, token)).data as Json)
+        .promptSign;
     expect(await reminder()).toBe(0);
-    expect(await t.call('GET', '/user/activity/promptSign/0', undefined, token)).toMatchObject({ status: 200 });
+    expect(await t.call('GET', '/user/activity/promptSign/0', undefined, token)).toMatchObject({
+      status: 200,
+    });
     expect(await reminder()).toBe(1);
-    expect(await t.call('GET', '/user/activity/promptSign/1', undefined, token)).toMatchObject({ status: 200 });
+    expect(await t.call('GET', '/user/activity/promptSign/1', undefined, token)).toMatchObject({
+      status: 200,
+    });
     expect(await reminder()).toBe(0);
-    expect(await t.call('GET', '/user/activity/promptSign/7', undefined, token)).toMatchObject({ status: 500 });
+    expect(await t.call('GET', '/user/activity/promptSign/7', undefined, token)).toMatchObject({
+      status: 500,
+    });
     expect(await t.call('GET', '/user/activity/promptSign/0')).toMatchObject({ status: 401 });
   });
 

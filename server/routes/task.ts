@@ -157,7 +157,11 @@ export function registerTask(app: FastifyInstance, ctx: ServiceContext): void {
 
   // The fan group's QR picture (the client's setting points here by default).
   app.get('/files/fans/qr.png', async (req, reply) => {
-    const png = await QRCode.toBuffer(`${req.server.publicOrigin()}/fans`, { type: 'png', margin: 2, width: 320 });
+    const png = await QRCode.toBuffer(`${req.server.publicOrigin()}/fans`, {
+      type: 'png',
+      margin: 2,
+      width: 320,
+    });
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 

@@ -34,6 +34,10 @@ export const settings = {
   get sseBase(): string {
     return read('VITE_SSE_BASE') ?? origin();
   },
+  /** The fan group's QR picture. */
+  get fansQrUrl(): string {
+    return read('VITE_FANS_QR_URL') ?? `${origin()}/files/fans/qr.png`;
+  },
   /** Development hosts ("dev" environment only). */
   get devDrawBase(): string {
     return read('VITE_DEV_DRAW_BASE') ?? origin();

@@ -3,10 +3,10 @@ import { debugPrint } from '../utils/log';
 /** A chat (session) or Moments (timeline). */
 export type WechatScene = 'session' | 'timeline';
 
-/** A picture handed to WeChat: a network image or a local file, with its type suffix. */
+/** A picture handed to WeChat: a network image, a local file or an app asset, with its type suffix. */
 export interface WechatImage {
-  source: 'network' | 'file';
-  /** URL or absolute file path. */
+  source: 'network' | 'file' | 'asset';
+  /** URL, absolute file path or asset name ("asset/images/appIcon.png"). */
   location: string;
   /** ".png", ".jpeg" ... */
   suffix: string;
@@ -42,6 +42,13 @@ export type WechatResponse =
   | { kind: 'pay'; errCode: number; errStr?: string | null }
   | { kind: 'share'; errCode: number; errStr?: string | null };
 
+/** A mini program by its user name ("gh_..."), opened at a page of its release version. */
+export interface WechatMiniProgram {
+  userName: string;
+  path?: string;
+  version: 'release' | 'test' | 'preview';
+}
+
 export type WechatResponseListener = (response: WechatResponse) => void;
 
 /** The WeChat SDK. Every call answers whether WeChat took it; outcomes arrive as responses. */
@@ -52,6 +59,7 @@ export interface WechatSdk {
   pay(request: WechatPayRequest): Promise<boolean>;
   openCustomerServiceChat(options: { corpId: string; url: string }): Promise<boolean>;
   share(share: WechatShare): Promise<boolean>;
+  openMiniProgram(program: WechatMiniProgram): Promise<boolean>;
 }
 
 /** A browser is a phone without WeChat: nothing is registered, nothing reaches WeChat. */
@@ -72,6 +80,9 @@ export const webWechat = {
     return false;
   },
   async share() {
+    return false;
+  },
+  async openMiniProgram() {
     return false;
   },
 } satisfies WechatSdk;
@@ -125,6 +136,10 @@ export class WechatBridge {
 
   share(share: WechatShare): Promise<boolean> {
     return current.share(share);
+  }
+
+  openMiniProgram(program: WechatMiniProgram): Promise<boolean> {
+    return current.openMiniProgram(program);
   }
 
   addSubscriber(listener: WechatResponseListener): () => void {

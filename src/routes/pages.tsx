@@ -48,7 +48,7 @@ export const Pages = {
   DrawAudioProfile: placeholder('DrawAudioProfile') as PassedOnPage,
   DailyPickPage: lazyPage(() => import('../pages/daily/DailyPickPage')) as PlainPage,
   UserPage: placeholder('UserPage') as PlainPage,
-  SignInPage: placeholder('SignInPage') as PlainPage,
+  SignInPage: lazyPage(() => import('../pages/task/SignInPage')) as PlainPage,
   MessageDetailPage: placeholder('MessageDetailPage') as PassedOnPage,
   VipPage: placeholder('VipPage') as PlainPage,
   RefuelPage: placeholder('RefuelPage') as PlainPage,

@@ -2,7 +2,6 @@ import { DrawApi } from '../../http/api/DrawApi';
 import { UserApi } from '../../http/api/UserApi';
 import { KvpRequestManager } from '../../http/KvpRequestManager';
 import { galleryName, mediaSaver } from '../../platform/mediaSaver';
-import { permissions } from '../../platform/permissions';
 import { WechatBridge } from '../../platform/wechat';
 import { RedBookSharePlugin } from '../../plugins/note_share_plugin/RedBookSharePlugin';
 import { ViewModel } from '../../toolkit/ViewModel';
@@ -12,7 +11,7 @@ import { Global } from '../../utils/global';
 import { debugPrint } from '../../utils/log';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { ToastUtils } from '../../utils/toast_utils';
-import { saveImg, saveImgS } from '../../utils/unity/media';
+import { requestMediaPermission, saveImg } from '../../utils/unity/media';
 import { copy } from '../../utils/unity/misc';
 import { ShareCode, visibleShareItems } from './shareItems';
 import type { ShareItem, ShareMap } from './shareItems';
@@ -129,10 +128,7 @@ export class ImageShareVM extends ViewModel {
   async startSave(): Promise<void> {
     try {
       await delay(200);
-      const photos = Global.sdkInt === undefined || Global.sdkInt >= 33;
-      const status = await permissions().request(photos ? 'photos' : 'storage');
-      saveImgS();
-      if (status !== 'granted') {
+      if (!(await requestMediaPermission())) {
         ToastUtils.showToast('请授予存储权限');
         return;
       }

@@ -1,5 +1,11 @@
 import { deliverWechatResponse } from '../../platform/wechat';
-import type { WechatPayRequest, WechatResponse, WechatSdk, WechatShare } from '../../platform/wechat';
+import type {
+  WechatMiniProgram,
+  WechatPayRequest,
+  WechatResponse,
+  WechatSdk,
+  WechatShare,
+} from '../../platform/wechat';
 
 /** The code the double's authorisation hands back (the local service accepts it). */
 export const TEST_WECHAT_CODE = 'wechat-test-code';
@@ -17,7 +23,8 @@ export type FakeWechatCall =
   | { method: 'authorize'; args: { scope: string; state: string } }
   | { method: 'pay'; args: WechatPayRequest }
   | { method: 'openCustomerServiceChat'; args: { corpId: string; url: string } }
-  | { method: 'share'; args: WechatShare };
+  | { method: 'share'; args: WechatShare }
+  | { method: 'openMiniProgram'; args: WechatMiniProgram };
 
 /** Plays a phone with WeChat installed; responses arrive a moment after each call. */
 export class FakeWechat implements WechatSdk {
@@ -70,6 +77,11 @@ export class FakeWechat implements WechatSdk {
     if (!this.installed) return false;
     this.later({ kind: 'share', errCode: 0 });
     return true;
+  }
+
+  async openMiniProgram(args: WechatMiniProgram) {
+    this.calls.push({ method: 'openMiniProgram', args });
+    return this.installed;
   }
 
   /** Any response, as if WeChat sent it. */

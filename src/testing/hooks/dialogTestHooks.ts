@@ -18,6 +18,10 @@ export const dialogTestHooks = {
   isVip(): boolean {
     return MyCredential.instance.isVIP;
   },
+  /** The task sheet on a view (0 the list, 1 the invitation, 2 the redeem), as the home tab and the shops open it. */
+  tasks(type: 0 | 1 | 2): void {
+    void import('../../pages/task/showTaskDialog').then((m) => m.showTaskDialog(type));
+  },
   /** The membership advertisement, as a sign-in ends. */
   vipTip(): Promise<void> {
     return MyClientService.instance.showVipTip();

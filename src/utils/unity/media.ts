@@ -208,3 +208,14 @@ export async function saveImg(action: () => void): Promise<void> {
 export function saveImgS(): void {
   if (SpUtil.getInt('storage') === 0) void SpUtil.putInt('storage', 1);
 }
+
+/**
+ * Asks for the gallery permission (storage below Android 13, photos from 13 on) and counts the
+ * explanation as accepted; true when granted.
+ */
+export async function requestMediaPermission(): Promise<boolean> {
+  const photos = Global.sdkInt === undefined || Global.sdkInt >= 33;
+  const status = await permissions().request(photos ? 'photos' : 'storage');
+  saveImgS();
+  return status === 'granted';
+}
