@@ -173,7 +173,7 @@ export class SignInVM extends ViewModel {
   }
 
   /** A task's button; a dimmed one does nothing. */
-  clickTask(list: TaskList, task: DailyTaskDTOs): void {
+  clickTask(list: TaskList, task: Pick<DailyTaskDTOs, 'sortOrder' | 'clickable'>): void {
     if (!checkLogin() || task.clickable === 0) return;
     const order = task.sortOrder ?? -1;
     if (list === 'daily') this.clickDaily(order);
