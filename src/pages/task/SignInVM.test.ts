@@ -127,6 +127,23 @@ describe('SignInVM', () => {
     expect(sent(SIGN)).toHaveLength(1);
   });
 
+  it('a failed first load offers another try; a failed reload keeps what is shown', async () => {
+    let fails = true;
+    transport.answer((req) =>
+      fails && req.path === TEMPLATE
+        ? { json: { status: 500, message: '系统繁忙' } }
+        : { json: { status: 200, data: template } },
+    );
+    await vm.getSignInfo();
+    expect(vm.loadFailed).toBe(true);
+    fails = false;
+    await vm.getSignInfo();
+    expect([vm.loadFailed, vm.signInfo.contSign]).toEqual([false, '已连续签到1天']);
+    fails = true;
+    await vm.getSignInfo();
+    expect([vm.loadFailed, vm.signInfo.contSign]).toEqual([false, '已连续签到1天']);
+  });
+
   it('a template with today signed shows it signed; a sign-in event reloads the template', async () => {
     template = { signPeriodDTOs: week(1) };
     await open();

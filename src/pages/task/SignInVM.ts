@@ -62,6 +62,8 @@ export class SignInVM extends ViewModel {
   settingBusy = false;
   signedToday = false;
   signInfo = new InviteInfoModel();
+  /** No template has come in and the last try failed: the page offers another. */
+  loadFailed = false;
   /** Stands in for the profile while none is loaded. */
   private readonly noProfile = new PersonInfoModel();
 
@@ -94,7 +96,12 @@ export class SignInVM extends ViewModel {
 
   async getSignInfo(): Promise<void> {
     const res = await TaskApi.dailySignInfo();
-    if (!res.ok || !res.data) return;
+    if (!res.ok || !res.data) {
+      this.loadFailed = this.signInfo.signPeriodDTOs === undefined;
+      this.notify();
+      return;
+    }
+    this.loadFailed = false;
     this.signInfo = res.data;
     const today = todayOf(res.data);
     if (today) this.signedToday = today.isSign === 1;
@@ -214,8 +221,10 @@ export type SignInViewModel = Pick<
   | 'settingBusy'
   | 'signedToday'
   | 'signInfo'
+  | 'loadFailed'
   | 'remindOn'
   | 'canSign'
+  | 'getSignInfo'
   | 'clickSign'
   | 'clickInform'
   | 'showChange'

@@ -44,6 +44,11 @@ export function SignInView({ vm }: { vm: SignInViewModel }) {
               )}
             </button>
           </div>
+          {vm.loadFailed && (
+            <button type="button" className={styles.retry} onClick={() => void vm.getSignInfo()}>
+              加载失败，点击重试
+            </button>
+          )}
           <ol className={styles.week} aria-label="本周签到">
             {(info.signPeriodDTOs ?? []).map((day, i) => (
               <DayCell key={i} day={day} />
