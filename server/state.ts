@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { AlbumState } from './routes/albumState';
 import { seededPainters } from './routes/seed/painters';
 import { TaskState } from './routes/taskState';
 import { WritingState } from './routes/writingState';
@@ -81,6 +82,8 @@ export class ServiceState {
   readonly writing = new WritingState();
   /** Sign-ins, pass phrases and review screenshots. */
   readonly tasks = new TaskState();
+  /** Portrait albums: face photos and album jobs. */
+  readonly album = new AlbumState();
   private nextUserId = FIRST_USER_ID;
 
   constructor() {
@@ -100,6 +103,7 @@ export class ServiceState {
     this.reports = [];
     this.writing.reset();
     this.tasks.reset();
+    this.album.reset();
     this.nextUserId = FIRST_USER_ID;
     for (const painter of seededPainters()) this.users.set(painter.userId, painter);
   }
@@ -158,6 +162,7 @@ export class ServiceState {
       reports: this.reports,
       writing: this.writing.toJSON(),
       tasks: this.tasks.toJSON(),
+      album: this.album.toJSON(),
     };
   }
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Failures } from './failures';
+import { ALBUM_OUTCOMES } from './routes/albumState';
+import type { AlbumOutcome } from './routes/albumState';
 import { seedWritings } from './routes/writing';
 import type { ServiceState, UserRecord } from './state';
 
@@ -68,7 +70,8 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
   // {userId or mobile, member?, points?, runningJobs?, writings?, holdWriting?, works?, collects?}:
   // what the service holds of that user (`writings` finished pieces of copy added; `holdWriting`
   // pauses the user's pieces half-written until it is set to false; `works` and `collects` the
-  // number of pictures in the user's gallery and favourites).
+  // number of pictures in the user's gallery and favourites; `albumOutcome` "finish", "fail" or
+  // "hold": how the user's album jobs end, held ones ending at once unless "hold").
   app.post('/__test/seed', async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const user = namedUser(state, body);
@@ -97,6 +100,11 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
           .send({ error: `${key} must be a whole number from 0 to ${MAX_SEEDED_IMAGES}` });
       }
     }
+    const { albumOutcome } = body;
+    if (albumOutcome !== undefined && !ALBUM_OUTCOMES.includes(albumOutcome as AlbumOutcome)) {
+      return reply.code(400).send({ error: `albumOutcome must be one of ${ALBUM_OUTCOMES.join(', ')}` });
+    }
+    if (albumOutcome !== undefined) state.album.setOutcome(user.userId, albumOutcome as AlbumOutcome);
     if (typeof body.works === 'number') user.works = body.works;
     if (typeof body.collects === 'number') user.collects = body.collects;
     if (member !== undefined) user.member = member;

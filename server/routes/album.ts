@@ -1,26 +1,85 @@
 import type { FastifyInstance } from 'fastify';
+import { SocketMessageType } from '../../src/http/wire';
+import type { AlbumStartBody, SocketFrame } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
-import { emptyPage, ok } from '../envelope';
-import { signedIn } from './guard';
+import { fail, ok, pageOf } from '../envelope';
+import { ALBUM_FAILED } from './albumState';
+import { PRICES } from './draw';
+import { bodyOf, signedIn, withOrigin } from './guard';
+import { ALBUM_TYPES } from './seed/albumTopics';
 
-/** Portrait albums: answered, nothing seeded yet, so every list is empty. */
+/** How many album jobs one user may have in production at once. */
+const MAX_RUNNING = 5;
+
+/**
+ * Portrait albums: topic types and topics with their scenes, the user's face photos (uploaded
+ * through "/user/photo/checkAvatar"), starting a job for its price, the jobs and their count.
+ */
 export function registerAlbum(app: FastifyInstance, ctx: ServiceContext): void {
-  const accepted = signedIn(ctx, () => ok());
-  app.post('/user/photo/queryPhotoTopicPage', async () => emptyPage());
-  app.get('/user/photo/photoTopicTypes/:platform/1', async () => ok([]));
-  app.get('/user/photo/photoTopic/:platform/:topicId', async () => ok());
-  app.post(
-    '/user/photo/queryPhotoHistoryPage',
-    signedIn(ctx, () => emptyPage()),
+  const album = ctx.state.album;
+  album.onEnd = (job) => {
+    const user = ctx.state.users.get(job.userId);
+    if (job.status === ALBUM_FAILED && user) {
+      user.points = Math.round(((user.points ?? 30) + job.price) * 100) / 100;
+    }
+    const frame: SocketFrame = { type: SocketMessageType.albumDone };
+    app.live.sockets.send(job.userId, frame);
+  };
+
+  app.get('/user/photo/photoTopicTypes/:platform/1', async () => ok(ALBUM_TYPES));
+  app.post('/user/photo/queryPhotoTopicPage', async (req) => {
+    const body = bodyOf(req);
+    const type = body.topicTypeId;
+    const topics =
+      type === undefined || type === null ? album.topics : album.topics.filter((t) => t.topicTypeId === type);
+    return withOrigin(req, pageOf(topics, body.pageNumber, body.pageSize));
+  });
+  // An unknown topic answers without data, as the service does.
+  app.get<{ Params: { topicId: string } }>('/user/photo/photoTopic/:platform/:topicId', async (req) =>
+    withOrigin(req, ok(album.topic(req.params.topicId))),
   );
-  app.post('/goapi/kong/personalPhoto', accepted);
-  app.get(
-    '/user/photo/photoTaskCount',
-    signedIn(ctx, () => ok('0')),
-  );
+
   app.get(
     '/user/photo/photoAvatar',
-    signedIn(ctx, () => ok([])),
+    signedIn(ctx, (req, user) => withOrigin(req, ok(album.facesOf(user.userId)))),
   );
-  app.get('/user/photo/photoTaskOne/:id', accepted);
+
+  // The signed-in user's job, whatever user id the body names; only the user's own face.
+  app.post(
+    '/goapi/kong/personalPhoto',
+    signedIn(ctx, (req, user) => {
+      const body = bodyOf(req);
+      ctx.state.submissions.push({ userId: user.userId, path: '/goapi/kong/personalPhoto', body });
+      const { sceneId, faceTemplateId } = body as Partial<AlbumStartBody>;
+      const found = typeof sceneId === 'string' ? album.scene(sceneId) : undefined;
+      if (!found) return fail(500, '场景不存在');
+      const own = album.facesOf(user.userId).some((f) => f.id === faceTemplateId);
+      if (!own) return fail(500, '请先上传照片');
+      if (album.running(user.userId) >= MAX_RUNNING) return fail(500, '写真制作中的数量已达上限');
+      const points = user.points ?? 30;
+      const price = PRICES.photoDeductQua;
+      if (points < price) return fail(600, '点数不足');
+      user.points = Math.round((points - price) * 100) / 100;
+      return ok(album.start(user.userId, found.topic, found.scene, price).id);
+    }),
+  );
+
+  app.post(
+    '/user/photo/queryPhotoHistoryPage',
+    signedIn(ctx, (req, user) => {
+      const body = bodyOf(req);
+      return withOrigin(req, pageOf(album.jobsOf(user.userId), body.pageNumber, body.pageSize));
+    }),
+  );
+  app.get<{ Params: { id: string } }>(
+    '/user/photo/photoTaskOne/:id',
+    signedIn(ctx, (req, user) => {
+      const job = album.job(user.userId, (req.params as { id: string }).id);
+      return job ? withOrigin(req, ok(job)) : fail(500, '写真不存在');
+    }),
+  );
+  app.get(
+    '/user/photo/photoTaskCount',
+    signedIn(ctx, (_req, user) => ok(String(album.running(user.userId)))),
+  );
 }

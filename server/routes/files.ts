@@ -90,9 +90,13 @@ export async function registerFiles(app: FastifyInstance, ctx: ServiceContext): 
     '/goapi/client/upload',
     store(() => ok()),
   );
+  // A face photo for portrait albums: kept as the user's newest.
   app.post(
     '/user/photo/checkAvatar',
-    store(() => ok()),
+    store((url, user) => {
+      ctx.state.album.addFace(user.userId, url);
+      return ok();
+    }),
   );
   app.post(
     '/user/activity/goodReward',

@@ -1,4 +1,5 @@
 /* What the client and the local service share of the wire: shapes and codes, nothing that runs client code. */
+export type * from './album';
 export type * from './answers';
 export type * from './draw';
 export type * from './envelope';
