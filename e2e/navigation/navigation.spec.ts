@@ -56,6 +56,13 @@ const COPY_PAGES: Record<string, string> = {
   '/writing/voice': '暂未录到声音',
 };
 
+/** The album pages, each by a text it shows whatever its arguments. */
+const ALBUM_PAGES: Record<string, string> = {
+  '/draw/album': '创意写真',
+  '/draw/album/deal': '开始生成',
+  '/album/detail': '稍后查看',
+};
+
 const ARGS = { k: 'v', n: 1 };
 const SHOWN_ARGS = '{ k: "v", n: 1 }';
 
@@ -92,6 +99,9 @@ async function expectPage(page: Page, name: string, pageName: string, kind: With
   } else if (name in COPY_PAGES) {
     await expect(top).toHaveAttribute('data-route', name);
     await expect(top.getByText(COPY_PAGES[name], { exact: true })).toBeVisible();
+  } else if (name in ALBUM_PAGES) {
+    await expect(top).toHaveAttribute('data-route', name);
+    await expect(top.getByText(ALBUM_PAGES[name], { exact: true })).toBeVisible();
   } else {
     await expect(top.getByTestId('placeholder')).toHaveAttribute('data-page', pageName);
     await expect(top.getByTestId('placeholder-route')).toHaveText(name);

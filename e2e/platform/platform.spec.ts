@@ -15,6 +15,9 @@ async function expectStack(page: Page, topDown: string[]) {
   for (const name of topDown) {
     if (name === 'DrawProfilePage') {
       await expect(topPage(page).getByRole('heading', { name: '灵感绘图' })).toBeVisible();
+    } else if (name === 'AlbumPage') {
+      // Opened by a notification: the user's own albums.
+      await expect(topPage(page).getByRole('heading', { name: '我的写真' })).toBeVisible();
     } else {
       await expect(placeholderOf(page, name)).toBeVisible();
     }
@@ -60,7 +63,7 @@ test.describe('push notifications (the push SDK double)', () => {
   const routes: [string, string[], RegExp?][] = [
     ['/not/a/page', ['MessagePage']],
     ['/vip/package', ['VipPage']],
-    ['/draw/album', ['AlbumPage'], /isM: true/],
+    ['/draw/album', ['AlbumPage']],
     ['/community', []],
   ];
   for (const [route, topDown, args] of routes) {

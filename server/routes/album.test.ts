@@ -58,16 +58,23 @@ describe('portrait-album endpoints of the local service', () => {
     const types = (await call('GET', '/user/photo/photoTopicTypes/android/1')).data as Json[];
     expect(types.map((t) => t.typeName)).toEqual(['推荐', '古风', '职业', '旅拍']);
     const page = async (body: Json) =>
-      (await call('POST', '/user/photo/queryPhotoTopicPage', body)).data as { records: Json[]; total: string };
+      (await call('POST', '/user/photo/queryPhotoTopicPage', body)).data as {
+        records: Json[];
+        total: string;
+      };
     const all = await page({ pageNumber: 1, pageSize: 20 });
     expect([all.records.length, all.total]).toEqual([20, '24']);
     expect((await page({ pageNumber: 2, pageSize: 20 })).records).toHaveLength(4);
     const ancient = await page({ pageNumber: 1, pageSize: 20, topicTypeId: '1' });
     expect(ancient.total).toBe('8');
     expect(ancient.records.every((t) => t.topicTypeId === '1')).toBe(true);
-    const one = (await call('GET', `/user/photo/photoTopic/android/${String(all.records[0].id)}`)).data as Json;
+    const one = (await call('GET', `/user/photo/photoTopic/android/${String(all.records[0].id)}`))
+      .data as Json;
     expect(one.topicSceneVOList).toHaveLength(4);
-    expect(await call('GET', '/user/photo/photoTopic/android/nope')).toEqual({ status: 200, message: 'success' });
+    expect(await call('GET', '/user/photo/photoTopic/android/nope')).toEqual({
+      status: 200,
+      message: 'success',
+    });
   });
 
   it('keeps uploaded face photos newest first; a job starts only with the user’s own face and a scene', async () => {
@@ -85,7 +92,9 @@ describe('portrait-album endpoints of the local service', () => {
       status: 500,
       message: '请先上传照片',
     });
-    expect(await start(a.token, { sceneId: 'nope', faceTemplateId: newest.id })).toMatchObject({ status: 500 });
+    expect(await start(a.token, { sceneId: 'nope', faceTemplateId: newest.id })).toMatchObject({
+      status: 500,
+    });
     expect(points(a.userId)).toBe(30);
     service.state.users.get(a.userId)!.points = 5;
     expect(await start(a.token, { sceneId: scene, faceTemplateId: newest.id })).toMatchObject({
@@ -111,8 +120,9 @@ describe('portrait-album endpoints of the local service', () => {
     expect(String(done!.imgUrl)).toMatch(/\/files\/live\/256x256-[0-9a-f]{6}\.png$/);
     expect(frames).toEqual([{ userId: a.userId, frame: { type: SocketMessageType.albumDone } }]);
     expect(await running(a.token)).toBe('0');
-    const history = (await call('POST', '/user/photo/queryPhotoHistoryPage', { pageNumber: 1, pageSize: 20 }, a.token))
-      .data as { records: Json[] };
+    const history = (
+      await call('POST', '/user/photo/queryPhotoHistoryPage', { pageNumber: 1, pageSize: 20 }, a.token)
+    ).data as { records: Json[] };
     expect(history.records.map((r) => r.id)).toEqual([id]);
     const other = await signIn('13800000009');
     expect(await call('GET', `/user/photo/photoTaskOne/${id}`, undefined, other.token)).toMatchObject({
@@ -134,7 +144,8 @@ describe('portrait-album endpoints of the local service', () => {
     expect((await job(a.token, id))?.status).toBe(2);
     expect(points(a.userId)).toBe(30);
     expect(frames).toHaveLength(1);
-    const history = (await call('POST', '/user/photo/queryPhotoHistoryPage', { pageNumber: 1 }, a.token)).data as {
+    const history = (await call('POST', '/user/photo/queryPhotoHistoryPage', { pageNumber: 1 }, a.token))
+      .data as {
       records: Json[];
     };
     expect(history.records).toEqual([]);

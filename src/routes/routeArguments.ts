@@ -1,4 +1,7 @@
+import { MyAlbumItemModel } from '../model/album/MyAlbumItemModel';
 import { HomeListItem } from '../model/home/HomeListItem';
+import { isJsonMap } from '../model/json';
+import type { JsonMap } from '../model/json';
 import type { NavigatorState } from '../toolkit/navigator/NavigatorState';
 
 /**
@@ -31,6 +34,10 @@ const Arg = {
   gallery: kind<HomeListItem[]>((v) => Array.isArray(v) && v.every((item) => item instanceof HomeListItem)),
   /** Told the index the opened page shows. */
   onIndex: kind<(index: number) => void>((v) => typeof v === 'function'),
+  /** A JSON object. */
+  map: kind<JsonMap>(isJsonMap),
+  /** An album job, shared with the page that opened the route (never from outside the app). */
+  albumJob: kind<MyAlbumItemModel>((v) => v instanceof MyAlbumItemModel),
   /** Anything: a key whose page is not built yet, or an object of the app's own. */
   any: kind<unknown>(() => true),
 };
@@ -97,9 +104,10 @@ export const routeArguments = {
   '/writing/detail': empty({ text: Arg.text }),
   '/draw/record': passedOn({ origin: Arg.oneOf<RecordOrigin>('', 'audio', 'video'), fromMine: Arg.flag }),
   '/draw/album': passedOn({ isM: Arg.flag }),
-  '/draw/album/deal': empty({ id: Arg.text, data: Arg.any }),
+  /** `data`: the topic's JSON form; `id`: only the topic's id, loaded by the page. */
+  '/draw/album/deal': empty({ id: Arg.text, data: Arg.map }),
   '/user/turnover': none,
-  '/album/detail': empty({ data: Arg.any, draw: Arg.flag, finish: Arg.flag }),
+  '/album/detail': empty({ data: Arg.albumJob, draw: Arg.flag, finish: Arg.flag }),
   '/setting': none,
   '/draw/mark': empty({ index: Arg.int, item: Arg.any, fromMine: Arg.flag, lv: Arg.real }),
   '/message/order/detail': passedOn({ data: Arg.any, taskId: Arg.text }),

@@ -13,6 +13,10 @@ export interface PageViewProps {
   count: number;
   /** The page shown first; read once. */
   initialPage?: number;
+  /** When given, the page shown: a change jumps there (a drag still reports through `onPageChanged`). */
+  page?: number;
+  /** Every page stays built, so a page left behind keeps its state and scroll offset. */
+  keepPages?: boolean;
   /** A drag settled on another page. */
   onPageChanged?: (index: number) => void;
   /** Built only while its page is on screen: at rest the current page alone. */
@@ -35,8 +39,21 @@ interface Drag {
  * drags stay with the pages' own scrolling. Only the pages on screen are built, so a page left
  * behind ends with its state and a page come back to starts afresh.
  */
-export function PageView({ count, initialPage = 0, onPageChanged, renderPage, label }: PageViewProps) {
-  const [page, setPage] = useState(initialPage);
+export function PageView({
+  count,
+  initialPage = 0,
+  page: shown,
+  keepPages = false,
+  onPageChanged,
+  renderPage,
+  label,
+}: PageViewProps) {
+  const [page, setPage] = useState(shown ?? initialPage);
+  const [lastShown, setLastShown] = useState(shown);
+  if (shown !== undefined && shown !== lastShown) {
+    setLastShown(shown);
+    setPage(shown);
+  }
   /** Neighbours are built while the pages move. */
   const [moving, setMoving] = useState(false);
   /** Where the track starts its way home after a release, relative to the settled page. */
@@ -155,7 +172,8 @@ export function PageView({ count, initialPage = 0, onPageChanged, renderPage, la
   }, []);
 
   const built: number[] = [];
-  for (let i = current - (moving ? 1 : 0); i <= current + (moving ? 1 : 0); i++) {
+  const reach = keepPages ? count : moving ? 1 : 0;
+  for (let i = current - reach; i <= current + reach; i++) {
     if (i >= 0 && i < count) built.push(i);
   }
   return (

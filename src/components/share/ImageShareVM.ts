@@ -1,17 +1,15 @@
 import { DrawApi } from '../../http/api/DrawApi';
 import { UserApi } from '../../http/api/UserApi';
-import { KvpRequestManager } from '../../http/KvpRequestManager';
-import { galleryName, mediaSaver } from '../../platform/mediaSaver';
 import { WechatBridge } from '../../platform/wechat';
 import { RedBookSharePlugin } from '../../plugins/note_share_plugin/RedBookSharePlugin';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { eventBus } from '../../utils/event_bus';
-import { ImageUploadProgress, LoginInform } from '../../utils/events';
+import { LoginInform } from '../../utils/events';
 import { Global } from '../../utils/global';
 import { debugPrint } from '../../utils/log';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { ToastUtils } from '../../utils/toast_utils';
-import { requestMediaPermission, saveImg } from '../../utils/unity/media';
+import { downloadToGallery, saveImg } from '../../utils/unity/media';
 import { copy } from '../../utils/unity/misc';
 import { ShareCode, visibleShareItems } from './shareItems';
 import type { ShareItem, ShareMap } from './shareItems';
@@ -23,8 +21,6 @@ import {
   textOf,
   wechatPayload,
 } from './sharePayloads';
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * What the share sheet does. Every action starts after the sheet has closed and runs to its end
@@ -125,22 +121,10 @@ export class ImageShareVM extends ViewModel {
     return saveImg(() => void this.startSave());
   }
 
-  async startSave(): Promise<void> {
-    try {
-      await delay(200);
-      if (!(await requestMediaPermission())) {
-        ToastUtils.showToast('请授予存储权限');
-        return;
-      }
-      const url = shareableUrl(textOf(this.map, 'imageUrl') ?? '', MyCredential.instance.isVIP);
-      const bytes = await KvpRequestManager.instance.getBytes(url);
-      if (!bytes || bytes.length === 0) return;
-      const saved = await mediaSaver.saveImage(bytes, { quality: 100, name: galleryName() });
-      eventBus.fire(new ImageUploadProgress(saved.isSuccess ? 2 : -1));
-    } catch (error) {
-      debugPrint('-=-=-=-=-=', error);
-      ToastUtils.showToast('下载失败');
-    }
+  startSave(): Promise<void> {
+    return downloadToGallery(() =>
+      shareableUrl(textOf(this.map, 'imageUrl') ?? '', MyCredential.instance.isVIP),
+    );
   }
 
   /** Blocks the user under the waiting overlay; lists that hide blocked users reload. */

@@ -1,13 +1,15 @@
 import { settings } from '../../app/settings';
 import { KvpRequestManager } from '../../http/KvpRequestManager';
 import { NetworkData } from '../../plugins/bitmap_fetch_plugin/NetworkData';
+import { galleryName, mediaSaver } from '../../platform/mediaSaver';
 import { permissions } from '../../platform/permissions';
 import { Color } from '../../style/Color';
 import { eventBus } from '../event_bus';
-import { DrawItemChange, DrawItemChangeType } from '../events';
+import { DrawItemChange, DrawItemChangeType, ImageUploadProgress } from '../events';
 import { Global } from '../global';
 import { debugPrint } from '../log';
 import { SpUtil } from '../sp_utils';
+import { ToastUtils } from '../toast_utils';
 import { showConfirm } from './sheets';
 
 const AVIF = 'x-oss-process=image/format,avif';
@@ -218,4 +220,30 @@ export async function requestMediaPermission(): Promise<boolean> {
   const status = await permissions().request(photos ? 'photos' : 'storage');
   saveImgS();
   return status === 'granted';
+}
+
+/**
+ * Saves an image to the gallery as "Lumvo_" and the milliseconds, 200 ms after the tap (a sheet
+ * that opened it has closed by then) and once the gallery permission is granted. The download
+ * overlay shows the transfer and hears the outcome; a download without bytes or any error on the
+ * way says "下载失败". `url` is read once the permission is granted.
+ */
+export async function downloadToGallery(url: () => string): Promise<void> {
+  try {
+    await new Promise<void>((resolve) => setTimeout(resolve, 200));
+    if (!(await requestMediaPermission())) {
+      ToastUtils.showToast('请授予存储权限');
+      return;
+    }
+    const bytes = await KvpRequestManager.instance.getBytes(url());
+    if (!bytes || bytes.length === 0) {
+      ToastUtils.showToast('下载失败');
+      return;
+    }
+    const saved = await mediaSaver.saveImage(bytes, { quality: 100, name: galleryName() });
+    eventBus.fire(new ImageUploadProgress(saved.isSuccess ? 2 : -1));
+  } catch (error) {
+    debugPrint('-=-=-=-=saving an image: ', error);
+    ToastUtils.showToast('下载失败');
+  }
 }

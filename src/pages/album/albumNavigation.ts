@@ -1,0 +1,20 @@
+import type { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
+import type { JsonMap } from '../../model/json';
+import { Global } from '../../utils/global';
+
+/** Where the album pages lead. */
+export interface AlbumNavigation {
+  /** The ordering page of a topic: its whole JSON form, or only its id. */
+  openDeal(args: { data: JsonMap } | { id: string }): void;
+  /** The result page of a job; resolves when it is closed. */
+  openDetail(item: MyAlbumItemModel, finish: boolean): Promise<unknown>;
+  /** The user's own albums. */
+  openMine(): void;
+}
+
+export const albumNavigation: AlbumNavigation = {
+  openDeal: (args) => void Global.navigatorKey.currentState.pushNamed('/draw/album/deal', args),
+  openDetail: (item, finish) =>
+    Global.navigatorKey.currentState.pushNamed('/album/detail', { data: item, finish, draw: true }),
+  openMine: () => void Global.navigatorKey.currentState.pushNamed('/draw/album', { isM: true }),
+};
