@@ -39,6 +39,8 @@ export interface SeedFields {
   /** How many pictures the user's gallery ("画廊") and favourites ("收藏") hold. */
   works?: number;
   collects?: number;
+  /** How the user's album jobs end: after a while finished or failed, or held in production. */
+  albumOutcome?: 'finish' | 'fail' | 'hold';
 }
 
 export interface Options {

@@ -20,31 +20,33 @@ export function AlbumList({ typeId, isMine }: { typeId?: string; isMine: boolean
 export function AlbumGrid({ vm }: { vm: AlbumListViewModel }) {
   const count = vm.isMine ? vm.mine.length : vm.topics.length;
   return (
-    <MyRefresh onLoad={vm.canLoadMore ? () => vm.loadData(false) : undefined} loadDistance={LOAD_DISTANCE}>
-      {count > 0 ? (
-        <div key="grid" className={styles.grid} data-testid="album-grid">
-          {vm.isMine
-            ? vm.mine.map((item, i) => (
-                <Tile
-                  key={item.id ?? `at-${i}`}
-                  title={item.topicTitle}
-                  url={item.status === 1 ? item.imgUrl : undefined}
-                  onTap={() => void vm.jumpDeal(i)}
-                />
-              ))
-            : vm.topics.map((topic, i) => (
-                <Tile
-                  key={topic.id ?? `at-${i}`}
-                  title={topic.topicTitle}
-                  url={topic.topicUrl}
-                  onTap={() => void vm.jumpDeal(i)}
-                />
-              ))}
-        </div>
-      ) : (
-        <GridState key="state" vm={vm} />
-      )}
-    </MyRefresh>
+    <div className={styles.list}>
+      <MyRefresh onLoad={vm.canLoadMore ? () => vm.loadData(false) : undefined} loadDistance={LOAD_DISTANCE}>
+        {count > 0 ? (
+          <div key="grid" className={styles.grid} data-testid="album-grid">
+            {vm.isMine
+              ? vm.mine.map((item, i) => (
+                  <Tile
+                    key={item.id ?? `at-${i}`}
+                    title={item.topicTitle}
+                    url={item.status === 1 ? item.imgUrl : undefined}
+                    onTap={() => void vm.jumpDeal(i)}
+                  />
+                ))
+              : vm.topics.map((topic, i) => (
+                  <Tile
+                    key={topic.id ?? `at-${i}`}
+                    title={topic.topicTitle}
+                    url={topic.topicUrl}
+                    onTap={() => void vm.jumpDeal(i)}
+                  />
+                ))}
+          </div>
+        ) : (
+          <GridState key="state" vm={vm} />
+        )}
+      </MyRefresh>
+    </div>
   );
 }
 
