@@ -1,6 +1,5 @@
 import { test, expect } from '../fixtures';
 import { stopClock } from '../support/clock';
-import { submissions } from '../support/draw';
 import {
   dealScreen,
   openTopic,
@@ -42,7 +41,9 @@ test.describe('signed in', () => {
     const result = await resultInProduction(page);
     await expect(result.getByText('汉服花朝')).toBeVisible();
     await expect(result.getByRole('button', { name: '我的写真' })).toHaveAttribute('data-running', '1');
-    const started = (await submissions(service)).filter((s) => s.path === START_PATH);
+    const started = ((await service.state()).submissions as { path: string; body: unknown }[]).filter(
+      (s) => s.path === START_PATH,
+    );
     expect(started.map((s) => s.body)).toMatchObject([
       { sceneId: 'p1-s3', faceTemplateId: 'f1', userId: account!.userId },
     ]);

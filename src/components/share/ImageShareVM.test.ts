@@ -162,6 +162,14 @@ describe('the download', () => {
     expect(files.requests).toEqual([]);
   });
 
+  it('a download without bytes saves nothing and says "下载失败"', async () => {
+    const save = vi.spyOn(mediaSaver, 'saveImage');
+    files.answer({ bytes: new Uint8Array() });
+    await download(new ImageShareVM({ type: 'details', imageUrl: OWN }));
+    expect(save).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['下载失败']);
+  });
+
   it('an error on the way says "下载失败"', async () => {
     vi.spyOn(mediaSaver, 'saveImage').mockRejectedValue(new Error('disk full'));
     await download(new ImageShareVM({ type: 'details', imageUrl: OWN }));
