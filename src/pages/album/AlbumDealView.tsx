@@ -1,4 +1,3 @@
-import { ComAppBar } from '../../components/bar/ComAppBar';
 import { SvgIcon } from '../../components/image/SvgIcon';
 import { CircleBar } from '../../toolkit/CircleBar';
 import { topInset } from '../../toolkit/screenInsets';
@@ -6,7 +5,7 @@ import { useScreenSize } from '../../toolkit/useScreenSize';
 import { clipImage } from '../../utils/unity/imageViews';
 import { clearZero, splitBigImageUrl, splitImageUrl, splitMiddleImageUrl } from '../../utils/unity/media';
 import { AlbumRecordButton } from './components/AlbumRecordButton';
-import { TopBc } from './components/TopBc';
+import { AlbumAppBar } from './components/AlbumAppBar';
 import { fitInside } from './fitInside';
 import type { AlbumDealViewModel } from './AlbumDealVM';
 import page from './album.module.css';
@@ -16,14 +15,9 @@ import styles from './AlbumDealView.module.css';
 export function AlbumDealView({ vm }: { vm: AlbumDealViewModel }) {
   return (
     <div className={page.page}>
-      <TopBc />
-      <ComAppBar.title
-        background="transparent"
+      <AlbumAppBar
         title={vm.topic?.topicTitle ?? '创意写真'}
-        titleColor="#000"
-        backColor="#000"
-        systemUiOverlayStyle="dark"
-        backCallBack={() => vm.clickBack()}
+        onBack={() => vm.clickBack()}
         actions={[<AlbumRecordButton key="records" />]}
       />
       <div className={page.body}>

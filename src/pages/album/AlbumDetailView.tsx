@@ -1,11 +1,10 @@
-import { ComAppBar } from '../../components/bar/ComAppBar';
 import { SvgIcon } from '../../components/image/SvgIcon';
 import { topInset } from '../../toolkit/screenInsets';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { clipImage } from '../../utils/unity/imageViews';
 import { splitBigImageUrl, splitImageUrl } from '../../utils/unity/media';
 import { AlbumRecordButton } from './components/AlbumRecordButton';
-import { TopBc } from './components/TopBc';
+import { AlbumAppBar } from './components/AlbumAppBar';
 import { fitInside } from './fitInside';
 import type { AlbumDetailViewModel } from './AlbumDetailVM';
 import page from './album.module.css';
@@ -27,15 +26,7 @@ export function AlbumDetailView({ vm }: { vm: AlbumDetailViewModel }) {
   );
   return (
     <div className={page.page}>
-      <TopBc />
-      <ComAppBar.title
-        background="transparent"
-        title="创意写真"
-        titleColor="#000"
-        backColor="#000"
-        systemUiOverlayStyle="dark"
-        actions={[action]}
-      />
+      <AlbumAppBar title="创意写真" actions={[action]} />
       <div className={`${page.body} ${page.scroll}`}>
         <div className={styles.header}>
           {clipImage({

@@ -1,8 +1,7 @@
-import { ComAppBar } from '../../components/bar/ComAppBar';
 import { PageView } from '../../components/pager/PageView';
 import { AlbumList } from './components/AlbumList';
 import { AlbumRecordButton } from './components/AlbumRecordButton';
-import { TopBc } from './components/TopBc';
+import { AlbumAppBar } from './components/AlbumAppBar';
 import type { AlbumViewModel } from './AlbumVM';
 import page from './album.module.css';
 import styles from './AlbumView.module.css';
@@ -11,13 +10,8 @@ import styles from './AlbumView.module.css';
 export function AlbumView({ vm }: { vm: AlbumViewModel }) {
   return (
     <div className={page.page}>
-      <TopBc />
-      <ComAppBar.title
-        background="transparent"
+      <AlbumAppBar
         title={vm.isMine ? '我的写真' : '创意写真'}
-        titleColor="#000"
-        backColor="#000"
-        systemUiOverlayStyle="dark"
         actions={vm.isMine ? [] : [<AlbumRecordButton key="records" />]}
       />
       <div className={page.body}>{vm.isMine ? <AlbumList isMine /> : <Topics vm={vm} />}</div>
