@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HomeListItem } from '../../model/home/HomeListItem';
 import { scrollTo, setScrollMetrics } from '../../testing/scrollMetrics';
 import { ImageWaterFall } from './ImageWaterFall';
@@ -65,7 +65,8 @@ describe('ImageWaterFall', () => {
     expect(onTap).toHaveBeenCalledWith(3);
   });
 
-  it('builds only the tiles near the viewport of a long list, and follows the scroll', async () => {
+  it('builds only the tiles near the viewport of a long list, and follows the scroll', () => {
+    vi.useFakeTimers();
     render(<ImageWaterFall list={items(3000)} onTap={() => {}} verticalPadding={8} />);
     const grid = screen.getByTestId('image-waterfall');
     setScrollMetrics(grid, { scrollHeight: 500_000, clientHeight: H });
@@ -75,8 +76,12 @@ describe('ImageWaterFall', () => {
     expect(first.length).toBeGreaterThan(10);
     expect(first.length).toBeLessThan(80);
     expect(first[0].dataset.index).toBe('0');
-    act(() => scrollTo(grid, 200_000));
-    await waitFor(() => expect(Number(tiles()[0].dataset.index)).toBeGreaterThan(1000));
+    // The grid looks on the next frame; what it builds then is done by the end of `act`.
+    act(() => {
+      scrollTo(grid, 200_000);
+      vi.advanceTimersByTime(16);
+    });
+    expect(Number(tiles()[0].dataset.index)).toBeGreaterThan(1000);
     expect(tiles().length).toBeLessThan(80);
   });
 
