@@ -9,9 +9,9 @@ import { splitBigImageUrl, splitImageUrl } from '../../utils/unity/media';
 import { BottomAction } from './ImageDetailBodyVM';
 import type { ImageDetailBodyViewModel } from './ImageDetailBodyVM';
 import { RefImageStrip } from './components/RefImageStrip';
-import { HeadImage } from './components/HeadImage';
+import { HeadImage } from '../../components/user/HeadImage';
 import { CollectControl, LikeControl } from './components/LikeControl';
-import { UserGrade } from './components/UserGrade';
+import { UserGrade } from '../../components/user/UserGrade';
 import styles from './ImageDetailBody.module.css';
 
 const BOTTOM_BUTTONS: [kind: number, label: string][] = [
