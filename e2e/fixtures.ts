@@ -3,7 +3,7 @@ import type { ChildProcess } from 'node:child_process';
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { hooksReady } from './support/hooks';
-import { landing } from './support/nav';
+import { closeStartGuide, landing } from './support/nav';
 import { freshMobile, signInAtService, storeSession } from './support/session';
 import type { Session } from './support/session';
 
@@ -150,6 +150,7 @@ export const test = base.extend<Options & Fixtures, { workerService: LocalServic
     });
     await page.goto(service.url);
     await expect(landing(page)).toBeVisible();
+    await closeStartGuide(page);
     await hooksReady(page);
     await use(page);
   },

@@ -84,6 +84,8 @@ export class ServiceState {
   readonly tasks = new TaskState();
   /** Portrait albums: face photos and album jobs. */
   readonly album = new AlbumState();
+  /** The version check's hide flag: the landing page then hides some banners and entries. */
+  hideFeatures = false;
   private nextUserId = FIRST_USER_ID;
 
   constructor() {
@@ -104,6 +106,7 @@ export class ServiceState {
     this.writing.reset();
     this.tasks.reset();
     this.album.reset();
+    this.hideFeatures = false;
     this.nextUserId = FIRST_USER_ID;
     for (const painter of seededPainters()) this.users.set(painter.userId, painter);
   }

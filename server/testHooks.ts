@@ -67,6 +67,14 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
 
   app.get('/__test/state', async () => state.toJSON());
 
+  // {hide}: the hide flag the version check answers from now on.
+  app.post('/__test/config', async (req, reply) => {
+    const { hide } = (req.body ?? {}) as Body;
+    if (typeof hide !== 'boolean') return reply.code(400).send({ error: 'hide must be true or false' });
+    state.hideFeatures = hide;
+    return { ok: true };
+  });
+
   // {userId or mobile, member?, points?, runningJobs?, writings?, holdWriting?, works?, collects?}:
   // what the service holds of that user (`writings` finished pieces of copy added; `holdWriting`
   // pauses the user's pieces half-written until it is set to false; `works` and `collects` the

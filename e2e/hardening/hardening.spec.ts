@@ -38,7 +38,7 @@ test.describe('what outside input cannot do to the app', () => {
     await outside.goto(`http://127.0.0.1:${(site.address() as AddressInfo).port}/`);
     await expect.poll(() => outside.frames()[1]?.url()).toMatch(/^chrome-error:/);
     expect(refused.join('\n')).toContain("frame-ancestors 'none'");
-    await expect(outside.frameLocator('iframe').getByRole('heading', { name: 'Lumvo' })).toHaveCount(0);
+    await expect(outside.frameLocator('iframe').locator('[data-page="CommunityPage"]')).toHaveCount(0);
     await outside.close();
     site.close();
   });

@@ -76,7 +76,7 @@ function expectedArgs(kind: Without, withArgs: boolean): string {
 async function expectPage(page: Page, name: string, pageName: string, kind: Without, withArgs: boolean) {
   const top = topPage(page);
   if (name === '/community') {
-    await expect(top.getByRole('heading', { name: 'Lumvo' })).toBeVisible();
+    await expect(top.locator('[data-page="CommunityPage"]')).toBeVisible();
   } else if (name === '/tabs') {
     await expect(top.getByRole('navigation', { name: '标签栏' })).toBeVisible();
   } else if (name === '/guide') {

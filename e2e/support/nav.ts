@@ -3,8 +3,28 @@ import type { Locator, Page } from '@playwright/test';
 import type { LocalService } from '../fixtures';
 import { hooksReady } from './hooks';
 
-/** The landing page's heading. */
-export const landing = (page: Page) => page.getByRole('heading', { name: 'Lumvo', exact: true });
+/** The landing page, by the mark it keeps. */
+export const landing = (page: Page) => page.locator('[data-page="CommunityPage"]');
+
+/** Whether the page starts with a sign-in token stored. */
+export function tokenStored(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('CapacitorStorage.token');
+    return raw !== null && JSON.parse(raw) !== '';
+  });
+}
+
+/**
+ * Signed out, the landing page opens the sign-in guide over itself at start: waits for it and
+ * closes it, so that a journey starts on the landing page alone.
+ */
+export async function closeStartGuide(page: Page): Promise<void> {
+  if (await tokenStored(page)) return;
+  const guide = page.locator('[data-page="GuidePage"]');
+  await expect(guide).toBeVisible();
+  await guide.getByRole('button', { name: '关闭' }).click();
+  await expect(guide).toHaveCount(0);
+}
 
 /** The page on top of the stack (the one that takes input). */
 export function topPage(page: Page): Locator {
@@ -24,5 +44,6 @@ export async function openApp(page: Page, service: LocalService, init?: () => vo
   if (init) await page.addInitScript(init);
   await page.goto(service.url);
   await expect(landing(page)).toBeVisible();
+  await closeStartGuide(page);
   await hooksReady(page);
 }

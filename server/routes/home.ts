@@ -62,6 +62,15 @@ const BANNERS = [
     isShow: 1,
     useType: 1,
   }),
+  // An activity page on the web, opened outside the app.
+  record('4', {
+    imgUrl: imagePath(750, 300, '11998e'),
+    route: 'https://lumvo.example/activity',
+    type: 2,
+    sort: 4,
+    isShow: 1,
+    useType: 1,
+  }),
 ] satisfies BannerJson[];
 
 const FUNCTIONS = [
@@ -71,17 +80,21 @@ const FUNCTIONS = [
   ['7', 'AI文案', '/writing', 'writing', '', ''],
   ['8', 'AI写真', '/draw/album', 'album', '', ''],
   ['9', '每日精选', '/draw/daily/picks', 'picks', '', ''],
-].map(([id, name, route, icon, tag, tagColor], i) =>
-  record(id, {
-    name,
-    tag,
+  // A feature of a newer app version: its route is not in this client's table.
+  ['10', 'AI配音', '/draw/voice', 'music', 'NEW', '#FFB800'],
+  // Switched off: it shows its off badge and takes no taps.
+  ['11', 'AI换脸', '/draw/face', 'album', '', '', 0],
+].map(([id, name, route, icon, tag, tagColor, state = 1], i) =>
+  record(String(id), {
+    name: String(name),
+    tag: String(tag),
     icon: `/files/icons/${icon}.svg`,
     type: 1,
-    route,
+    route: String(route),
     sort: i + 1,
     isShow: 1,
-    tagColor,
-    state: 1,
+    tagColor: String(tagColor),
+    state: Number(state),
     stateOffTag: '敬请期待',
   }),
 ) satisfies FunctionJson[];

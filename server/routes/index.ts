@@ -41,5 +41,5 @@ export async function registerApi(app: FastifyInstance, ctx: ServiceContext): Pr
   registerMessage(app, ctx);
   registerPay(app, ctx);
   registerMedia(app, ctx);
-  registerSystem(app);
+  registerSystem(app, ctx);
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppUpdateJson } from '../../src/http/wire';
+import type { ServiceContext } from '../context';
 import { ok } from '../envelope';
 import { queryOf } from './guard';
 import { AREA_CODES } from './areas';
@@ -8,7 +9,7 @@ import { AREA_CODES } from './areas';
 const LATEST = { version: '1.0.0', build: 1 };
 
 /** The version check and the area codes. */
-export function registerSystem(app: FastifyInstance): void {
+export function registerSystem(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/user/show/getAppVersion', async (req) => {
     const query = queryOf(req);
     const build = Number(query.build);
@@ -23,7 +24,7 @@ export function registerSystem(app: FastifyInstance): void {
       build: LATEST.build,
       isUpdate: Number.isFinite(build) && build < LATEST.build ? 1 : 0,
       isInforceUpdate: 0,
-      isHuaweiHide: false,
+      isHuaweiHide: ctx.state.hideFeatures,
       ossWatermarkPath: '?x-oss-process=image/watermark,text_THVtdm8,size_24,color_FFFFFF',
     } satisfies AppUpdateJson);
   });

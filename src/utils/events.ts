@@ -1,4 +1,5 @@
 import type { DrawItemModel } from '../model/draw/DrawItemModel';
+import type { AppLifecycleState } from '../platform/appLifecycle';
 
 /* The events of the app's bus. Fields are fixed when an event is built. */
 
@@ -146,7 +147,7 @@ export class DrawOptionsChange {
   ) {}
 }
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
+export type { AppLifecycleState } from '../platform/appLifecycle';
 
 export class AppResume {
   constructor(

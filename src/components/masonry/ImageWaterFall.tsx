@@ -23,6 +23,13 @@ export interface ImageWaterFallProps {
   verticalPadding: number;
   /** The grid keeps its scroll position under this key when it is built again. */
   storageKey?: string;
+  /**
+   * The page's own scroller, when the grid lies in it below a header (the landing page pins its
+   * header through it); without it the grid scrolls itself.
+   */
+  scrollElement?: HTMLElement | null;
+  /** Changes whenever `list` grew or shrank in place (a list shared with a pager). */
+  revision?: unknown;
 }
 
 /** Scroll positions of the grids, by their keys, for as long as the app runs. */
@@ -47,6 +54,8 @@ export function ImageWaterFall({
   physics = 'always',
   verticalPadding,
   storageKey,
+  scrollElement,
+  revision,
 }: ImageWaterFallProps) {
   const screen = useScreenSize();
   const columnWidth = (screen.width - 32) / 3;
@@ -56,10 +65,12 @@ export function ImageWaterFall({
   );
   const version = useMemo(() => {
     layout.update(list);
-    return {};
-  }, [layout, list]);
+    return { revision };
+  }, [layout, list, revision]);
 
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [ownScroller, setOwnScroller] = useState<HTMLDivElement | null>(null);
+  const outside = scrollElement !== undefined;
+  const scroller = outside ? scrollElement : ownScroller;
   const guard = useOwned(
     () => new LoadMoreGuard({ releaseDelay: 500 }),
     (g) => g.dispose(),
@@ -102,11 +113,11 @@ export function ImageWaterFall({
 
   // Back under the same key, the grid is where the user left it.
   useLayoutEffect(() => {
-    if (!scroller || storageKey === undefined) return;
+    if (!scroller || outside || storageKey === undefined) return;
     const saved = savedOffsets.get(storageKey);
     if (saved !== undefined) restoreOffset(scroller, saved);
     return () => void savedOffsets.set(storageKey, scroller.scrollTop);
-  }, [scroller, storageKey]);
+  }, [scroller, outside, storageKey]);
 
   const n = list.length;
   // A short list still fills the screen, so it can be dragged (and pulled) like a long one.
@@ -114,7 +125,12 @@ export function ImageWaterFall({
 
   const style = { overscrollBehaviorY: physics === 'clamping' ? 'none' : 'contain' } as CSSProperties;
   return (
-    <div ref={setScroller} className={styles.scroll} style={style} data-testid="image-waterfall">
+    <div
+      ref={outside ? undefined : setOwnScroller}
+      className={outside ? undefined : styles.scroll}
+      style={outside ? undefined : style}
+      data-testid="image-waterfall"
+    >
       <MasonryGrid
         layout={layout}
         version={version}

@@ -17,6 +17,11 @@ export interface PageViewProps {
   page?: number;
   /** Every page stays built, so a page left behind keeps its state and scroll offset. */
   keepPages?: boolean;
+  /**
+   * The pager is as tall as its current page, which lies in the flow of a scroller around it;
+   * the neighbours hang beside it from its top while the pages move.
+   */
+  fitCurrent?: boolean;
   /** A drag settled on another page. */
   onPageChanged?: (index: number) => void;
   /** Built only while its page is on screen: at rest the current page alone. */
@@ -44,6 +49,7 @@ export function PageView({
   initialPage = 0,
   page: shown,
   keepPages = false,
+  fitCurrent = false,
   onPageChanged,
   renderPage,
   label,
@@ -179,7 +185,7 @@ export function PageView({
   return (
     <div
       ref={container}
-      className={styles.pager}
+      className={fitCurrent ? `${styles.pager} ${styles.fit}` : styles.pager}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
@@ -190,7 +196,7 @@ export function PageView({
         {built.map((i) => (
           <div
             key={i}
-            className={styles.page}
+            className={fitCurrent && i === current ? `${styles.page} ${styles.fitPage}` : styles.page}
             style={{ left: `${(i - current) * 100}%` }}
             aria-hidden={i !== current || undefined}
             inert={i !== current}

@@ -9,7 +9,12 @@ export function HeadImage({ url, size }: { url: string | null | undefined; size:
   const blank = isEmpty(url);
   const src = blank ? HEAD_FALLBACK : url!;
   return (
-    <span className={styles.head} style={{ width: size, height: size }} data-testid="head-image" data-src={src}>
+    <span
+      className={styles.head}
+      style={{ width: size, height: size }}
+      data-testid="head-image"
+      data-src={src}
+    >
       {clipImage({ url: src, isN: !blank, width: size, height: size, radius: 150, boxFit: 'cover' })}
     </span>
   );

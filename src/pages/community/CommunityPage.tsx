@@ -1,16 +1,77 @@
-import { useEffect } from 'react';
-import styles from './CommunityPage.module.css';
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import { appLifecycle } from '../../platform/appLifecycle';
+import { launchUrl } from '../../platform/urlLauncher';
+import { checkRoute, pushChecked } from '../../routes/routeArguments';
+import { topInset } from '../../toolkit/screenInsets';
+import { useViewModel } from '../../toolkit/useViewModel';
+import { Global } from '../../utils/global';
+import { ToastUtils } from '../../utils/toast_utils';
+import { goLoginNew } from '../../utils/unity/gate';
+import { showConfirm } from '../../utils/unity/sheets';
+import { openImageDetail } from '../image_detail/openImageDetail';
+import type { CommunityBodyProps } from './CommunityBody';
+import { CommunityHandles } from './CommunityHandles';
+import { CommunityVM, DAILY_PICKS } from './CommunityVM';
+import type { CommunitySurface } from './CommunityVM';
+import { CommunityView } from './CommunityView';
+import { communityServices } from './communityServices';
+import { FEED_CHANNEL } from './CommunityListVM';
+
+function communitySurface(handles: CommunityHandles): CommunitySurface {
+  const navigator = () => Global.navigatorKey.currentState;
+  return {
+    metrics: () => ({ width: window.innerWidth, top: topInset() }),
+    openGuide: goLoginNew,
+    push: (name) => {
+      const route = checkRoute(name);
+      if (route) void pushChecked(navigator(), route);
+    },
+    openDailyPicks: () =>
+      void navigator().pushNamed(DAILY_PICKS, undefined, { transition: 'fade', opaque: false }),
+    openUrl: (url) => void launchUrl(url),
+    askToUpdate: (update) =>
+      void showConfirm({
+        style: 1,
+        title: '需要更新版本方可体验',
+        content: '',
+        confirmText: '更新',
+        cancelText: '取消',
+        onConfirm: update,
+      }),
+    openDetail: (list, index, change) => void openImageDetail({ list, index, from: FEED_CHANNEL, change }),
+    toast: (text) => ToastUtils.showToast(text),
+    scrollToTop: () => handles.scrollToTop(),
+    jumpFeedTo: (offset) => handles.jumpFeedTo(offset),
+    clearSearch: () => handles.clearSearch(),
+    blurSearch: () => handles.blurSearch(),
+  };
+}
 
 /** The landing page: the root of the stack for the rest of the run. */
 export default function CommunityPage() {
+  const [handles] = useState(() => new CommunityHandles());
+  const vm = useViewModel(() => new CommunityVM(communitySurface(handles), communityServices), undefined);
+  const [Body, setBody] = useState<ComponentType<CommunityBodyProps> | undefined>(undefined);
+
+  useEffect(() => {
+    handles.attach(vm);
+  }, [handles, vm]);
+
+  // The app's one observer of pauses and resumes.
+  useEffect(() => appLifecycle.onStateChange((state) => vm.listenState(state)), [vm]);
+
   useEffect(() => {
     performance.mark('landing-shown');
+    // What lies below the top bar loads once the page is up.
+    let live = true;
+    void import('./CommunityBody').then((m) => {
+      if (live) setBody(() => m.default);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
-  return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <h1 className={styles.title}>Lumvo</h1>
-      </header>
-    </div>
-  );
+
+  return <CommunityView vm={vm} handles={handles} Body={Body} />;
 }

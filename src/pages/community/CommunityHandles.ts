@@ -1,0 +1,85 @@
+import { animationsEnabled } from '../../toolkit/motion';
+import { topInset } from '../../toolkit/screenInsets';
+import type { CommunityVM } from './CommunityVM';
+
+const TOP_BAR = 56;
+const CHIPS_GAP = 16;
+
+/**
+ * The landing page's one scroller and its search box, for the view-model's surface. The header
+ * scrolls away in that scroller until the chips pin under the top bar; from there on the shown
+ * feed scrolls, and each tag keeps its own offset below that point.
+ */
+export class CommunityHandles {
+  scroller: HTMLElement | null = null;
+  input: HTMLInputElement | null = null;
+  /** The header's height above the chips' gap, as laid out. */
+  headHeight = 0;
+  vm: CommunityVM | undefined;
+  private shownTab = 0;
+
+  attach(vm: CommunityVM): void {
+    this.vm = vm;
+  }
+
+  setScroller(el: HTMLElement | null): void {
+    this.scroller = el;
+  }
+
+  setInput(el: HTMLInputElement | null): void {
+    this.input = el;
+  }
+
+  setHeadHeight(height: number): void {
+    this.headHeight = height;
+  }
+
+  /** The scroll offset at which the chips pin under the top bar. */
+  collapse(): number {
+    return Math.max(0, this.headHeight + CHIPS_GAP - TOP_BAR - topInset());
+  }
+
+  private innerOffset(): number {
+    return this.scroller ? Math.max(0, this.scroller.scrollTop - this.collapse()) : 0;
+  }
+
+  /** A chip or a swipe chose tag `index`: the shown feed keeps where it was. */
+  changeTab(index: number): void {
+    const vm = this.vm;
+    if (!vm) return;
+    vm.feedAt(vm.tabIndex).offset = this.innerOffset();
+    vm.setTab(index);
+  }
+
+  /** Tag `index` is laid out: with the header away, its feed comes back where it was left. */
+  tabShown(index: number): void {
+    if (index === this.shownTab) return;
+    this.shownTab = index;
+    const el = this.scroller;
+    const vm = this.vm;
+    if (!el || !vm) return;
+    const collapse = this.collapse();
+    if (el.scrollTop >= collapse) el.scrollTop = collapse + vm.feedAt(index).offset;
+  }
+
+  /** The shown feed at `offset` below the pinned header; 0 leaves an unpinned header as it is. */
+  jumpFeedTo(offset: number): void {
+    const el = this.scroller;
+    if (!el) return;
+    const collapse = this.collapse();
+    el.scrollTop = offset > 0 ? collapse + offset : Math.min(el.scrollTop, collapse);
+  }
+
+  scrollToTop(): void {
+    this.scroller?.scrollTo({ top: 0, behavior: animationsEnabled() ? 'smooth' : 'instant' });
+  }
+
+  clearSearch(): void {
+    if (this.input) this.input.value = '';
+    this.input?.blur();
+  }
+
+  blurSearch(): void {
+    this.input?.blur();
+  }
+}
