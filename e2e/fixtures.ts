@@ -3,7 +3,7 @@ import type { ChildProcess } from 'node:child_process';
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { hooksReady } from './support/hooks';
-import { closeStartGuide, landing } from './support/nav';
+import { anyLanding, closeStartGuide, landing } from './support/nav';
 import { freshMobile, signInAtService, storeSession } from './support/session';
 import type { Session } from './support/session';
 
@@ -149,8 +149,9 @@ export const test = base.extend<Options & Fixtures, { workerService: LocalServic
         localStorage.setItem('CapacitorStorage.agree', 'true');
     });
     await page.goto(service.url);
-    await expect(landing(page)).toBeVisible();
+    await expect(anyLanding(page)).toBeVisible();
     await closeStartGuide(page);
+    await expect(landing(page)).toBeVisible();
     await hooksReady(page);
     await use(page);
   },

@@ -1,7 +1,7 @@
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { observe, observed } from '../support/hooks';
-import { closeStartGuide, landing, openApp, topPage } from '../support/nav';
+import { anyLanding, closeStartGuide, landing, openApp, topPage } from '../support/nav';
 import { bodyShows, requestBodies, swipePage } from '../support/gallery';
 import { countSockets, socketStates } from '../support/live';
 import { toast } from '../support/rest';
@@ -227,7 +227,8 @@ test('a signed-out start shows the sign-in guide over the landing page; closed, 
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', 'true'));
   await page.goto(service.url);
   await expect(guidePage(page)).toBeVisible();
-  await expect(landing(page)).toBeVisible();
+  await expect(anyLanding(page)).toBeVisible();
+  await expect(landing(page)).toHaveCount(0);
   await closeStartGuide(page);
   await expect(grid(page)).toHaveAttribute('data-count', '60');
   await landing(page).getByRole('button', { name: '灵感创作' }).click();

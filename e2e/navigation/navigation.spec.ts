@@ -2,7 +2,7 @@ import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { stopClock } from '../support/clock';
 import { fire, observe, observed, push, withHooks } from '../support/hooks';
-import { landing, openApp, topPage } from '../support/nav';
+import { closeStartGuide, landing, openApp, topPage } from '../support/nav';
 import { platform } from '../support/platform';
 import { toast } from '../support/rest';
 import { inputHandled } from '../support/settle';
@@ -115,6 +115,8 @@ test.describe('route table', () => {
     for (const withArgs of [false, true]) {
       for (const [name, pageName, kind] of ROUTES) {
         await push(app, name, withArgs ? ARGS : undefined);
+        // A landing page opened signed out opens the sign-in guide over itself.
+        if (name === '/community') await closeStartGuide(app);
         await expectPage(app, name, pageName, kind, withArgs);
         if (name !== '/community') {
           await app.goBack();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { stopClock } from '../support/clock';
 import { serverSwitches } from '../support/credential';
 import { observe, observed, push } from '../support/hooks';
-import { landing, placeholderOf, topPage } from '../support/nav';
+import { anyLanding, landing, placeholderOf, topPage } from '../support/nav';
 import { openWithDoubles, platform } from '../support/platform';
 
 /** Start-up has sent the version check (and everything it starts before it), and had its answer. */
@@ -24,10 +24,12 @@ async function expectStack(page: Page, topDown: string[]) {
     await page.goBack();
   }
   await expect(landing(page)).toBeVisible();
-  await expect(page.locator('h1', { hasText: /^Lumvo$/ })).toHaveCount(1);
+  await expect(anyLanding(page)).toHaveCount(1);
 }
 
 test.describe('push notifications (the push SDK double)', () => {
+  // Signed out, every fresh landing page would open the sign-in guide over the opened route.
+  test.use({ signedIn: true });
   test('start-up registers with WeChat, push and the note app, and stores the device token', async ({
     page,
     service,
@@ -114,7 +116,7 @@ test.describe('push notifications (the push SDK double)', () => {
 });
 
 test.describe('launch route (the web implementation)', () => {
-  test.use({ fakeClock: true });
+  test.use({ fakeClock: true, signedIn: true });
 
   async function launch(page: Page, url: string) {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', 'true'));

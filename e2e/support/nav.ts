@@ -3,8 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 import type { LocalService } from '../fixtures';
 import { hooksReady } from './hooks';
 
-/** The landing page, by the mark it keeps. */
-export const landing = (page: Page) => page.locator('[data-page="CommunityPage"]');
+/** A landing page, by the mark it keeps, wherever it lies in the stack. */
+export const anyLanding = (page: Page) => page.locator('[data-page="CommunityPage"]');
+
+/** The landing page on top of the stack (not covered by the sign-in guide or another page). */
+export const landing = (page: Page) => topPage(page).locator('[data-page="CommunityPage"]');
 
 /** Whether the page starts with a sign-in token stored. */
 export function tokenStored(page: Page): Promise<boolean> {
@@ -43,7 +46,8 @@ export async function openApp(page: Page, service: LocalService, init?: () => vo
   });
   if (init) await page.addInitScript(init);
   await page.goto(service.url);
-  await expect(landing(page)).toBeVisible();
+  await expect(anyLanding(page)).toBeVisible();
   await closeStartGuide(page);
+  await expect(landing(page)).toBeVisible();
   await hooksReady(page);
 }

@@ -1,4 +1,5 @@
 import { expect } from '@playwright/test';
+import { topPage } from './nav';
 import type { Page } from '@playwright/test';
 import { push } from './hooks';
 
@@ -18,18 +19,20 @@ export interface TileBox {
 
 /** The tiles the grid has built, with the boxes it gave them, in list order. */
 export async function builtTiles(page: Page): Promise<TileBox[]> {
-  return page.locator('[data-testid="masonry"] > [data-index]').evaluateAll((els) =>
-    els
-      .map((el) => {
-        const s = (el as HTMLElement).style;
-        return {
-          index: Number((el as HTMLElement).dataset.index),
-          left: Number.parseFloat(s.left),
-          top: Number.parseFloat(s.top),
-          width: Number.parseFloat(s.width),
-          height: Number.parseFloat(s.height),
-        };
-      })
-      .sort((a, b) => a.index - b.index),
-  );
+  return topPage(page)
+    .locator('[data-testid="masonry"] > [data-index]')
+    .evaluateAll((els) =>
+      els
+        .map((el) => {
+          const s = (el as HTMLElement).style;
+          return {
+            index: Number((el as HTMLElement).dataset.index),
+            left: Number.parseFloat(s.left),
+            top: Number.parseFloat(s.top),
+            width: Number.parseFloat(s.width),
+            height: Number.parseFloat(s.height),
+          };
+        })
+        .sort((a, b) => a.index - b.index),
+    );
 }

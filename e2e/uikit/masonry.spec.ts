@@ -1,12 +1,13 @@
 import { test, expect } from '../fixtures';
 import type { Page, Request } from '@playwright/test';
+import { topPage } from '../support/nav';
 import { toast } from '../support/rest';
 import { afterFrame } from '../support/settle';
 import { builtTiles, openBench } from '../support/uikit';
 
 const FEED = '/user/imgDraw/communityPage';
 const loaded = (page: Page) => page.getByTestId('loaded');
-const grid = (page: Page) => page.getByTestId('image-waterfall');
+const grid = (page: Page) => topPage(page).getByTestId('image-waterfall');
 
 interface Feed {
   records: { id: string; prompt: string; width: number; height: number; imageAve: string }[];

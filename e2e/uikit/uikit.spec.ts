@@ -4,6 +4,7 @@ import { stopClock } from '../support/clock';
 import { fire, observe, observed } from '../support/hooks';
 import { afterFrame } from '../support/settle';
 import { centre, touchDrag, touchTap, touchTaps } from '../support/touch';
+import { topPage } from '../support/nav';
 import { openBench } from '../support/uikit';
 
 const preview = (page: Page) => page.getByTestId('image-preview');
@@ -211,22 +212,26 @@ test.describe('two-column gallery with a header row', () => {
 test.describe('notice badge', () => {
   test.use({ signedIn: true, fakeClock: true });
 
-  test('shows the unread dot after a sign-in and opens the message centre', async ({ app }) => {
+  test('shows the unread dot, asks again after a sign-in and opens the message centre', async ({ app }) => {
+    // The landing page asked for the counts at its start; its bell shows them.
+    await expect(topPage(app).getByTestId('notice-dot')).toBeVisible();
     const asked: Request[] = [];
     app.on('request', (r) => {
       if (r.url().endsWith('/user/show/verify/unread')) asked.push(r);
     });
     await openBench(app, '/__uikit/gestures');
-    const bell = app.getByRole('button', { name: '消息' });
+    const bell = topPage(app).getByRole('button', { name: '消息' });
     await expect(bell).toBeVisible();
+    await expect(topPage(app).getByTestId('notice-dot')).toBeVisible();
+    // A bell never asks by itself when it starts.
+    expect(asked).toHaveLength(0);
     await stopClock(app);
-    await expect(app.getByTestId('notice-dot')).toHaveCount(0);
     // It asks 200 ms after a sign-in.
     await fire(app, 'LoginInform', { isLogin: true });
-    await app.clock.runFor(200);
-    await expect(app.getByTestId('notice-dot')).toBeVisible();
-    // The badge never asked by itself when it started: this was the first question.
-    expect(asked).toHaveLength(1);
+    await app.clock.runFor(199);
+    expect(asked).toHaveLength(0);
+    await app.clock.runFor(1);
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
     await bell.click();
     await expect(app.locator('[data-route="/message"]')).toBeVisible();
   });
