@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { buildService } from '../server/app';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
@@ -56,7 +56,7 @@ const RECORD_FRAMES = `(() => {
 })()`;
 
 async function loadWholeFeed(page: Page): Promise<void> {
-  const grid = page.getByTestId('image-waterfall');
+  const grid = page.locator('[data-route-id]:not([inert]) [data-testid="image-waterfall"]');
   const box = await grid.boundingBox();
   if (!box) throw new Error('no grid');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -71,7 +71,47 @@ async function loadWholeFeed(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-async function fling(browser: Browser, deviceScaleFactor: number): Promise<Fling> {
+/**
+ * Flings of about four screens each, back to back, to the end of the scroller under 4x CPU
+ * throttling (nothing else runs in the page meanwhile), recording every frame interval. This
+ * headless browser does not synthesise touch flings; its smooth wheel scroll moves the list the
+ * same way.
+ */
+async function measureFling(
+  context: BrowserContext,
+  page: Page,
+  scroller: Locator,
+  at: { x: number; y: number },
+): Promise<Fling> {
+  const cdp = await context.newCDPSession(page);
+  const distance = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(RECORD_FRAMES);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    ...at,
+    yDistance: -3000,
+    speed: FLING_SPEED,
+    gestureSourceType: 'mouse',
+    repeatCount: Math.ceil(distance / 3000) + 1,
+    repeatDelayMs: 0,
+  });
+  const scrolled = await scroller.evaluate((el) => el.scrollTop);
+  const intervals = (await page.evaluate(() => window.__frames ?? [])).slice(1);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
+  return { intervals, scrolled, heapBytes, nodes };
+}
+
+/** A phone-sized page of the app at its landing page, past the agreement; closed after `run`. */
+async function inApp(
+  browser: Browser,
+  deviceScaleFactor: number,
+  run: (context: BrowserContext, page: Page) => Promise<Fling>,
+): Promise<Fling> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor,
@@ -82,41 +122,56 @@ async function fling(browser: Browser, deviceScaleFactor: number): Promise<Fling
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', 'true'));
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.waitForFunction(() => window.__lumvo !== undefined, null, { timeout: 15_000 });
-    await page.evaluate(() => window.__lumvo!.push('/__uikit/masonry', { pageSize: 100 }));
-    const grid = page.getByTestId('image-waterfall');
-    await grid.waitFor();
-    await loadWholeFeed(page);
-
-    const cdp = await context.newCDPSession(page);
-    const distance = await grid.evaluate((el) => el.scrollHeight - el.clientHeight);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(RECORD_FRAMES);
-    const box = (await grid.boundingBox())!;
-    // Flings of about four screens each, back to back, to the end of the grid (nothing else
-    // runs in the page meanwhile). This headless browser does not synthesise touch flings; its
-    // smooth wheel scroll moves the list the same way.
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.8),
-      yDistance: -3000,
-      speed: FLING_SPEED,
-      gestureSourceType: 'mouse',
-      repeatCount: Math.ceil(distance / 3000) + 1,
-      repeatDelayMs: 0,
-    });
-    const scrolled = await grid.evaluate((el) => el.scrollTop);
-    const intervals = (await page.evaluate(() => window.__frames ?? [])).slice(1);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
-    return { intervals, scrolled, heapBytes, nodes };
+    return await run(context, page);
   } finally {
     await context.close();
   }
+}
+
+function fling(browser: Browser, deviceScaleFactor: number): Promise<Fling> {
+  return inApp(browser, deviceScaleFactor, async (context, page) => {
+    await page.waitForFunction(() => window.__lumvo !== undefined, null, { timeout: 15_000 });
+    await page.evaluate(() => window.__lumvo!.push('/__uikit/masonry', { pageSize: 100 }));
+    const grid = page.locator('[data-route-id]:not([inert]) [data-testid="image-waterfall"]');
+    await grid.waitFor();
+    await loadWholeFeed(page);
+
+    const box = (await grid.boundingBox())!;
+    return measureFling(context, page, grid, {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.8),
+    });
+  });
+}
+
+/**
+ * The same fling on the landing page itself: its first tag's feed, loaded to all 3,000 images
+ * through its own load-more (30 a page), scrolled in the page's one scroller under the pinned
+ * header.
+ */
+function flingLanding(browser: Browser, deviceScaleFactor: number): Promise<Fling> {
+  return inApp(browser, deviceScaleFactor, async (context, page) => {
+    // Signed out, the sign-in guide opens over the landing page: closed first.
+    const guide = page.locator('[data-page="GuidePage"]');
+    await guide.waitFor({ timeout: 15_000 });
+    await guide.getByRole('button', { name: '关闭' }).click();
+    await guide.waitFor({ state: 'detached' });
+    const scroller = page.getByTestId('community-scroll');
+    const grid = page.locator('[data-page="CommunityPage"] [data-current] [data-testid="masonry"]');
+    await grid.waitFor();
+    await page.mouse.move(195, 600);
+    const deadline = Date.now() + 180_000;
+    while ((await grid.getAttribute('data-count')) !== '3000') {
+      if (Date.now() > deadline) throw new Error('the landing feed did not load');
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+    }
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(1000);
+
+    return measureFling(context, page, scroller, { x: 195, y: 700 });
+  });
 }
 
 function rowsOf(label: string, { intervals, heapBytes, nodes }: Fling): MasonryRow[] {
@@ -159,6 +214,7 @@ export async function benchMasonry(
     for (const dpr of (process.env.BENCH_MASONRY_DPR ?? '1,2').split(',').map(Number)) {
       runs[`masonry fling, dpr ${dpr}`] = await fling(browser, dpr);
     }
+    runs['landing feed fling, dpr 1'] = await flingLanding(browser, 1);
   } finally {
     await browser.close();
     await service.app.close();

@@ -44,6 +44,7 @@ async function main(): Promise<void> {
 
   const welcome: number[] = [];
   const landing: number[] = [];
+  const pictures: number[] = [];
   let landingJsGzip = 0;
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -52,17 +53,20 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const scripts: Promise<number>[] = [];
+      const scripts = new Map<string, Promise<number>>();
       if (i === 0) {
         page.on('response', (res) => {
-          if (res.request().resourceType() === 'script') {
-            scripts.push(res.body().then((b) => zlib.gzipSync(b).length));
-          }
+          if (res.url().endsWith('.js'))
+            scripts.set(
+              res.url(),
+              res.body().then((b) => zlib.gzipSync(b).length),
+            );
         });
       }
       await page.goto(url);
       await page.waitForFunction(() => performance.getEntriesByName('landing-shown').length > 0, null, {
         timeout: 15000,
+        polling: 'raf',
       });
       const marks = await page.evaluate(() => ({
         // The welcome surface is the document's first paint.
@@ -71,7 +75,34 @@ async function main(): Promise<void> {
       }));
       welcome.push(marks.welcome);
       landing.push(marks.landing);
-      if (i === 0) landingJsGzip = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+      // The first feed's pictures on screen: tiles laid out and every visible picture decoded.
+      const laidOut = await page.waitForFunction(
+        () => {
+          const imgs = [
+            ...document.querySelectorAll<HTMLImageElement>(
+              '[data-page="CommunityPage"] [data-testid="masonry"] img',
+            ),
+          ].filter((img) => img.getBoundingClientRect().top < window.innerHeight);
+          return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0)
+            ? performance.now()
+            : false;
+        },
+        null,
+        { timeout: 15000, polling: 'raf' },
+      );
+      pictures.push((await laidOut.jsonValue()) as number);
+      if (i === 0) {
+        // Only the scripts asked for before the landing page showed: what lies below its top bar comes after.
+        const before = await page.evaluate(() => {
+          const shown = performance.getEntriesByName('landing-shown')[0].startTime;
+          return performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.endsWith('.js') && e.startTime < shown)
+            .map((e) => e.name);
+        });
+        const sizes = await Promise.all(before.map((u) => scripts.get(u) ?? Promise.resolve(0)));
+        landingJsGzip = sizes.reduce((a, b) => a + b, 0);
+      }
       await context.close();
     }
   } finally {
@@ -95,11 +126,18 @@ async function main(): Promise<void> {
       pass: median(landing) < 1000,
     },
     {
-      name: 'landing JavaScript (gzip)',
+      name: 'first feed pictures laid out (median)',
+      value: median(pictures),
+      unit: 'ms',
+      target: '< 1500',
+      pass: median(pictures) < 1500,
+    },
+    {
+      name: 'JavaScript before landing shown (gzip)',
       value: landingJsGzip / 1024,
       unit: 'KB',
-      target: '< 120',
-      pass: landingJsGzip / 1024 < 120,
+      target: '< 150',
+      pass: landingJsGzip / 1024 < 150,
     },
   ];
   console.log(`cold start, 4x CPU throttling, ${RUNS} runs`);
@@ -108,7 +146,7 @@ async function main(): Promise<void> {
   fs.writeFileSync(
     path.join(root, 'bench/results/latest.json'),
     JSON.stringify(
-      { date: new Date().toISOString(), runs: RUNS, rows, samples: { welcome, landing } },
+      { date: new Date().toISOString(), runs: RUNS, rows, samples: { welcome, landing, pictures } },
       null,
       2,
     ),

@@ -150,6 +150,8 @@ export class CommunityVM extends ViewModel {
     if (res.data) this.tabList = res.data;
     this.tabsLoaded = true;
     this.tabIndex = 0;
+    // The first feed loads at once, not after the code that shows it.
+    if (this.tabList.length > 0) this.showFeed(0);
     this.notify();
   }
 
