@@ -106,7 +106,7 @@ async function measureFling(
   return { intervals, scrolled, heapBytes, nodes };
 }
 
-/** A phone-sized page of the app at its landing page, past the agreement; closed after `run`. */
+/** A phone-sized page of the app on its landing page, signed out, past the agreement and the sign-in guide; closed after `run`. */
 async function inApp(
   browser: Browser,
   deviceScaleFactor: number,
@@ -122,6 +122,11 @@ async function inApp(
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', 'true'));
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${PORT}/`);
+    // Signed out, the sign-in guide opens over the landing page: closed first.
+    const guide = page.locator('[data-page="GuidePage"]');
+    await guide.waitFor({ timeout: 15_000 });
+    await guide.getByRole('button', { name: '关闭' }).click();
+    await guide.waitFor({ state: 'detached' });
     return await run(context, page);
   } finally {
     await context.close();
@@ -151,11 +156,6 @@ function fling(browser: Browser, deviceScaleFactor: number): Promise<Fling> {
  */
 function flingLanding(browser: Browser, deviceScaleFactor: number): Promise<Fling> {
   return inApp(browser, deviceScaleFactor, async (context, page) => {
-    // Signed out, the sign-in guide opens over the landing page: closed first.
-    const guide = page.locator('[data-page="GuidePage"]');
-    await guide.waitFor({ timeout: 15_000 });
-    await guide.getByRole('button', { name: '关闭' }).click();
-    await guide.waitFor({ state: 'detached' });
     const scroller = page.getByTestId('community-scroll');
     const grid = page.locator('[data-page="CommunityPage"] [data-current] [data-testid="masonry"]');
     await grid.waitFor();
