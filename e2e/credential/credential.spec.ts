@@ -1,7 +1,7 @@
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { checkVip, serverSwitches } from '../support/credential';
-import { landing } from '../support/nav';
+import { anyLanding, landing } from '../support/nav';
 
 const VERSION_CHECK = '/user/show/getAppVersion';
 const offer = (page: Page) => page.getByText('您现在还不是VIP用户是否开通？');
@@ -45,7 +45,7 @@ test.describe('version check at start', () => {
     await page.goto(service.url);
     const query = new URL((await asked).url()).searchParams;
     expect(Object.fromEntries(query)).toEqual({ channelName: 'huawei', version: '1.0.0', build: '1' });
-    await expect(landing(page)).toBeVisible();
+    await expect(anyLanding(page)).toBeVisible();
     await expect
       .poll(() => serverSwitches(page))
       .toEqual({

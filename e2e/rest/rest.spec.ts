@@ -1,6 +1,6 @@
 import { test, expect, stored } from '../fixtures';
 import { stopClock } from '../support/clock';
-import { landing } from '../support/nav';
+import { anyLanding } from '../support/nav';
 import { TOOL_ICONS, callApi, onlyToastsShown, openSignedOut, toast } from '../support/rest';
 
 const NETWORK = '你的网络不稳定，请重试！';
@@ -42,7 +42,7 @@ test.describe('what the service answers reaches the user', () => {
     await expect(sheet.getByRole('button', { name: '立即购买' })).toBeVisible();
     await sheet.getByRole('button', { name: '取消' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(landing(page)).toBeVisible();
+    await expect(anyLanding(page)).toBeVisible();
   });
 
   test('buying from the top-up offer opens the points shop', async ({ page, service }) => {
@@ -61,7 +61,7 @@ test.describe('what the service answers reaches the user', () => {
       await service.fail({ path: TOOL_ICONS, status: 500, message });
       await openSignedOut(page, service);
       await expect(toast(page, shown)).toBeVisible();
-      await expect(landing(page)).toBeVisible();
+      await expect(anyLanding(page)).toBeVisible();
     });
   }
 
@@ -72,7 +72,7 @@ test.describe('what the service answers reaches the user', () => {
     await page.route(`**${TOOL_ICONS}`, (route) => route.abort('connectionrefused'));
     await openSignedOut(page, service);
     await expect(toast(page, NETWORK)).toBeVisible();
-    await expect(landing(page)).toBeVisible();
+    await expect(anyLanding(page)).toBeVisible();
   });
 
   test('HTTP 502 leaves the maintenance page as the only page', async ({ page, service }) => {
@@ -81,7 +81,7 @@ test.describe('what the service answers reaches the user', () => {
     await expect(page.getByRole('heading', { name: '系统升级中' })).toBeVisible();
     await expect(toast(page, NETWORK)).toBeVisible();
     await expect(page.locator('[data-route-id]')).toHaveCount(1);
-    await expect(landing(page)).toHaveCount(0);
+    await expect(anyLanding(page)).toHaveCount(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
-import { landing } from '../support/nav';
+import { anyLanding, landing } from '../support/nav';
 import { showVipTip } from '../support/share';
 
 const VERSION_CHECK = '/user/show/getAppVersion';
@@ -61,7 +61,7 @@ test.describe('version update sheet', () => {
     await expect(sheet(page)).toBeVisible();
     await page.getByTestId('update-outside').click({ position: { x: 195, y: 100 } });
     await expect(sheet(page)).toHaveCount(0);
-    await expect(landing(page)).toBeVisible();
+    await expect(anyLanding(page)).toBeVisible();
   });
 });
 
