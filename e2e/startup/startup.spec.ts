@@ -2,7 +2,7 @@ import { test, expect, stored } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { serverSwitches } from '../support/credential';
 import { countSockets, socketStates } from '../support/live';
-import { landing } from '../support/nav';
+import { anyLanding } from '../support/nav';
 import { openSignedOut } from '../support/rest';
 
 const sheetTitle = (page: Page) => page.getByText('欢迎使用Lumvo');
@@ -26,7 +26,7 @@ test.describe('first start', () => {
     await expect(page.getByText('用户协议', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '同意继续' })).toBeVisible();
     await expect(page.getByRole('button', { name: '不同意' })).toBeVisible();
-    await expect(landing(page)).toHaveCount(0);
+    await expect(anyLanding(page)).toHaveCount(0);
   });
 
   const declines: [string, (page: Page) => Promise<unknown>][] = [
@@ -60,7 +60,7 @@ test.describe('first start', () => {
     await page.goBack();
     await expect(sheetTitle(page)).toBeVisible();
     await page.getByRole('button', { name: '同意继续' }).click();
-    await expect(landing(page)).toBeVisible();
+    await expect(anyLanding(page)).toBeVisible();
   });
 
   test('agreeing stores "agree" and shows one landing page; the next start skips the sheet', async ({
@@ -69,12 +69,12 @@ test.describe('first start', () => {
   }) => {
     await page.goto(service.url);
     await page.getByRole('button', { name: '同意继续' }).click();
-    await expect(landing(page)).toBeVisible();
-    await expect(landing(page)).toHaveCount(1);
+    await expect(anyLanding(page)).toBeVisible();
+    await expect(anyLanding(page)).toHaveCount(1);
     await expect(sheetTitle(page)).toHaveCount(0);
     expect(await stored(page, 'agree')).toBe(true);
     await page.reload();
-    await expect(landing(page)).toBeVisible();
+    await expect(anyLanding(page)).toBeVisible();
     await expect(sheetTitle(page)).toHaveCount(0);
   });
 });
@@ -95,7 +95,7 @@ test.describe('later starts', () => {
       put('deviceToken', 'device-1');
     });
     await page.goto(service.url);
-    await expect(landing(page)).toBeVisible();
+    await expect(anyLanding(page)).toBeVisible();
     expect(await stored(page, 'token')).toBeNull();
     expect(await stored(page, 'userId')).toBeNull();
     expect(await stored(page, 'userInfo')).toBeNull();
@@ -110,7 +110,7 @@ test.describe('later starts', () => {
     });
     await countSockets(page);
     await openSignedOut(page, service);
-    await expect(landing(page)).toBeVisible();
+    await expect(anyLanding(page)).toBeVisible();
     // Start-up decides on the socket as it sends the version check; its answer is in by now.
     await expect.poll(async () => (await serverSwitches(page)).watermarkPath).not.toBe('');
     expect(await socketStates(page)).toEqual([]);
