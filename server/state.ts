@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { AlbumState } from './routes/albumState';
 import { seededPainters } from './routes/seed/painters';
+import { PayState } from './routes/payState';
 import { TaskState } from './routes/taskState';
 import { WritingState } from './routes/writingState';
 
@@ -18,6 +19,8 @@ export interface UserRecord {
   /** Points balance (30 when absent). */
   points?: number;
   member?: boolean;
+  /** A member's last day, "2026-12-31"; a member without one runs open-ended. */
+  memberUntil?: string;
   /** Ids of the users this user follows. */
   following?: string[];
   /** Ids of the seeded notices the user has read. */
@@ -86,6 +89,8 @@ export class ServiceState {
   readonly album = new AlbumState();
   /** The version check's hide flag: the landing page then hides some banners and entries. */
   hideFeatures = false;
+  /** WeChat Pay orders. */
+  readonly pay = new PayState();
   private nextUserId = FIRST_USER_ID;
 
   constructor() {
@@ -107,6 +112,7 @@ export class ServiceState {
     this.tasks.reset();
     this.album.reset();
     this.hideFeatures = false;
+    this.pay.reset();
     this.nextUserId = FIRST_USER_ID;
     for (const painter of seededPainters()) this.users.set(painter.userId, painter);
   }
@@ -166,6 +172,7 @@ export class ServiceState {
       writing: this.writing.toJSON(),
       tasks: this.tasks.toJSON(),
       album: this.album.toJSON(),
+      pay: this.pay.toJSON(),
     };
   }
 }

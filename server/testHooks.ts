@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Failures } from './failures';
 import { ALBUM_OUTCOMES } from './routes/albumState';
 import type { AlbumOutcome } from './routes/albumState';
+import { confirmPayment } from './routes/pay';
 import { seedWritings } from './routes/writing';
 import type { ServiceState, UserRecord } from './state';
 
@@ -72,6 +73,15 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
     const { hide } = (req.body ?? {}) as Body;
     if (typeof hide !== 'boolean') return reply.code(400).send({ error: 'hide must be true or false' });
     state.hideFeatures = hide;
+    return { ok: true };
+  });
+
+  // {prepayId}: WeChat's notice that the order was paid (what the WeChat double sends on success).
+  app.post('/__test/pay/confirm', async (req, reply) => {
+    const prepayId = ((req.body ?? {}) as Body).prepayId;
+    if (typeof prepayId !== 'string' || !confirmPayment(state, prepayId)) {
+      return reply.code(400).send({ error: 'prepayId of an order the service made required' });
+    }
     return { ok: true };
   });
 

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import type { PersonInfoJson, PowerJson, RefuelPackagesJson, ReportTypeJson } from '../../src/http/wire';
+import type { PersonInfoJson, PowerJson, ReportTypeJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { emptyPage, fail, ok } from '../envelope';
 import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
 import { bodyOf, signedIn, viewer, withOrigin } from './guard';
 import { collectsOf, worksOf } from './seed/myImages';
+import { OPEN_ENDED } from './payState';
+import { registerShop } from './shop';
 
 const REPORT_TYPES = ['色情低俗', '政治敏感', '侵权', '广告营销', '其他'];
 /** The nickname input takes at most 30 characters. */
@@ -86,17 +88,18 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get(
     '/user/info/lvPower',
-    signedIn(ctx, (_req, user) =>
-      ok({
+    signedIn(ctx, (_req, user) => {
+      const until = user.memberUntil ?? OPEN_ENDED;
+      return ok({
         lvQuantity: user.points ?? 30,
-        vipExpirationTime: user.member ? '2099-12-31 23:59:59' : '',
+        vipExpirationTime: user.member ? `${until} 23:59:59` : '',
         vipGrade: user.member ? 2 : 0,
         vipGradeName: user.member ? '黄金会员' : '普通用户',
         historyDays: user.member ? 365 : 7,
         drawConcurrency: drawConcurrency(user),
-        vipGradeShow: user.member ? '2099-12-31 到期' : '开通会员，解锁更多创作权益',
-      } satisfies PowerJson),
-    ),
+        vipGradeShow: user.member ? `会员有效期至 ${until}` : '开通会员，解锁更多创作权益',
+      } satisfies PowerJson);
+    }),
   );
 
   app.post(
@@ -154,9 +157,5 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
     signedIn(ctx, () => emptyPage()),
   );
 
-  app.get('/user/global/vipBanner/:platform', async () => ok([]));
-  app.post('/user/vip/rechargeVip', async () => ok([]));
-  app.post('/user/vip/rechargeJyb', async () =>
-    ok({ menuVOS: [], showTag: '', showComment: '', modePayment: '2' } satisfies RefuelPackagesJson),
-  );
+  registerShop(app);
 }

@@ -207,3 +207,83 @@ export interface LyricsJson {
   title: string;
   text: string;
 }
+
+/** One membership package of an offer. */
+export type VipPackageJson = {
+  id: string;
+  menuTag?: string;
+  menuTitle?: string;
+  originalPrice?: number;
+  currentPrice?: number;
+  unit?: string;
+  payPrice?: string;
+  priceDescription?: string;
+  priceDescriptionMark?: boolean;
+  equityDescription?: string;
+  details?: string;
+  appPayShow?: string;
+  reductionTagLeft?: string;
+  reductionTagRight?: string;
+  giveTagLeft?: string;
+  giveTagRight?: string;
+  successEquityTagLeft?: string;
+  successEquityTagRight?: string;
+  successGiveTagLeft?: string;
+  successGiveTagRight?: string;
+};
+
+/** One membership offer: a tab of packages. */
+export type VipOfferJson = {
+  title?: string;
+  tag?: string;
+  modePayment?: string;
+  menuVOS: VipPackageJson[];
+};
+
+/** One points pack. */
+export type RefuelPackJson = {
+  id: string;
+  lvQuantity?: string;
+  lvQuantityUnits?: string;
+  lvPrice?: string;
+  lvExpiry?: string;
+  details?: string;
+  payShow?: string;
+  reductionTagLeft?: string;
+  reductionTagRight?: string;
+  successGiveTagLeft?: string;
+  successGiveTagRight?: string;
+};
+
+/** One entry of the membership benefits strip. */
+export interface VipBannerJson extends ConfigRecordJson {
+  iconUrl?: string;
+  tag?: string;
+  videoUrl?: string;
+  route?: unknown;
+  type?: number;
+  sort?: number;
+  isShow?: number;
+  imgUrl?: string;
+}
+
+/** A WeChat app-pay order: what the pay request needs, every value a text. */
+export interface WxPayOrderJson {
+  appid: string;
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timestamp: string;
+  packageVal: string;
+  sign: string;
+}
+
+/** The payment order behind an order notice. */
+export interface OrderJson {
+  amount: number | string;
+  goodsNam?: string;
+  status?: string;
+  payTime?: string;
+  payWay?: string;
+  payCode?: string;
+}
