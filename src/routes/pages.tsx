@@ -50,8 +50,8 @@ export const Pages = {
   UserPage: placeholder('UserPage') as PlainPage,
   SignInPage: lazyPage(() => import('../pages/task/SignInPage')) as PlainPage,
   MessageDetailPage: placeholder('MessageDetailPage') as PassedOnPage,
-  VipPage: placeholder('VipPage') as PlainPage,
-  RefuelPage: placeholder('RefuelPage') as PlainPage,
+  VipPage: lazyPage(() => import('../pages/benefit/VipPage')) as PlainPage,
+  RefuelPage: lazyPage(() => import('../pages/benefit/RefuelPage')) as PlainPage,
   /** What an unknown route name opens. */
   NotFoundPage: lazyPage(() => import('../pages/notfound/NotFoundPage')) as ComponentType<{ name: string }>,
 };

@@ -6,6 +6,11 @@ import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
  */
 export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | undefined;
+
+  constructor(private readonly axis: 'vertical' | 'horizontal' = 'vertical') {
+    super();
+  }
+
   private readonly onScroll = () => this.notifyListeners();
 
   get hasClients(): boolean {
@@ -13,16 +18,23 @@ export class ScrollController extends ChangeNotifier {
   }
 
   get offset(): number {
-    return this.element?.scrollTop ?? 0;
+    const el = this.element;
+    if (!el) return 0;
+    return this.axis === 'horizontal' ? el.scrollLeft : el.scrollTop;
   }
 
   get maxScrollExtent(): number {
     const el = this.element;
-    return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
+    if (!el) return 0;
+    return this.axis === 'horizontal'
+      ? Math.max(0, el.scrollWidth - el.clientWidth)
+      : Math.max(0, el.scrollHeight - el.clientHeight);
   }
 
   get viewportDimension(): number {
-    return this.element?.clientHeight ?? 0;
+    const el = this.element;
+    if (!el) return 0;
+    return this.axis === 'horizontal' ? el.clientWidth : el.clientHeight;
   }
 
   attach(element: HTMLElement): void {
@@ -39,10 +51,13 @@ export class ScrollController extends ChangeNotifier {
   }
 
   jumpTo(offset: number): void {
-    this.element?.scrollTo({ top: offset });
+    this.element?.scrollTo(this.axis === 'horizontal' ? { left: offset } : { top: offset });
   }
 
   animateTo(offset: number): void {
-    this.element?.scrollTo({ top: offset, behavior: 'smooth' });
+    this.element?.scrollTo({
+      ...(this.axis === 'horizontal' ? { left: offset } : { top: offset }),
+      behavior: 'smooth',
+    });
   }
 }

@@ -20,6 +20,9 @@ import { FakeSpeechRecognizer } from './speechDouble';
 import { setWechatSdk } from '../../platform/wechat';
 import type { WechatResponse } from '../../platform/wechat';
 import { FakeWechat } from './wechatDouble';
+import { setAccelerometer } from '../../platform/accelerometer';
+import type { AccelerometerEvent } from '../../platform/accelerometer';
+import { FakeAccelerometer } from './accelerometerDouble';
 import type { FakeWechatOptions } from './wechatDouble';
 
 /** Which installed apps and SDKs the page plays; each named one replaces the web answer. */
@@ -35,6 +38,8 @@ export interface PlatformDoublesConfig {
   permissions?: Partial<Record<AppPermission, boolean>>;
   /** A phone's photo library of numbered pictures, listed page by page. */
   imagePicker?: FakeImagePickerOptions;
+  /** A phone whose tilt the journey sets (`platform.accelerometer.tilt`). */
+  accelerometer?: Record<string, never>;
 }
 
 declare global {
@@ -50,6 +55,7 @@ let google: FakeGoogleSignIn | undefined;
 let noteShare: FakeNoteShareChannel | undefined;
 let speech: FakeSpeechRecognizer | undefined;
 let picker: FakeImagePicker | undefined;
+let motion: FakeAccelerometer | undefined;
 const observed = new Map<string, Record<string, unknown>[]>();
 
 const permissionAnswers: Partial<Record<AppPermission, boolean>> = {};
@@ -90,6 +96,7 @@ function install(config: PlatformDoublesConfig): void {
   }
   if (config.imagePicker) setImagePicker((picker = new FakeImagePicker(config.imagePicker)));
   if (config.permissions) setPermissions(config.permissions);
+  if (config.accelerometer) setAccelerometer((motion = new FakeAccelerometer()));
 }
 
 /** What journeys reach as `window.__lumvo.platform`. Values in and out are plain JSON. */
@@ -114,6 +121,10 @@ export const platformTestDoubles = {
     level: (value: number) => speech?.level(value) ?? false,
   },
   imagePicker: { requests: () => picker?.requests ?? [] },
+  accelerometer: {
+    listening: () => motion?.listening ?? 0,
+    tilt: (event: AccelerometerEvent) => motion?.tilt(event),
+  },
   /** Starts recording the bus's events of one class. */
   observe(eventClass: string): void {
     const cls = (eventClasses as Record<string, (typeof eventClasses)[keyof typeof eventClasses]>)[

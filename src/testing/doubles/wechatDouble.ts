@@ -16,6 +16,11 @@ export interface FakeWechatOptions {
   authCode?: string | null;
   /** errCode of pay responses: 0 paid, -2 cancelled. */
   payErrCode?: number;
+  /**
+   * Whether a payment with errCode 0 also reaches the service (its confirmation by the order's
+   * prepay id, as WeChat's notice would); false plays a success the service never hears of.
+   */
+  payConfirms?: boolean;
 }
 
 export type FakeWechatCall =
@@ -31,12 +36,19 @@ export class FakeWechat implements WechatSdk {
   installed: boolean;
   authCode: string | null;
   payErrCode: number;
+  payConfirms: boolean;
   readonly calls: FakeWechatCall[] = [];
 
-  constructor({ installed = true, authCode = TEST_WECHAT_CODE, payErrCode = 0 }: FakeWechatOptions = {}) {
+  constructor({
+    installed = true,
+    authCode = TEST_WECHAT_CODE,
+    payErrCode = 0,
+    payConfirms = true,
+  }: FakeWechatOptions = {}) {
     this.installed = installed;
     this.authCode = authCode;
     this.payErrCode = payErrCode;
+    this.payConfirms = payConfirms;
   }
 
   async register(args: { appId: string; universalLink: string }) {
@@ -63,7 +75,13 @@ export class FakeWechat implements WechatSdk {
   async pay(args: WechatPayRequest) {
     this.calls.push({ method: 'pay', args });
     if (!this.installed) return false;
-    this.later({ kind: 'pay', errCode: this.payErrCode });
+    const errCode = this.payErrCode;
+    if (errCode === 0 && this.payConfirms) {
+      // The service hears of the payment before the app does, as with WeChat's own notice.
+      void confirmAtService(args.prepayId).finally(() => this.later({ kind: 'pay', errCode }));
+    } else {
+      this.later({ kind: 'pay', errCode });
+    }
     return true;
   }
 
@@ -91,5 +109,18 @@ export class FakeWechat implements WechatSdk {
 
   private later(response: WechatResponse): void {
     setTimeout(() => deliverWechatResponse(response), 20);
+  }
+}
+
+/** The local service's stand-in for WeChat's payment notice (test hooks only). */
+async function confirmAtService(prepayId: string): Promise<void> {
+  try {
+    await fetch('/__test/pay/confirm', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prepayId }),
+    });
+  } catch {
+    // An unreachable service simply never confirms.
   }
 }

@@ -1,0 +1,92 @@
+import { RollingNumber } from '../../components/animation/RollingNumber';
+import { TopBtn } from '../../components/bar/TopBtn';
+import { SvgIcon } from '../../components/image/SvgIcon';
+import type { Snapshot } from '../../testing/MockViewModel';
+import { Global } from '../../utils/global';
+import { MyWechatPlugin } from '../../utils/service/MyWechatPlugin';
+import { CardImg } from './components/CardImg';
+import { PayBtn } from './components/PayBtn';
+import { RefuelList } from './components/RefuelList';
+import { balanceDigits } from './RefuelVM';
+import type { RefuelVM } from './RefuelVM';
+import styles from './RefuelPage.module.css';
+
+/** What the view reads and calls of `RefuelVM`. */
+export type RefuelViewModel = Snapshot<RefuelVM> &
+  Pick<
+    RefuelVM,
+    'changeIndex' | 'pay' | 'showRedeem' | 'jumpTurnover' | 'tapReduction' | 'subscribe' | 'getSnapshot'
+  >;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+export function RefuelView({ vm }: { vm: RefuelViewModel }) {
+  const pack = vm.selectedPack;
+  const balance = balanceDigits(vm.balance);
+  return (
+    <div className={styles.page} data-status-bar="dark">
+      <div className={styles.backdrop}>
+        <div className={styles.card} data-testid="points-card">
+          <CardImg />
+          <div className={styles.balanceRow}>
+            <SvgIcon src="asset/svg/refuelIcon.svg" width={24} />
+            <span className={styles.space} />
+            <span data-testid="points-balance">
+              <RollingNumber value={balance} fractionDigits={1} className={styles.balance} />
+            </span>
+          </div>
+        </div>
+      </div>
+      <header className={styles.bar}>
+        <TopBtn
+          icon="asset/svg/back.svg"
+          color="#000"
+          label="返回"
+          onTap={() => Global.navigatorKey.currentState.pop()}
+        />
+        <h1 className={styles.title}>加油包</h1>
+        <TopBtn
+          icon="asset/svg/service.svg"
+          color="#000"
+          label="客服"
+          onTap={() => void MyWechatPlugin.instance.wechatService()}
+        />
+      </header>
+      <div className={styles.scroll}>
+        <section className={styles.sheet} aria-label="加油包套餐">
+          <div className={styles.head}>
+            <span>请选择充值的点数</span>
+            <button type="button" className={styles.details} onClick={() => vm.jumpTurnover()}>
+              明细
+            </button>
+          </div>
+          {vm.rechargeList.length > 0 && (
+            <>
+              <RefuelList index={vm.index} list={vm.rechargeList} onChange={(i) => vm.changeIndex(i)} />
+              <div className={styles.reduction}>
+                <span>{text(pack?.reductionTagLeft)}</span>
+                <button type="button" className={styles.reductionTap} onClick={() => vm.tapReduction()}>
+                  {text(pack?.reductionTagRight)}
+                </button>
+              </div>
+              <div className={styles.tip}>
+                <p className={styles.tipTitle}>{vm.tipTitle}</p>
+                <p className={styles.tipText}>{vm.tipText}</p>
+              </div>
+              <div className={styles.end} />
+            </>
+          )}
+        </section>
+      </div>
+      {vm.rechargeList.length > 0 && (
+        <PayBtn
+          label={vm.payLabel}
+          id={vm.payId}
+          loading={vm.loading}
+          onPay={(id) => void vm.pay(id)}
+          onRedeem={() => vm.showRedeem()}
+        />
+      )}
+    </div>
+  );
+}

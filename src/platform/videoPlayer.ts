@@ -1,0 +1,106 @@
+/** A network film played once through, as the membership banners use it. */
+export interface VideoPlayer {
+  /** Loads the film's header; rejects when it cannot be played. */
+  initialize(): Promise<void>;
+  play(): Promise<void>;
+  /** Width / height; 0 until initialised. */
+  readonly aspectRatio: number;
+  readonly isPlaying: boolean;
+  readonly isCompleted: boolean;
+  /** Called on every change of its state (playing, paused, ended). */
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  dispose(): void;
+  /** Shows the picture inside a container of the page; returns the function that takes it out. */
+  attach(container: HTMLElement): () => void;
+}
+
+export type VideoPlayerFactory = (url: string) => VideoPlayer;
+
+const STATE_EVENTS = ['playing', 'pause', 'ended', 'loadedmetadata'] as const;
+
+/**
+ * A `<video>` element. Muted and inline: a browser starts no film with sound without a tap, and
+ * these play by themselves.
+ */
+class WebVideoPlayer implements VideoPlayer {
+  private readonly video: HTMLVideoElement;
+  private readonly listeners = new Set<() => void>();
+  private readonly onChange = () => {
+    for (const listener of [...this.listeners]) listener();
+  };
+  private disposed = false;
+
+  constructor(private readonly url: string) {
+    this.video = document.createElement('video');
+    this.video.muted = true;
+    this.video.playsInline = true;
+    this.video.preload = 'auto';
+    this.video.loop = false;
+    for (const name of STATE_EVENTS) this.video.addEventListener(name, this.onChange);
+  }
+
+  get aspectRatio(): number {
+    const { videoWidth: w, videoHeight: h } = this.video;
+    return w > 0 && h > 0 ? w / h : 0;
+  }
+
+  get isPlaying(): boolean {
+    return !this.video.paused && !this.video.ended;
+  }
+
+  get isCompleted(): boolean {
+    return this.video.ended;
+  }
+
+  initialize(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const done = (ok: boolean) => {
+        this.video.removeEventListener('loadedmetadata', onLoaded);
+        this.video.removeEventListener('error', onError);
+        if (ok) resolve();
+        else reject(new Error(`cannot play ${this.url}`));
+      };
+      const onLoaded = () => done(true);
+      const onError = () => done(false);
+      this.video.addEventListener('loadedmetadata', onLoaded);
+      this.video.addEventListener('error', onError);
+      this.video.src = this.url;
+    });
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    if (this.video.ended) this.video.currentTime = 0;
+    await this.video.play();
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.listeners.clear();
+    for (const name of STATE_EVENTS) this.video.removeEventListener(name, this.onChange);
+    this.video.pause();
+    this.video.removeAttribute('src');
+    this.video.load();
+    this.video.remove();
+  }
+
+  attach(container: HTMLElement): () => void {
+    if (this.disposed) return () => {};
+    container.appendChild(this.video);
+    return () => {
+      if (this.video.parentElement === container) this.video.remove();
+    };
+  }
+}
+
+export const webVideoPlayer: VideoPlayerFactory = (url) => new WebVideoPlayer(url);
