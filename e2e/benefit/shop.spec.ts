@@ -1,7 +1,7 @@
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { stopClock } from '../support/clock';
-import { openApp, topPage } from '../support/nav';
+import { topPage } from '../support/nav';
 import { openWithDoubles } from '../support/platform';
 import { toast } from '../support/rest';
 import { openShop, ordersAtService, runUntil, userAtService } from '../support/shop';

@@ -1,7 +1,7 @@
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { checkVip, serverSwitches } from '../support/credential';
-import { anyLanding, landing } from '../support/nav';
+import { anyLanding, landing, topPage } from '../support/nav';
 
 const VERSION_CHECK = '/user/show/getAppVersion';
 const offer = (page: Page) => page.getByText('您现在还不是VIP用户是否开通？');
@@ -22,9 +22,9 @@ test.describe('membership gate', () => {
       await checkVip(app);
       await app.getByRole('button', { name: /立即开通/ }).click();
       await expect(offer(app)).toHaveCount(0);
-      const shop = app.getByTestId('placeholder');
-      await expect(shop).toHaveAttribute('data-page', 'VipPage');
-      await expect(app.getByTestId('placeholder-route')).toHaveText('/vip/package');
+      const shop = topPage(app);
+      await expect(shop).toHaveAttribute('data-route', '/vip/package');
+      await expect(shop.getByRole('heading', { name: '会员权益' })).toBeVisible();
     });
   });
 

@@ -94,6 +94,9 @@ async function expectPage(page: Page, name: string, pageName: string, kind: With
     await expect(top.getByRole('heading', { name: '作品举报' })).toBeVisible();
   } else if (name === '/task/center') {
     await expect(top.getByRole('heading', { name: '签到' })).toBeVisible();
+  } else if (name === '/vip/package' || name === '/refuel/package') {
+    const title = name === '/vip/package' ? '会员权益' : '加油包';
+    await expect(top.getByRole('heading', { name: title })).toBeVisible();
   } else if (name === '/draw/daily/picks') {
     await expect(top.getByRole('heading', { name: '每日精选' })).toBeVisible();
   } else if (name in COPY_PAGES) {

@@ -18,6 +18,8 @@ async function expectStack(page: Page, topDown: string[]) {
     } else if (name === 'AlbumPage') {
       // Opened by a notification: the user's own albums.
       await expect(topPage(page).getByRole('heading', { name: '我的写真' })).toBeVisible();
+    } else if (name === 'VipPage') {
+      await expect(topPage(page).getByRole('heading', { name: '会员权益' })).toBeVisible();
     } else {
       await expect(placeholderOf(page, name)).toBeVisible();
     }

@@ -1,6 +1,6 @@
 import { test, expect, stored } from '../fixtures';
 import { stopClock } from '../support/clock';
-import { anyLanding } from '../support/nav';
+import { anyLanding, topPage } from '../support/nav';
 import { TOOL_ICONS, callApi, onlyToastsShown, openSignedOut, toast } from '../support/rest';
 
 const NETWORK = '你的网络不稳定，请重试！';
@@ -50,7 +50,7 @@ test.describe('what the service answers reaches the user', () => {
     await openSignedOut(page, service);
     await page.getByRole('button', { name: '立即购买' }).click();
     await expect(page.getByText('你的点数不足，是否购买加油包')).toHaveCount(0);
-    await expect(page.locator('[data-page="RefuelPage"]')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: '加油包' })).toBeVisible();
   });
 
   for (const [what, message, shown] of [

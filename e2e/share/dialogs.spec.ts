@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
-import { anyLanding, landing } from '../support/nav';
+import { anyLanding, landing, topPage } from '../support/nav';
 import { showVipTip } from '../support/share';
 
 const VERSION_CHECK = '/user/show/getAppVersion';
@@ -88,6 +88,6 @@ test.describe('membership tip', () => {
     await showVipTip(page);
     await page.getByRole('button', { name: '立即体验' }).click();
     await expect(card).toHaveCount(0);
-    await expect(page.getByTestId('placeholder')).toHaveAttribute('data-page', 'VipPage');
+    await expect(topPage(page).getByRole('heading', { name: '会员权益' })).toBeVisible();
   });
 });

@@ -1,7 +1,6 @@
 import { RollingNumber } from '../../components/animation/RollingNumber';
 import { TopBtn } from '../../components/bar/TopBtn';
 import { SvgIcon } from '../../components/image/SvgIcon';
-import type { Snapshot } from '../../testing/MockViewModel';
 import { Global } from '../../utils/global';
 import { MyWechatPlugin } from '../../utils/service/MyWechatPlugin';
 import { CardImg } from './components/CardImg';
@@ -11,16 +10,9 @@ import { balanceDigits } from './RefuelVM';
 import type { RefuelVM } from './RefuelVM';
 import styles from './RefuelPage.module.css';
 
-/** What the view reads and calls of `RefuelVM`. */
-export type RefuelViewModel = Snapshot<RefuelVM> &
-  Pick<
-    RefuelVM,
-    'changeIndex' | 'pay' | 'showRedeem' | 'jumpTurnover' | 'tapReduction' | 'subscribe' | 'getSnapshot'
-  >;
-
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
-export function RefuelView({ vm }: { vm: RefuelViewModel }) {
+export function RefuelView({ vm }: { vm: RefuelVM }) {
   const pack = vm.selectedPack;
   const balance = balanceDigits(vm.balance);
   return (

@@ -4,7 +4,6 @@ import { SvgIcon } from '../../components/image/SvgIcon';
 import { PageView } from '../../components/pager/PageView';
 import { TabItem } from '../../components/tab/TabItem';
 import { TabSwitcher } from '../../components/tab/TabSwitcher';
-import type { Snapshot } from '../../testing/MockViewModel';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { Global } from '../../utils/global';
 import { MyWechatPlugin } from '../../utils/service/MyWechatPlugin';
@@ -16,25 +15,10 @@ import type { ExpiryLine } from './vipExpiry';
 import type { VipVM } from './VipVM';
 import styles from './VipPage.module.css';
 
-/** What the view reads and calls of `VipVM`. */
-export type VipViewModel = Snapshot<VipVM> &
-  Pick<
-    VipVM,
-    | 'changeIndex'
-    | 'changeChildIndex'
-    | 'pay'
-    | 'showRedeem'
-    | 'playVideo'
-    | 'tapHeader'
-    | 'packagesOf'
-    | 'subscribe'
-    | 'getSnapshot'
-  >;
-
 /** The shop card's height above the bottom inset. */
 const CARD_HEIGHT = 460;
 
-export function VipView({ vm }: { vm: VipViewModel }) {
+export function VipView({ vm }: { vm: VipVM }) {
   const screen = useScreenSize();
   const videoHeight = screen.height - CARD_HEIGHT + 16;
   return (
