@@ -5,17 +5,10 @@ import { Api, Method } from '../request';
 import type { ApiResponse } from '../request';
 import { decoded, read, standard } from '../results';
 import type { Verdict } from '../results';
+import type { WxPayOrderJson } from '../wire';
 
 /** The WeChat Pay request of an order, as WeChat takes it. */
-export interface WxPayOrder {
-  appid: string;
-  partnerId: string;
-  prepayId: string;
-  nonceStr: string;
-  timestamp: string;
-  packageVal: string;
-  sign: string;
-}
+export type WxPayOrder = WxPayOrderJson;
 
 const ORDER_KEYS = ['appid', 'partnerId', 'prepayId', 'nonceStr', 'timestamp', 'packageVal', 'sign'] as const;
 

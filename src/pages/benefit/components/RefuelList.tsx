@@ -1,4 +1,5 @@
 import type { RefuelListItemModel } from '../../../model/pay/RefuelListItemModel';
+import card from './shopCard.module.css';
 import styles from './RefuelList.module.css';
 
 export interface RefuelListProps {
@@ -23,15 +24,15 @@ export function RefuelList({ index, list, onChange }: RefuelListProps) {
           type="button"
           role="option"
           aria-selected={i === index}
-          className={`${styles.card} ${i === index ? styles.selected : ''}`}
+          className={`${card.card} ${styles.card} ${i === index ? card.selected : ''}`}
           onClick={() => i !== index && onChange(i)}
         >
           <span className={styles.quantity}>{item.lvQuantity ?? ''}</span>
           <span className={styles.small}>{item.lvQuantityUnits ?? ''}</span>
           <span className={`${styles.small} ${styles.faint}`}>{item.lvPrice ?? ''}</span>
-          <span className={styles.space} />
+          <span className={card.space} />
           <span className={styles.expiry}>{item.lvExpiry ?? ''}</span>
-          <span className={styles.band}>{text(item.details)}</span>
+          <span className={card.band}>{text(item.details)}</span>
         </button>
       ))}
     </div>

@@ -1,4 +1,5 @@
 import type { VipRechargeMenuVOS } from '../../../model/entity/VipRechargeMenuVOS';
+import card from './shopCard.module.css';
 import styles from './VipList.module.css';
 
 export interface VipListProps {
@@ -53,7 +54,7 @@ function VipCard({
       type="button"
       role="option"
       aria-selected={selected}
-      className={`${styles.card} ${selected ? styles.selected : ''}`}
+      className={`${card.card} ${styles.card} ${selected ? card.selected : ''}`}
       onClick={onTap}
     >
       {item.menuTag !== undefined && item.menuTag !== '' && (
@@ -70,9 +71,9 @@ function VipCard({
       >
         {item.priceDescription ?? ''}
       </span>
-      <span className={styles.space} />
+      <span className={card.space} />
       <span className={styles.equity}>{item.equityDescription ?? ''}</span>
-      <span className={styles.band}>{item.details ?? ''}</span>
+      <span className={card.band}>{item.details ?? ''}</span>
     </button>
   );
 }
