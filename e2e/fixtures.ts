@@ -41,6 +41,10 @@ export interface SeedFields {
   collects?: number;
   /** How the user's album jobs end: after a while finished or failed, or held in production. */
   albumOutcome?: 'finish' | 'fail' | 'hold';
+  /** Finished jobs added before the user's others: `count`, the `kinds` cycled, over `days` days. */
+  history?: { count: number; kinds?: ('image' | 'outside' | 'upscale' | 'song' | 'video')[]; days?: number };
+  /** The user's next jobs fail with this message, until it is set to false. */
+  failJobs?: string | false;
 }
 
 export interface Options {

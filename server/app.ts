@@ -6,7 +6,8 @@ import fastifyStatic from '@fastify/static';
 import type { ServiceConfig } from './config';
 import { fail } from './envelope';
 import { Failures } from './failures';
-import { APP_POLICY, registerSecurityHeaders } from './headers';
+import { appPolicy, registerSecurityHeaders } from './headers';
+import { outsideOrigin } from './routes/guard';
 import { ServiceState } from './state';
 import { registerTestHooks } from './testHooks';
 import { registerWebsite } from './website';
@@ -80,7 +81,7 @@ function registerClient(app: FastifyInstance, config: ServiceConfig): void {
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .header('content-security-policy', APP_POLICY)
+      .header('content-security-policy', appPolicy(outsideOrigin(app.publicOrigin())))
       .send(html);
   };
   app.get('/', sendIndex);

@@ -28,6 +28,11 @@ export const APP_POLICY = policy({
   'frame-ancestors': "'none'",
 });
 
+/** The client's page, which also fetches pictures from the outside image host at `outside`. */
+export function appPolicy(outside: string): string {
+  return APP_POLICY.replace("connect-src 'self'", `connect-src 'self' ${outside}`);
+}
+
 /** The web site's pages: no script of their own; only the app (same origin) frames them. */
 export const SITE_PAGE_POLICY = policy({
   'default-src': "'none'",

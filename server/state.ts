@@ -30,6 +30,8 @@ export interface UserRecord {
   collects?: number;
   /** 1 while the daily sign-in reminder is on. */
   promptSign?: number;
+  /** The user's jobs fail with this message (a test hook sets it). */
+  failJobs?: string;
 }
 
 /** An outside account waiting to be bound to a phone number, by its binding token. */

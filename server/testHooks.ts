@@ -4,6 +4,8 @@ import { ALBUM_OUTCOMES } from './routes/albumState';
 import type { AlbumOutcome } from './routes/albumState';
 import { confirmPayment } from './routes/pay';
 import { seedWritings } from './routes/writing';
+import { HISTORY_KINDS, seedHistory } from './routes/seed/history';
+import type { HistorySeed } from './routes/seed/history';
 import type { ServiceState, UserRecord } from './state';
 
 type Body = Record<string, unknown>;
@@ -23,6 +25,24 @@ const isCount = (value: unknown, max: number) =>
 
 /** The most pictures a seeded gallery or favourites list holds. */
 const MAX_SEEDED_IMAGES = 500;
+
+const MAX_HISTORY_JOBS = 1000;
+
+/** `history`: {count, kinds?, days?}; a reason for refusing it, or the seed. */
+function historySeed(value: unknown): HistorySeed | string {
+  const seed = (value ?? {}) as Body;
+  if (typeof value !== 'object' || !isCount(seed.count, MAX_HISTORY_JOBS)) {
+    return `history.count must be a whole number from 0 to ${MAX_HISTORY_JOBS}`;
+  }
+  const kinds = seed.kinds;
+  if (kinds !== undefined && !(Array.isArray(kinds) && kinds.every((k) => HISTORY_KINDS.includes(k)))) {
+    return `history.kinds must list kinds of ${HISTORY_KINDS.join(', ')}`;
+  }
+  if (seed.days !== undefined && !(isCount(seed.days, 366) && (seed.days as number) > 0)) {
+    return 'history.days must be a whole number from 1 to 366';
+  }
+  return seed as unknown as HistorySeed;
+}
 
 /**
  * Replaces the user's running jobs by `count` image jobs that stay running (the simulator
@@ -89,7 +109,9 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
   // what the service holds of that user (`writings` finished pieces of copy added; `holdWriting`
   // pauses the user's pieces half-written until it is set to false; `works` and `collects` the
   // number of pictures in the user's gallery and favourites; `albumOutcome` "finish", "fail" or
-  // "hold": how the user's album jobs end, held ones ending at once unless "hold").
+  // "hold": how the user's album jobs end, held ones ending at once unless "hold"; `history`
+  // {count, kinds?, days?} finished jobs added before the user's others, newest first over `days`
+  // days; `failJobs` a message the user's next jobs fail with, until it is set to false).
   app.post('/__test/seed', async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const user = namedUser(state, body);
@@ -118,11 +140,19 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
           .send({ error: `${key} must be a whole number from 0 to ${MAX_SEEDED_IMAGES}` });
       }
     }
+    const history = body.history === undefined ? undefined : historySeed(body.history);
+    if (typeof history === 'string') return reply.code(400).send({ error: history });
+    const { failJobs } = body;
+    if (failJobs !== undefined && failJobs !== false && !(typeof failJobs === 'string' && failJobs !== '')) {
+      return reply.code(400).send({ error: 'failJobs must be a message or false' });
+    }
     const { albumOutcome } = body;
     if (albumOutcome !== undefined && !ALBUM_OUTCOMES.includes(albumOutcome as AlbumOutcome)) {
       return reply.code(400).send({ error: `albumOutcome must be one of ${ALBUM_OUTCOMES.join(', ')}` });
     }
     if (albumOutcome !== undefined) state.album.setOutcome(user.userId, albumOutcome as AlbumOutcome);
+    if (history) seedHistory(state, user.userId, history);
+    if (failJobs !== undefined) user.failJobs = failJobs === false ? undefined : failJobs;
     if (typeof body.works === 'number') user.works = body.works;
     if (typeof body.collects === 'number') user.collects = body.collects;
     if (member !== undefined) user.member = member;

@@ -19,6 +19,8 @@ export interface SubmitOptions {
 export const JOB_FINISHED = 1;
 export const JOB_FAILED = 2;
 const JOB_RUNNING = 0;
+/** An update the client is to ignore. */
+const JOB_IGNORED = -1;
 const PROGRESS = ['25%', '50%', '75%'];
 const PALETTE = ['3a7bd5', 'e96443', '11998e', '8e54e9', 'f2994a', '1c92d2'];
 
@@ -64,7 +66,8 @@ export class JobSimulator {
   ) {}
 
   /**
-   * Stores the job in `ctx.state.jobs` as running (with `userId`), then moves it to 25 %, 50 %
+   * Stores the job in `ctx.state.jobs` as running (with `userId`) and tells of it as queued (an
+   * update of status -1), then moves it to 25 %, 50 %
    * and 75 % (image jobs with preview frames) and on to its results or its failure. A job taken
    * out of `ctx.state.jobs` (a reset, a cancellation) stops where it is.
    */
@@ -77,6 +80,11 @@ export class JobSimulator {
       jobRunningSchedule: '0%',
     };
     this.ctx.state.jobs.push(record);
+    // The service first tells of the job while it is queued; the client ignores that update.
+    this.sockets.send(userId, {
+      type: jobMessageType(record, false),
+      object: jobText({ ...record, status: JOB_IGNORED }),
+    } satisfies SocketFrame);
     const stepMs = options.stepMs ?? 1500;
     const steps: (() => void)[] = [
       ...PROGRESS.map((progress, i) => () => this.progress(record, progress, i)),

@@ -123,23 +123,25 @@ describe('job simulator', () => {
       { stepMs: 100 },
     );
     expect(service.app.live.jobs.running('42')).toEqual([job]);
+    await until(() => live.got.length === 1);
     for (let i = 0; i < 4; i++) await live.step();
     const jobs = live.got.map((f) => {
       const frame = f as { type: number; object: string };
       return { type: frame.type, job: JSON.parse(frame.object) as Record<string, unknown> };
     });
     expect(jobs.map((j) => [j.type, j.job.status, j.job.jobRunningSchedule])).toEqual([
+      [2001, -1, '0%'],
       [2001, 0, '25%'],
       [2001, 0, '50%'],
       [2001, 0, '75%'],
       [2002, 1, '100%'],
     ]);
-    const preview = jobs[0].job.imgDrawDetls as Record<string, string>[];
+    const preview = jobs[1].job.imgDrawDetls as Record<string, string>[];
     expect(preview).toHaveLength(2);
     expect(preview[0].imgUrl).toMatch(/^data:image\/png;base64,iVBOR/);
-    const results = jobs[3].job.imgDrawDetls as Record<string, unknown>[];
+    const results = jobs[4].job.imgDrawDetls as Record<string, unknown>[];
     expect(results.map((r) => r.id)).toEqual([`${job.id}1`, `${job.id}2`]);
-    expect(jobs[3].job).not.toHaveProperty('userId');
+    expect(jobs[4].job).not.toHaveProperty('userId');
     expect(service.app.live.jobs.running('42')).toEqual([]);
 
     const image = await fetch(`${base}${String(results[0].imgUrl)}?x-oss-process=image/format,png`);
@@ -152,16 +154,18 @@ describe('job simulator', () => {
   it('ends a failing song job with its message, and stops a job that a reset removed', async () => {
     const live = await frames(50);
     service.app.live.jobs.submit('42', { funType: 4 }, { stepMs: 50, failWith: '生成失败' });
+    await until(() => live.got.length === 1);
     for (let i = 0; i < 4; i++) await live.step();
-    const last = live.got[3] as { type: number; object: string; message: string };
+    const last = live.got[4] as { type: number; object: string; message: string };
     expect([last.type, JSON.parse(last.object).status, last.message]).toEqual([4001, 2, '生成失败']);
 
     service.app.live.jobs.submit('42', { funType: 3 }, { stepMs: 50 });
+    await until(() => live.got.length === 6);
     await live.step();
     await service.app.inject({ method: 'POST', url: '/__test/reset' });
     vi.advanceTimersByTime(500);
     await new Promise((r) => setImmediate(r));
-    expect(live.got).toHaveLength(5);
+    expect(live.got).toHaveLength(7);
     live.done();
   });
 

@@ -160,10 +160,88 @@ describe('drawing endpoints of the local service', () => {
       ['negative points', (userId) => ({ userId, points: -1 })],
       ['points that are no number', (userId) => ({ userId, points: '5' })],
       ['a count of jobs that is no whole number', (userId) => ({ userId, runningJobs: 1.5 })],
+      ['a history of an unknown kind', (userId) => ({ userId, history: { count: 2, kinds: ['poem'] } })],
+      ['a history longer than 1000 jobs', (userId) => ({ userId, history: { count: 1001 } })],
+      ['a blank failure message', (userId) => ({ userId, failJobs: '' })],
     ])('refuses %s', async (_n, payload) => {
       const { userId } = await signIn();
       const res = await service.app.inject({ method: 'POST', url: '/__test/seed', payload: payload(userId) });
       expect(res.statusCode).toBe(400);
+    });
+  });
+
+  describe('the records', () => {
+    const history = (token: string, page: number) =>
+      call('GET', `/user/imgDraw/historyRecord/android?pageNumber=${page}&pageSize=30`, undefined, token);
+
+    it('pages a seeded history newest first over its days, with every kind and the outside host', async () => {
+      const { token, userId } = await signIn();
+      await seed({
+        userId,
+        history: { count: 75, kinds: ['image', 'outside', 'upscale', 'song', 'video'], days: 3 },
+      });
+      const pages = await Promise.all([1, 2, 3].map((n) => history(token, n)));
+      const records = pages.flatMap((p) => (p.data as { records: Json[] }).records);
+      expect(pages.map((p) => (p.data as { records: Json[] }).records.length)).toEqual([30, 30, 15]);
+      expect((pages[0].data as Json).total).toBe('75');
+      expect(records.map((r) => r.id).slice(0, 2)).toEqual([`h${userId}-1`, `h${userId}-2`]);
+      expect(new Set(records.map((r) => r.timeTitle)).size).toBe(3);
+      expect(records.slice(0, 5).map((r) => r.funType)).toEqual([1, 1, 1, 4, 3]);
+      const url = (r: Json) => String((r.imgDrawDetls as Json[])[0].imgUrl);
+      expect(url(records[0])).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/live\//);
+      expect(url(records[1])).toMatch(/^http:\/\/cdn\.outside-images\.localhost:\d+\/files\/live\/.+\.png$/);
+      const thumb = await service.app.inject({
+        url: new URL(url(records[1]).replace('.png', '_384_N.webp')).pathname,
+      });
+      expect([thumb.statusCode, thumb.headers['access-control-allow-origin']]).toEqual([200, '*']);
+      expect(thumb.rawPayload.readUInt32BE(16)).toBeLessThanOrEqual(384);
+
+      // The upscale's source is the next older image job, found by its first result.
+      const upscale = records[2];
+      const source = await call(
+        'POST',
+        '/user/imgDraw/aImgDrawHistory',
+        {
+          drawRecordId: upscale.id,
+          drawDetleId: upscale.originalImgId,
+        },
+        token,
+      );
+      expect((source.data as Json).id).toBe(`h${userId}-6`);
+      expect(
+        (await call('POST', '/user/imgDraw/aImgDrawHistory', { drawDetleId: 'none' }, token)).status,
+      ).toBe(500);
+    });
+
+    it('cancels a running job only, and lets members alone publish a job', async () => {
+      const { token, userId } = await signIn();
+      await seed({ userId, runningJobs: 1, history: { count: 1 } });
+      const held = `held-${userId}-1`;
+      expect((await call('GET', `/goapi/imgDraw/cancelJob/${held}`, undefined, token)).status).toBe(200);
+      expect(service.state.runningJobs(userId)).toBe(0);
+      expect((await call('GET', `/goapi/imgDraw/cancelJob/h${userId}-1`, undefined, token)).status).toBe(500);
+
+      const publish = () => call('GET', `/user/imgDraw/optIsPublishRecord/h${userId}-1`, undefined, token);
+      expect(await publish()).toEqual({ status: 500, message: '开通会员权益才可以设置隐私' });
+      await seed({ userId, member: true });
+      expect((await publish()).status).toBe(200);
+      const job = ((await history(token, 1)).data as { records: Json[] }).records[0];
+      expect([job.isPublish, ...(job.imgDrawDetls as Json[]).map((r) => r.isPublish)]).toEqual([
+        1, 1, 1, 1, 1,
+      ]);
+    });
+
+    it("another user's job can be neither cancelled nor published", async () => {
+      const owner = await signIn('13800000001');
+      const other = await signIn('13800000002');
+      await seed({ userId: owner.userId, runningJobs: 1 });
+      await seed({ userId: other.userId, member: true });
+      const id = `held-${owner.userId}-1`;
+      expect((await call('GET', `/goapi/imgDraw/cancelJob/${id}`, undefined, other.token)).status).toBe(500);
+      expect(
+        (await call('GET', `/user/imgDraw/optIsPublishRecord/${id}`, undefined, other.token)).status,
+      ).toBe(500);
+      expect(service.state.runningJobs(owner.userId)).toBe(1);
     });
   });
 });

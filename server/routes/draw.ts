@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ClientConfigJson, DrawIconJson, ExpandRatiosJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { ok, pageOf } from '../envelope';
+import { registerJobActions } from './drawJobs';
 import { submitJob } from './drawSubmit';
 import { bodyOf, queryOf, signedIn, withOrigin } from './guard';
 import { DRAW_MODELS } from './seed/drawModels';
@@ -118,10 +119,8 @@ export function registerDraw(app: FastifyInstance, ctx: ServiceContext): void {
   for (const path of ['/goapi/imgDraw/submitOpt', '/text/video/videoGeneration']) {
     app.post(path, accepted);
   }
-  app.post('/user/imgDraw/aImgDrawHistory', accepted);
+  registerJobActions(app, ctx);
   for (const path of [
-    '/goapi/imgDraw/cancelJob/:id',
-    '/user/imgDraw/optIsPublishRecord/:id',
     '/user/imgDraw/optIsPublishDetl/:id',
     '/user/imgDraw/saveToGallery/:id',
     '/goapi/imgDraw/imgDrawDetlDelete/:id',

@@ -6,6 +6,7 @@ import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
 import type { Body } from './guard';
 import { DRAW_MODELS } from './seed/drawModels';
+import { dayLabel } from './seed/history';
 
 const DALL_E = 2001;
 const RESULTS_PER_JOB = 4;
@@ -36,11 +37,6 @@ export function priceOf(model: DrawConfigJson, body: Body, member: boolean): num
   const text = (member ? model.mjVipUseLVQua : model.mjUseLVQua) ?? '0';
   const price = Number(text);
   return Number.isFinite(price) ? price : 0;
-}
-
-/** The day label of the records list. */
-function dayLabel(now: Date): string {
-  return `${now.getMonth() + 1}月${now.getDate()}日`;
 }
 
 /** The job as the records read it: the prompt with its parameters, the ratio, the references. */
@@ -99,6 +95,6 @@ export function submitJob(ctx: ServiceContext, jobs: JobSimulator, user: UserRec
   const price = priceOf(model, body, user.member === true);
   if (points < price) return fail(600, '点数不足');
   user.points = Math.round((points - price) * 100) / 100;
-  jobs.submit(user.userId, jobOf(model, body, urls));
+  jobs.submit(user.userId, jobOf(model, body, urls), { failWith: user.failJobs });
   return ok();
 }

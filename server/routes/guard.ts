@@ -33,13 +33,26 @@ export function signedIn(ctx: ServiceContext, handler: Handler) {
 }
 
 /**
- * Puts the service's origin before the generated-file paths of an answer: its configured
- * address, never the request's Host header, which any caller may write.
+ * The outside image service's host: the service itself under a second name, so that pictures
+ * "still on the outside CDN" are fetched from another origin, as the client does for them.
+ */
+export function outsideOrigin(origin: string): string {
+  return origin.replace(/^(https?:\/\/)(127\.0\.0\.1|localhost)(?=[:/]|$)/, '$1cdn.outside-images.localhost');
+}
+
+/**
+ * Puts the service's origin before the generated-file paths of an answer (its configured
+ * address, never the request's Host header, which any caller may write), and the outside
+ * host's before those marked as lying there ("/outside/files/...").
  */
 export function withOrigin<T>(req: FastifyRequest, value: T): T {
   const origin = req.server.publicOrigin();
+  const outside = outsideOrigin(origin);
   const walk = (v: unknown): unknown => {
-    if (typeof v === 'string') return v.startsWith('/files/') ? origin + v : v;
+    if (typeof v === 'string') {
+      if (v.startsWith('/files/')) return origin + v;
+      return v.startsWith('/outside/files/') ? outside + v.slice('/outside'.length) : v;
+    }
     if (Array.isArray(v)) return v.map(walk);
     if (v !== null && typeof v === 'object') {
       return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, walk(inner)]));

@@ -378,7 +378,7 @@ describe('REST endpoints of the local service', () => {
       status: 200,
       data: [],
     });
-    expect(await call('GET', '/goapi/imgDraw/cancelJob/9', undefined, token)).toEqual({
+    expect(await call('GET', '/user/imgDraw/saveToGallery/9', undefined, token)).toEqual({
       status: 200,
       message: 'success',
     });
