@@ -1,9 +1,13 @@
 import { debugPrint } from '../utils/log';
 
-/** Keeps the screen on while a page asks for it. */
+/**
+ * Keeps the screen on while any holder asks for it: each page holds the lock under its own name
+ * (itself), so one page letting go does not end another's hold.
+ */
 export interface KeepAwake {
-  keepOn(): Promise<void>;
-  allowSleep(): Promise<void>;
+  keepOn(holder: object): Promise<void>;
+  /** Lets go of `holder`'s hold (nothing when it holds none); the screen may sleep once nobody holds. */
+  allowSleep(holder: object): Promise<void>;
   readonly isKeptOn: boolean;
 }
 
@@ -26,22 +30,27 @@ function wakeLockApi(): WakeLockLike | undefined {
  * asked for again each time the page comes back while it is still wanted.
  */
 export class WebKeepAwake implements KeepAwake {
-  private wanted = false;
+  private readonly holders = new Set<object>();
   private sentinel: WakeLockSentinelLike | undefined;
   private listening = false;
+
+  private get wanted(): boolean {
+    return this.holders.size > 0;
+  }
 
   get isKeptOn(): boolean {
     return this.wanted;
   }
 
-  async keepOn(): Promise<void> {
-    this.wanted = true;
+  async keepOn(holder: object): Promise<void> {
+    this.holders.add(holder);
     this.listen();
     await this.acquire();
   }
 
-  async allowSleep(): Promise<void> {
-    this.wanted = false;
+  async allowSleep(holder: object): Promise<void> {
+    this.holders.delete(holder);
+    if (this.wanted) return;
     const sentinel = this.sentinel;
     this.sentinel = undefined;
     if (sentinel && !sentinel.released) await sentinel.release().catch(() => {});

@@ -7,6 +7,7 @@ import { Global } from '../../utils/global';
 import { debugPrint } from '../../utils/log';
 import { MyClientService } from '../../utils/service/MyClientService';
 import { MyCredential } from '../../utils/service/MyCredential';
+import { JobStore } from '../../utils/service/JobStore';
 import { session } from '../../utils/service/Session';
 import type { WebsocketService } from '../../utils/service/WebsocketService';
 import { SpUtil } from '../../utils/sp_utils';
@@ -16,7 +17,11 @@ import { UmengPushPluging } from '../../utils/umeng_utils';
 // The live socket's code loads with the first signed-in user, not with the start of every run.
 let socketService: typeof WebsocketService | undefined;
 const socket = (): Promise<typeof WebsocketService> =>
-  import('../../utils/service/WebsocketService').then((m) => (socketService = m.WebsocketService));
+  import('../../utils/service/WebsocketService').then((m) => {
+    // Job updates missed while the socket was down: the shown records reload.
+    if (!socketService) m.WebsocketService.instance.onReopened(() => JobStore.current?.reconnected());
+    return (socketService = m.WebsocketService);
+  });
 
 /** A user close, so that it does not reconnect; at once when the socket's code is in. */
 function closeSocket(): unknown {
@@ -58,5 +63,6 @@ export function wireSession(): void {
 
   session.onSignedOut('closeWebSocket', closeSocket);
   session.onSignedOut('logoutCredential', () => MyCredential.instance.logout());
+  session.onSignedOut('forgetJobs', () => JobStore.current?.clear());
   session.onSignedOut('closeSse', () => SSEService.closeSSE());
 }

@@ -17,12 +17,15 @@ class FakeCredential extends ChangeNotifier implements TabsCredential {
 }
 
 class FakeKeepAwake implements KeepAwake {
-  isKeptOn = false;
-  async keepOn() {
-    this.isKeptOn = true;
+  readonly holders = new Set<object>();
+  get isKeptOn() {
+    return this.holders.size > 0;
   }
-  async allowSleep() {
-    this.isKeptOn = false;
+  async keepOn(holder: object) {
+    this.holders.add(holder);
+  }
+  async allowSleep(holder: object) {
+    this.holders.delete(holder);
   }
 }
 

@@ -45,7 +45,7 @@ export class TabsNavigatorVM extends ViewModel {
     );
     this.disposables.listen(this.credential, () => this.notify());
     this.disposables.add(() => {
-      if (this.index === DRAW_INDEX) void this.keepAwake.allowSleep();
+      if (this.index === DRAW_INDEX) void this.keepAwake.allowSleep(this);
     });
   }
 
@@ -68,10 +68,10 @@ export class TabsNavigatorVM extends ViewModel {
 
   private pageChanged(p: number): void {
     if (p === DRAW_INDEX) {
-      void this.keepAwake.keepOn();
+      void this.keepAwake.keepOn(this);
     } else {
       eventBus.fire(new TabInformIndex(1, ''));
-      void this.keepAwake.allowSleep();
+      void this.keepAwake.allowSleep(this);
     }
     this.index = p;
     this.visited.add(p);

@@ -84,9 +84,12 @@ describe('WebsocketService against the local service', () => {
     expect(sockets()).toBe(1);
   });
 
-  it('reconnects 1 s after the service closed the socket', async () => {
+  it('reconnects 1 s after the service closed the socket, telling its listeners of it', async () => {
+    let reopened = 0;
+    stops.push(socket.onReopened(() => reopened++));
     await socket.init();
     await until(() => sockets() === 1);
+    expect(reopened).toBe(0);
     service.app.live.sockets.closeAll('42');
     await until(streamClosed);
     vi.advanceTimersByTime(999);
@@ -94,6 +97,7 @@ describe('WebsocketService against the local service', () => {
     expect(sockets()).toBe(0);
     vi.advanceTimersByTime(1);
     await until(() => sockets() === 1 && socket.isConnected);
+    expect(reopened).toBe(1);
   });
 
   it('a user close stays closed; the connected flag lasts 200 ms, in which init() does nothing', async () => {
@@ -142,19 +146,21 @@ describe('WebsocketService against the local service', () => {
       { funType: 1, imgQuantity: 1, whDivide: 1, prompt: 'a cat' },
       { stepMs: 100 },
     );
-    for (let i = 1; i <= 4; i++) {
+    await until(() => updates.length === 1);
+    for (let i = 2; i <= 5; i++) {
       vi.advanceTimersByTime(100);
       await until(() => updates.length === i);
     }
     expect(updates.every((u) => u.data instanceof DrawItemModel && u.message === undefined)).toBe(true);
     expect(updates.map((u) => [u.data.status, u.data.jobRunningSchedule])).toEqual([
+      [-1, '0%'],
       [0, '25%'],
       [0, '50%'],
       [0, '75%'],
       [1, '100%'],
     ]);
-    const [result] = updates[3].data.imgDrawDetls ?? [];
-    expect([result.imgUrl, result.imgWidth, updates[3].data.whDivide, updates[3].data.prompt]).toEqual([
+    const [result] = updates[4].data.imgDrawDetls ?? [];
+    expect([result.imgUrl, result.imgWidth, updates[4].data.whDivide, updates[4].data.prompt]).toEqual([
       expect.stringMatching(/^\/files\/live\/1024x1024-/),
       1024,
       1,
@@ -162,9 +168,10 @@ describe('WebsocketService against the local service', () => {
     ]);
 
     service.app.live.jobs.submit('42', { funType: 4 }, { stepMs: 100, failWith: '生成失败' });
+    await until(() => updates.length === 6);
     vi.advanceTimersByTime(400);
-    await until(() => updates.length === 8);
-    expect([updates[7].data.status, updates[7].message]).toEqual([2, '生成失败']);
+    await until(() => updates.length === 10);
+    expect([updates[9].data.status, updates[9].message]).toEqual([2, '生成失败']);
   });
 
   it('drops frames that arrive after the user signed out', async () => {

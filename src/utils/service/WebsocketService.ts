@@ -81,6 +81,8 @@ export class WebsocketService {
 
   /** Attempts in a row that did not connect: each doubles the wait before the next. */
   private failures = 0;
+  private hasOpened = false;
+  private readonly reopenListeners = new Set<() => void>();
 
   constructor(
     private readonly createSocket: SocketFactory = (url) => new WebSocket(url),
@@ -145,7 +147,17 @@ export class WebsocketService {
     this.isConnected = true;
     this.startTimer();
     listening = true;
+    if (opened) {
+      if (this.hasOpened) for (const listener of [...this.reopenListeners]) listener();
+      this.hasOpened = true;
+    }
     if (ended) this.streamEnded(socket);
+  }
+
+  /** Told whenever a socket opens after an earlier one: messages may have been missed meanwhile. */
+  onReopened(listener: () => void): () => void {
+    this.reopenListeners.add(listener);
+    return () => this.reopenListeners.delete(listener);
   }
 
   /** The app closes the socket: no reconnection until the next `init()`. */

@@ -1,0 +1,419 @@
+import { DrawApi } from '../../http/api/DrawApi';
+import type { DataModel } from '../../http/model/DataModel';
+import type { DrawItemModel } from '../../model/draw/DrawItemModel';
+import type { ImgDrawDetls } from '../../model/draw/ImgDrawDetls';
+import type { PageData } from '../../model/PageData';
+import type { Listener } from '../../toolkit/ChangeNotifier';
+import { eventBus } from '../event_bus';
+import type { EventBus } from '../event_bus';
+import { ListRefresh, SSEInform } from '../events';
+import { debugPrint } from '../log';
+
+/** How the service states a job: `status` 1 finished, 2 failed, -1 an update to ignore, else running. */
+export const JobStatus = { finished: 1, failed: 2, ignored: -1 } as const;
+const SONG = 4;
+export const PAGE_SIZE = 30;
+/** A failed job leaves the list this long after its update. */
+const REMOVE_MS = 200;
+/** The last preview frame stays under a finished image this long, while the image loads. */
+const FRAMES_KEPT_MS = 3000;
+
+export type FetchPage = (pageNumber: number) => Promise<DataModel<PageData<DrawItemModel>>>;
+
+/** What an update did: nothing, kept until the page that loads has merged, or how it changed the jobs. */
+export type UpdateOutcome = 'ignored' | 'held' | 'failed' | 'updated' | 'inserted';
+
+const isFinished = (job: DrawItemModel) => job.status === JobStatus.finished;
+const isEnded = (job: DrawItemModel) => job.status === JobStatus.finished || job.status === JobStatus.failed;
+
+/** How far a job has come: an ended job beats every running state, a running one counts by its percentage. */
+function progressOf(job: DrawItemModel): number {
+  if (isEnded(job)) return Number.POSITIVE_INFINITY;
+  const percent = Number.parseFloat(job.jobRunningSchedule ?? '');
+  return Number.isFinite(percent) ? percent : 0;
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The preview frame of a data URL: the Base64 text after its last comma; nothing when malformed. */
+export function decodeFrame(url: string): Uint8Array | undefined {
+  const text = url.slice(url.lastIndexOf(',') + 1).trim();
+  if (text === '' || text.length % 4 === 1 || !BASE64.test(text)) return undefined;
+  try {
+    const binary = atob(text);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  } catch {
+    return undefined;
+  }
+}
+
+const holdsFrame = (result: ImgDrawDetls | undefined) => result?.imgUrl?.includes('base64,') === true;
+
+function appendFrame(result: ImgDrawDetls, url: string): void {
+  const frame = decodeFrame(url);
+  if (!frame) {
+    debugPrint('-=-=-=-=preview frame not decoded');
+    return;
+  }
+  result.imagesList = [...(result.imagesList ?? []), frame];
+}
+
+/** A job new to the store: the preview frames a running job's results hold, decoded. */
+function withFrames(job: DrawItemModel): DrawItemModel {
+  if (isEnded(job)) return job;
+  for (const result of job.imgDrawDetls ?? []) {
+    if (holdsFrame(result) && !result.imagesList?.length) appendFrame(result, result.imgUrl ?? '');
+  }
+  return job;
+}
+
+/** A result's identity for the views: its id, a number, the time. */
+const tag = (result: ImgDrawDetls, n: number) => {
+  result.tag = `${result.id ?? ''}++${n}++${Date.now()}`;
+};
+
+/**
+ * The one store of the user's jobs, of every kind: each job by id, and the records list (the
+ * history, newest first, paged in from the service). Live updates (`SSEInform`) are merged here
+ * once, for every screen: an update older than what the store holds is dropped, an ended job never
+ * runs again, updates that come while a page loads wait for it, and a failed job leaves the list.
+ *
+ * Screens read it without copying: `job(id)` with `subscribeJob(id, …)` (and `jobVersion(id)` as
+ * its snapshot) for one job, `list` with `subscribeList` (and `listVersion`) for the order of
+ * the list. A change to one job tells only that job's listeners.
+ */
+export class JobStore {
+  private static shared: JobStore | undefined;
+
+  static get instance(): JobStore {
+    if (!JobStore.shared) {
+      JobStore.shared = new JobStore();
+      JobStore.shared.listen(eventBus);
+    }
+    return JobStore.shared;
+  }
+
+  /** The shared store, if one was made. */
+  static get current(): JobStore | undefined {
+    return JobStore.shared;
+  }
+
+  private readonly jobs = new Map<string, DrawItemModel>();
+  private readonly versions = new Map<string, number>();
+  private readonly jobListeners = new Map<string, Set<Listener>>();
+  private readonly listListeners = new Set<Listener>();
+  private order: DrawItemModel[] = [];
+  private readonly listed = new Set<string>();
+  private version = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Updates that came while a page loaded, applied in order once it has merged. */
+  private held: SSEInform[] = [];
+  private loading: Promise<void> | undefined;
+  private reloadQueued: Promise<void> | undefined;
+  /** Changes on `clear()`: an answer to a request sent before it is dropped. */
+  private generation = 0;
+
+  /** The history page last asked for (1 after a reload). */
+  page = 1;
+  /** The list holds at least the service's total: nothing more to load. */
+  isEnd = true;
+  /** The last page answered left the list empty. */
+  isEmpty = true;
+  /** The last reload failed: the list is empty for want of an answer. */
+  loadFailed = false;
+
+  constructor(
+    private readonly fetchPage: FetchPage = (n) =>
+      DrawApi.getDrawList({ pageNumber: n, pageSize: PAGE_SIZE }),
+  ) {}
+
+  /** Takes the live updates from the bus; returns the cancel function. */
+  listen(bus: EventBus): () => void {
+    return bus.on(SSEInform, (event) => void this.apply(event));
+  }
+
+  get isLoading(): boolean {
+    return this.loading !== undefined;
+  }
+
+  /** The records list, newest first. */
+  get list(): readonly DrawItemModel[] {
+    return this.order;
+  }
+
+  /** Changes whenever the list's order or length changes. */
+  get listVersion(): number {
+    return this.version;
+  }
+
+  job(id: string): DrawItemModel | undefined {
+    return this.jobs.get(id);
+  }
+
+  /** Changes whenever the job changes. */
+  jobVersion(id: string): number {
+    return this.versions.get(id) ?? 0;
+  }
+
+  subscribeJob(id: string, listener: Listener): () => void {
+    let set = this.jobListeners.get(id);
+    if (!set) {
+      set = new Set();
+      this.jobListeners.set(id, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.jobListeners.delete(id);
+    };
+  }
+
+  subscribeList(listener: Listener): () => void {
+    this.listListeners.add(listener);
+    return () => this.listListeners.delete(listener);
+  }
+
+  /**
+   * Loads page 1 again. While a page loads, one reload is queued behind it (however often this
+   * is called), so the page counter is never reset under a load in flight.
+   */
+  reload(): Promise<void> {
+    if (!this.loading) return this.load(1);
+    this.reloadQueued ??= this.loading.then(() => {
+      this.reloadQueued = undefined;
+      return this.load(1);
+    });
+    return this.reloadQueued;
+  }
+
+  /** Loads the next page, unless a page loads or the list is complete. */
+  loadMore(): Promise<void> {
+    if (this.loading || this.isEnd || this.isEmpty) return this.loading ?? Promise.resolve();
+    return this.load(this.page + 1);
+  }
+
+  /** After the live channel reconnected: updates may have been missed, so a shown list reloads. */
+  reconnected(): void {
+    if (this.listListeners.size > 0) void this.reload();
+  }
+
+  /**
+   * One live update. Ignored: status -1, no id, or older than the job the store holds. While a
+   * page loads, it waits for the page. A failed job is marked at once and leaves the list 200 ms
+   * later; any other job is merged into the one held (wherever it is in the list), or inserted at
+   * the top of the list.
+   */
+  apply(event: SSEInform): UpdateOutcome {
+    const update = event.data;
+    const id = update.id?.trim();
+    if (update.status === JobStatus.ignored || !id) return 'ignored';
+    if (this.loading) {
+      this.held.push(event);
+      return 'held';
+    }
+    const entry = this.jobs.get(id);
+    if (update.status === JobStatus.failed) {
+      if (entry) {
+        entry.status = JobStatus.failed;
+        this.bump(id);
+      }
+      this.later(() => this.remove(id), REMOVE_MS);
+      return 'failed';
+    }
+    if (entry && progressOf(update) < progressOf(entry)) return 'ignored';
+    if (entry) this.merge(entry, update);
+    if (entry && this.listed.has(id)) {
+      this.bump(id);
+      return 'updated';
+    }
+    const job = entry ?? withFrames(update);
+    if (!entry && isFinished(job)) job.imgDrawDetls?.forEach(tag);
+    this.jobs.set(id, job);
+    this.order = [job, ...this.order];
+    this.listed.add(id);
+    this.bump(id);
+    this.listChanged();
+    return 'inserted';
+  }
+
+  /** Takes the job out of the list (cancelled, deleted, failed); the store still knows it. */
+  remove(id: string): void {
+    if (!this.listed.delete(id)) return;
+    this.order = this.order.filter((job) => job.id !== id);
+    this.listChanged();
+  }
+
+  /** Takes one result out of a job, or the job out of the list when it was its only result. */
+  removeResult(id: string, index: number): void {
+    const job = this.jobs.get(id);
+    const results = job?.imgDrawDetls ?? [];
+    if (!job || index < 0 || index >= results.length) return;
+    if (results.length === 1) return this.remove(id);
+    job.imgDrawDetls = results.filter((_, i) => i !== index);
+    this.bump(id);
+  }
+
+  /** Tells the job's readers that its object was changed in place (a publish flag, for one). */
+  changed(id: string): void {
+    if (this.jobs.has(id)) this.bump(id);
+  }
+
+  /** Forgets every job (a sign-out); answers still on their way are dropped. */
+  clear(): void {
+    this.generation++;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.jobs.clear();
+    this.listed.clear();
+    this.held = [];
+    this.loading = undefined;
+    this.reloadQueued = undefined;
+    this.order = [];
+    this.page = 1;
+    this.isEnd = true;
+    this.isEmpty = true;
+    this.loadFailed = false;
+    this.listChanged();
+  }
+
+  private load(pageNumber: number): Promise<void> {
+    const generation = this.generation;
+    this.page = pageNumber;
+    const loading = this.fetchPage(pageNumber)
+      .catch((error: unknown) => {
+        debugPrint('-=-=-=-=records page failed: ', error);
+        return undefined;
+      })
+      .then((res) => {
+        if (generation !== this.generation) return;
+        this.loading = undefined;
+        this.merged(pageNumber, res?.ok ? res.data : undefined);
+        const held = this.held;
+        this.held = [];
+        for (const event of held) this.apply(event);
+      });
+    this.loading = loading;
+    return loading;
+  }
+
+  /** A page's records into the list: page 1 replaces it, later pages extend it. */
+  private merged(pageNumber: number, data: PageData<DrawItemModel> | undefined): void {
+    const records = data?.records;
+    if (pageNumber === 1) {
+      this.order = [];
+      this.listed.clear();
+      this.loadFailed = records === undefined;
+    }
+    if (records) {
+      let n = (pageNumber - 1) * PAGE_SIZE * 4 + this.order.length;
+      for (const record of records) {
+        const id = record.id?.trim();
+        // A job inserted live meanwhile moved the service's pages on: it is listed already.
+        if (!id || this.listed.has(id)) continue;
+        const known = this.jobs.get(id);
+        let job = record;
+        if (known && progressOf(known) > progressOf(record)) {
+          job = known;
+        } else {
+          for (const result of record.imgDrawDetls ?? []) tag(result, n++);
+          this.jobs.set(id, withFrames(record));
+          if (known) this.bump(id);
+        }
+        this.order.push(job);
+        this.listed.add(id);
+      }
+      eventBus.fire(new ListRefresh('draw'));
+    }
+    this.isEmpty = this.order.length === 0;
+    this.isEnd = this.order.length >= (data?.total ?? 0);
+    this.listChanged();
+  }
+
+  /** An update into the job the store holds, in place. */
+  private merge(entry: DrawItemModel, update: DrawItemModel): void {
+    entry.status = update.status;
+    entry.jobRunningSchedule = update.jobRunningSchedule;
+    entry.audioStyle = update.audioStyle;
+    entry.audioLyric = update.audioLyric;
+    if (update.funType !== undefined) entry.funType = update.funType;
+    const id = entry.id ?? '';
+    const results = entry.imgDrawDetls ?? [];
+    const incoming = update.imgDrawDetls ?? [];
+    if (isFinished(update)) {
+      // Every result the update brings, each over the last frame shown at its place.
+      if (incoming.length > 0) {
+        if (update.funType !== SONG) {
+          incoming.forEach((result, i) => {
+            const last = results[i]?.imagesList?.at(-1);
+            if (last !== undefined) result.imagesList = [last];
+          });
+        }
+        entry.imgDrawDetls = incoming;
+      }
+      const finished = entry.imgDrawDetls ?? [];
+      if (finished.length > 0) {
+        finished.forEach(tag);
+        this.later(() => {
+          if (entry.imgDrawDetls !== finished) return;
+          for (const result of finished) result.imagesList = [];
+          this.bump(id);
+        }, FRAMES_KEPT_MS);
+      }
+    } else if (holdsFrame(incoming[0])) {
+      if (results.length > 0) {
+        incoming.forEach((result, i) => {
+          if (i >= results.length || !holdsFrame(result)) return;
+          results[i].imgUrl = result.imgUrl;
+          appendFrame(results[i], result.imgUrl ?? '');
+        });
+      } else {
+        for (const result of incoming) if (holdsFrame(result)) appendFrame(result, result.imgUrl ?? '');
+        entry.imgDrawDetls = incoming;
+      }
+    } else if (incoming[0]?.audioUrl) {
+      // A song job that delivered some of its songs.
+      entry.imgDrawDetls = incoming;
+    }
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private bump(id: string): void {
+    this.versions.set(id, this.jobVersion(id) + 1);
+    for (const listener of [...(this.jobListeners.get(id) ?? [])]) notify(listener);
+  }
+
+  /**
+   * Every day starts with a header: the first job of each run of equal day labels carries its
+   * label as `dayTitle` (jobs without a label belong to the run they sit in).
+   */
+  private listChanged(): void {
+    let day = '';
+    for (const job of this.order) {
+      const label = job.timeTitle?.trim() ?? '';
+      const header = label !== '' && label !== day ? job.timeTitle : undefined;
+      if (label !== '') day = label;
+      if (job.dayTitle === header) continue;
+      job.dayTitle = header;
+      if (job.id) this.bump(job.id);
+    }
+    this.version++;
+    for (const listener of [...this.listListeners]) notify(listener);
+  }
+}
+
+function notify(listener: Listener): void {
+  try {
+    listener();
+  } catch (error) {
+    debugPrint('-=-=-=-=job listener failed: ', error);
+  }
+}
