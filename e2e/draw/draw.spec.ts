@@ -2,7 +2,8 @@ import { test, expect } from '../fixtures';
 import { refreshCredential } from '../support/credential';
 import { CONFIG_PATH, drawScreen, openDraw, submissions } from '../support/draw';
 import { fire, push } from '../support/hooks';
-import { landing, openApp, placeholderOf, topPage } from '../support/nav';
+import { landing, openApp, topPage } from '../support/nav';
+import { recordsScreen } from '../support/records';
 import { toast } from '../support/rest';
 
 /** One model only, as a cache from an earlier run holds it. */
@@ -121,9 +122,9 @@ test.describe('signed in', () => {
     await expect(draw.litDots).toHaveCount(1);
     await draw.prompt.fill('一只猫 --ar 9:16 --s 250');
     await draw.start.click();
-    const records = placeholderOf(app, 'DrawRecordPage');
-    await expect(records).toBeVisible();
-    await expect(records.getByTestId('placeholder-args')).toHaveText('无参数');
+    const records = recordsScreen(app);
+    await expect(records.heading).toBeVisible();
+    await expect(records.drawButton).toHaveText('灵感绘画');
     expect(await submissions(service)).toEqual([
       {
         userId: account!.userId,
@@ -155,7 +156,7 @@ test.describe('signed in', () => {
   }) => {
     const draw = drawScreen(await openDraw(app, { isActive: true }));
     await draw.records.click();
-    await expect(placeholderOf(app, 'DrawRecordPage')).toHaveCount(0);
+    await expect(recordsScreen(app).heading).toHaveCount(0);
     await draw.prompt.fill('一只猫');
     await draw.start.click();
     await expect(landing(app)).toBeVisible();
@@ -239,8 +240,9 @@ test.describe('signed in', () => {
     await fire(page, 'AppResume', { fromPop: false, state: 'resumed' });
     await expect(draw.records).toHaveAttribute('data-running', '1');
     await draw.records.click();
-    const records = placeholderOf(page, 'DrawRecordPage');
-    await expect(records.getByTestId('placeholder-args')).toHaveText('{ origin: "" }');
+    const records = recordsScreen(page);
+    await expect(records.heading).toBeVisible();
+    await expect(records.drawButton).toHaveText('灵感绘画');
   });
 });
 

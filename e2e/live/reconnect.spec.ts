@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { stopClock } from '../support/clock';
 import { countSockets, socketStates } from '../support/live';
 import { landing } from '../support/nav';
-import { startOwnService } from '../support/ownService';
+import { signInOwn, startOwnService } from '../support/ownService';
 import type { OwnService } from '../support/ownService';
 import { storeSession } from '../support/session';
 import type { Session } from '../support/session';
@@ -62,16 +62,6 @@ async function runSeconds(page: Page, seconds: number): Promise<void> {
   }
 }
 
-async function signIn(own: OwnService, mobile: string): Promise<Session> {
-  const answer = await own.service.app.inject({
-    method: 'POST',
-    url: '/user/auth/smsLogin',
-    payload: { mobile, verificationCode: own.service.config.smsCode, areaCode: '86', loginType: 2 },
-  });
-  const user = (answer.json() as { data: Record<string, unknown> }).data;
-  return { token: String(user.token), userId: String(user.userId), mobile, user };
-}
-
 test.describe('the live socket reconnecting', () => {
   test.use({ fakeClock: true });
   let own: OwnService;
@@ -80,7 +70,7 @@ test.describe('the live socket reconnecting', () => {
 
   test.beforeEach(async ({ page }) => {
     own = await startOwnService();
-    session = await signIn(own, '13911110000');
+    session = await signInOwn(own, '13911110000');
     consoleLines = [];
     page.on('console', (m) => consoleLines.push(m.text()));
     await storeSession(page, session);

@@ -97,6 +97,9 @@ async function expectPage(page: Page, name: string, pageName: string, kind: With
   } else if (name === '/vip/package' || name === '/refuel/package') {
     const title = name === '/vip/package' ? '会员权益' : '加油包';
     await expect(top.getByRole('heading', { name: title })).toBeVisible();
+  } else if (name === '/draw/record') {
+    await expect(top.getByRole('heading', { name: '记录' })).toBeVisible();
+    await expect(top.getByRole('button', { name: '灵感绘画' })).toBeVisible();
   } else if (name === '/draw/daily/picks') {
     await expect(top.getByRole('heading', { name: '每日精选' })).toBeVisible();
   } else if (name in COPY_PAGES) {

@@ -5,6 +5,7 @@ import { serverSwitches } from '../support/credential';
 import { observe, observed, push } from '../support/hooks';
 import { anyLanding, landing, placeholderOf, topPage } from '../support/nav';
 import { openWithDoubles, platform } from '../support/platform';
+import { recordsScreen } from '../support/records';
 
 /** Start-up has sent the version check (and everything it starts before it), and had its answer. */
 const startedUp = (page: Page) =>
@@ -20,6 +21,8 @@ async function expectStack(page: Page, topDown: string[]) {
       await expect(topPage(page).getByRole('heading', { name: '我的写真' })).toBeVisible();
     } else if (name === 'VipPage') {
       await expect(topPage(page).getByRole('heading', { name: '会员权益' })).toBeVisible();
+    } else if (name === 'DrawRecordPage') {
+      await expect(recordsScreen(page).heading).toBeVisible();
     } else {
       await expect(placeholderOf(page, name)).toBeVisible();
     }
@@ -59,7 +62,7 @@ test.describe('push notifications (the push SDK double)', () => {
     await push(page, '/setting');
     await expect(placeholderOf(page, 'SettingPage')).toBeVisible();
     await hooks.openNotification({ title: '作品已完成', extra: { route: '/draw/record' } });
-    await expect(placeholderOf(page, 'DrawRecordPage')).toBeVisible();
+    await expect(recordsScreen(page).heading).toBeVisible();
     await expect(placeholderOf(page, 'SettingPage')).toHaveCount(0);
     await expectStack(page, ['DrawRecordPage', 'DrawProfilePage']);
   });
@@ -132,7 +135,7 @@ test.describe('launch route (the web implementation)', () => {
   }) => {
     await context.grantPermissions(['notifications'], { origin: service.url });
     await launch(page, `${service.url}/?route=/draw/record`);
-    await expect(placeholderOf(page, 'DrawRecordPage')).toBeVisible();
+    await expect(recordsScreen(page).heading).toBeVisible();
     // The web has no push SDK: no registration id to send with a sign-in.
     expect(await stored(page, 'deviceToken')).toBe('');
     await expectStack(page, ['DrawRecordPage', 'DrawProfilePage']);

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { buildService } from '../../server/app';
 import type { Service } from '../../server/app';
 import { configFromEnv } from '../../server/config';
+import type { Session } from './session';
 
 /**
  * A local service of the journey's own, in the test's process, that it can stop and start
@@ -51,4 +52,15 @@ export async function startOwnService(): Promise<OwnService> {
     },
   };
   return own;
+}
+
+/** Signs the number in at the journey's own service by SMS, as the sign-in sheet does. */
+export async function signInOwn(own: OwnService, mobile: string): Promise<Session> {
+  const answer = await own.service.app.inject({
+    method: 'POST',
+    url: '/user/auth/smsLogin',
+    payload: { mobile, verificationCode: own.service.config.smsCode, areaCode: '86', loginType: 2 },
+  });
+  const user = (answer.json() as { data: Record<string, unknown> }).data;
+  return { token: String(user.token), userId: String(user.userId), mobile, user };
 }

@@ -12,6 +12,14 @@ function origin(): string {
   return 'http://127.0.0.1:8787';
 }
 
+/** On a page of this machine, the same service under the outside host's local name. */
+function localOutsideHost(): string | undefined {
+  if (typeof window === 'undefined' || !window.location) return undefined;
+  const { hostname, port } = window.location;
+  if (hostname !== '127.0.0.1' && hostname !== 'localhost') return undefined;
+  return `cdn.outside-images.localhost${port ? `:${port}` : ''}`;
+}
+
 function read(name: string): string | undefined {
   const value = env[name];
   return value === undefined || value === '' ? undefined : value;
@@ -57,9 +65,12 @@ export const settings = {
   get devSseBase(): string {
     return read('VITE_DEV_SSE_BASE') ?? origin();
   },
-  /** The outside image service's CDN host and the storage mirror that stands in for it. */
+  /**
+   * The outside image service's CDN host and the storage mirror that stands in for it. Served
+   * from this machine, the local service answers for it under a second name as well.
+   */
   get outsideCdnHost(): string {
-    return read('VITE_OUTSIDE_CDN_HOST') ?? 'cdn.outside-images.invalid';
+    return read('VITE_OUTSIDE_CDN_HOST') ?? localOutsideHost() ?? 'cdn.outside-images.invalid';
   },
   /** The outside image service's domain (its CDN host lies under it): its images are not kept yet. */
   get outsideImageDomain(): string {

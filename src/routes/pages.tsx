@@ -36,7 +36,7 @@ export const Pages = {
   DrawProfilePage: tabPages.DrawProfilePage,
   WritingRecordPage: lazyPage(() => import('../pages/copy/WritingRecordPage')),
   WritingDetailPage: lazyPage(() => import('../pages/copy/WritingDetailPage')),
-  DrawRecordPage: placeholder('DrawRecordPage') as PassedOnPage,
+  DrawRecordPage: lazyPage(() => import('../pages/draw/record/DrawRecordPage')),
   AlbumPage: lazyPage(() => import('../pages/album/AlbumPage')),
   AlbumDealPage: lazyPage(() => import('../pages/album/AlbumDealPage')),
   TurnoverPage: placeholder('TurnoverPage') as PlainPage,

@@ -2,7 +2,7 @@ import { ComAppBar } from '../../components/bar/ComAppBar';
 import { SubmitBtn } from '../../components/draw/SubmitBtn';
 import { SvgIcon } from '../../components/image/SvgIcon';
 import { useScreenSize } from '../../toolkit/useScreenSize';
-import { LoadStatus } from './components/LoadStatus';
+import { LoadStatus } from '../../components/list/LoadStatus';
 import { WritingForm } from './components/WritingForm';
 import page from './copyPage.module.css';
 import type { CopyWritingViewModel } from './CopyWritingVM';

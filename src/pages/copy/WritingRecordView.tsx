@@ -1,7 +1,7 @@
 import { ComAppBar } from '../../components/bar/ComAppBar';
 import { MyRefresh } from '../../components/list/MyRefresh';
 import { useScreenSize } from '../../toolkit/useScreenSize';
-import { LoadStatus } from './components/LoadStatus';
+import { LoadStatus } from '../../components/list/LoadStatus';
 import { PendingCard } from './components/PendingCard';
 import { RecordCard } from './components/RecordCard';
 import type { WritingRecordViewModel } from './WritingRecordVM';

@@ -255,6 +255,12 @@ export class JobStore {
     this.bump(id);
   }
 
+  /** Keeps the bytes a view loaded for result `index`, so that a view made again shows them at once. */
+  keepBytes(id: string, index: number, bytes: Uint8Array): void {
+    const result = this.jobs.get(id)?.imgDrawDetls?.[index];
+    if (result) result.imgData = bytes;
+  }
+
   /** Tells the job's readers that its object was changed in place (a publish flag, for one). */
   changed(id: string): void {
     if (this.jobs.has(id)) this.bump(id);

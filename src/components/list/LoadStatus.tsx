@@ -1,4 +1,4 @@
-import { CircleBar } from '../../../toolkit/CircleBar';
+import { CircleBar } from '../../toolkit/CircleBar';
 import styles from './LoadStatus.module.css';
 
 /** In place of a list without rows: a spinner while it loads, why it is empty, or a retry. */

@@ -1,0 +1,23 @@
+import { NativeImageView } from '../../../plugins/bitmap_fetch_plugin/NativeImageView';
+import { Global } from '../../../utils/global';
+import { splitImageUrl } from '../../../utils/unity/media';
+import styles from './DrawImages.module.css';
+
+const OUTSIDE_SMALL = '?method=shortest&qst=6&quality=15';
+
+/** The round 56 px head of a face model. */
+export function DrawImage({ url, isOutside }: { url: string; isOutside: boolean }) {
+  return (
+    <div className={styles.head}>
+      {isOutside ? (
+        <NativeImageView
+          url={url.split('.png').join(`${Global.thumbSuffix}.webp`) + OUTSIDE_SMALL}
+          width={56}
+          height={56}
+        />
+      ) : (
+        <img className={styles.layer} src={splitImageUrl(url, { isAvif: true })} alt="" draggable={false} />
+      )}
+    </div>
+  );
+}
