@@ -154,4 +154,7 @@ async function main(): Promise<void> {
 }
 
 await main();
-if (process.env.BENCH_ONLY !== 'startup') await import('./masonry').then((m) => m.benchMasonry());
+if (process.env.BENCH_ONLY !== 'startup') {
+  await import('./masonry').then((m) => m.benchMasonry());
+  await import('./records').then((m) => m.benchRecords());
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import type { KeepAwake } from '../../platform/keepAwake';
+import { KeepAwakeDouble } from '../../testing/doubles/keepAwakeDouble';
 import { eventBus } from '../../utils/event_bus';
 import { HomeMove, HomeToTop, TabInformIndex } from '../../utils/events';
 import { TabsNavigatorVM } from './TabsNavigatorVM';
@@ -16,31 +16,18 @@ class FakeCredential extends ChangeNotifier implements TabsCredential {
   }
 }
 
-class FakeKeepAwake implements KeepAwake {
-  readonly holders = new Set<object>();
-  get isKeptOn() {
-    return this.holders.size > 0;
-  }
-  async keepOn(holder: object) {
-    this.holders.add(holder);
-  }
-  async allowSleep(holder: object) {
-    this.holders.delete(holder);
-  }
-}
-
 const tick = () => Promise.resolve();
 
 describe('TabsNavigatorVM', () => {
   let credential: FakeCredential;
-  let awake: FakeKeepAwake;
+  let awake: KeepAwakeDouble;
   let vm: TabsNavigatorVM;
   const heard: object[] = [];
   const stops: (() => void)[] = [];
 
   beforeEach(() => {
     credential = new FakeCredential();
-    awake = new FakeKeepAwake();
+    awake = new KeepAwakeDouble();
     vm = new TabsNavigatorVM(credential, awake);
     vm.init();
     heard.length = 0;

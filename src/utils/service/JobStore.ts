@@ -35,18 +35,46 @@ function progressOf(job: DrawItemModel): number {
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
+type WithBase64 = typeof Uint8Array & { fromBase64?: (text: string) => Uint8Array };
+
+/** Base64 text to bytes: the engine's own decoder where it has one. */
+function fromBase64(text: string): Uint8Array {
+  const typed = Uint8Array as WithBase64;
+  if (typed.fromBase64) return typed.fromBase64(text);
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The data URL each decoded frame came in, so that a view shows it without encoding it again. */
+const frameUrls = new WeakMap<Uint8Array, string>();
+
 /** The preview frame of a data URL: the Base64 text after its last comma; nothing when malformed. */
 export function decodeFrame(url: string): Uint8Array | undefined {
   const text = url.slice(url.lastIndexOf(',') + 1).trim();
   if (text === '' || text.length % 4 === 1 || !BASE64.test(text)) return undefined;
   try {
-    const binary = atob(text);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    const bytes = fromBase64(text);
+    frameUrls.set(bytes, url.startsWith('data:image/') ? url : `data:image/png;base64,${text}`);
     return bytes;
   } catch {
     return undefined;
   }
+}
+
+/**
+ * An address an image element shows the frame's bytes from: the data URL the frame came in (a
+ * blob address would cost a round trip to the browser for every frame of every update).
+ */
+export function frameSource(bytes: Uint8Array): string {
+  const known = frameUrls.get(bytes);
+  if (known) return known;
+  let binary = '';
+  for (let i = 0; i < bytes.length; i++) binary += String.fromCharCode(bytes[i]);
+  const url = `data:image/png;base64,${btoa(binary)}`;
+  frameUrls.set(bytes, url);
+  return url;
 }
 
 const holdsFrame = (result: ImgDrawDetls | undefined) => result?.imgUrl?.includes('base64,') === true;

@@ -98,6 +98,7 @@ export function DrawListImage({
         src={rawUrl ? url : splitDrawListImageUrl(url, true)}
         alt=""
         draggable={false}
+        loading={isPreview ? undefined : 'lazy'}
       />
       {!rawUrl && (isPreview || big) && (
         <img

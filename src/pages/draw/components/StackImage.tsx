@@ -1,20 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { frameSource } from '../../../utils/service/JobStore';
 import { cornerRadius } from './corners';
 import type { Corners } from './corners';
 import styles from './DrawImages.module.css';
-
-/** One encoded frame, shown from its bytes. */
-function Frame({ bytes }: { bytes: Uint8Array }) {
-  const ref = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    const img = ref.current;
-    if (!img) return;
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    img.src = url;
-    return () => URL.revokeObjectURL(url);
-  }, [bytes]);
-  return <img ref={ref} className={styles.layer} alt="" draggable={false} />;
-}
 
 /** The preview frames of a running job stacked in order: the last one lies on top. */
 export function StackImage({
@@ -36,7 +23,11 @@ export function StackImage({
       data-testid="preview-frames"
       data-frames={frames.length}
     >
-      {frames.map((frame, i) => (frame instanceof Uint8Array ? <Frame key={i} bytes={frame} /> : null))}
+      {frames.map((frame, i) =>
+        frame instanceof Uint8Array ? (
+          <img key={i} className={styles.layer} src={frameSource(frame)} alt="" draggable={false} />
+        ) : null,
+      )}
     </div>
   );
 }
