@@ -5,6 +5,7 @@
  * rows re-rendered: a row that renders gives its element a new props object, so the rows whose
  * element props changed between two looks at the React tree are the rows that rendered.
  * Writes bench/results/records.json. Standalone: LUMVO_DIST=<build> node --import tsx bench/records.ts
+ * (BENCH_PROFILE=1 also prints the functions that took the most time over 20 updates).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -185,7 +186,7 @@ export async function benchRecords(): Promise<RecordsRow[]> {
   const costs: number[] = [];
   const idle: number[] = [];
   let rerendered: string[] = [];
-  let tasks: number[] = [];
+  const tasks: number[] = [];
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const stored = {
@@ -204,10 +205,6 @@ export async function benchRecords(): Promise<RecordsRow[]> {
     );
     await context.addInitScript(HOOK);
     const page = await context.newPage();
-    page.on('console', (m) => {
-      if (m.type() === 'error') console.log('PAGE', m.text().slice(0, 300));
-    });
-    page.on('pageerror', (e) => console.log('PAGEERR', String(e).slice(0, 300)));
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.waitForFunction(() => window.__lumvo !== undefined, null, { timeout: 15_000 });
     await page.evaluate(() => window.__lumvo!.push('/draw/record'));
@@ -265,7 +262,7 @@ export async function benchRecords(): Promise<RecordsRow[]> {
       await page.evaluate(() => Promise.resolve());
       idle.push((await scriptSeconds(cdp)) - s0);
     }
-    tasks = (await page.evaluate(() => window.__taskMs!)).slice(before);
+    tasks.push(...(await page.evaluate(() => window.__taskMs!)).slice(before));
     await context.close();
   } finally {
     await browser.close();
