@@ -7,7 +7,6 @@ import { Global } from '../../utils/global';
 import { debugPrint } from '../../utils/log';
 import { MyClientService } from '../../utils/service/MyClientService';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { JobStore } from '../../utils/service/JobStore';
 import { session } from '../../utils/service/Session';
 import type { WebsocketService } from '../../utils/service/WebsocketService';
 import { SpUtil } from '../../utils/sp_utils';
@@ -19,9 +18,13 @@ let socketService: typeof WebsocketService | undefined;
 const socket = (): Promise<typeof WebsocketService> =>
   import('../../utils/service/WebsocketService').then((m) => {
     // Job updates missed while the socket was down: the shown records reload.
-    if (!socketService) m.WebsocketService.instance.onReopened(() => JobStore.current?.reconnected());
+    if (!socketService)
+      m.WebsocketService.instance.onReopened(() => void jobs().then((s) => s.current?.reconnected()));
     return (socketService = m.WebsocketService);
   });
+
+// The job store's code comes with the screens that show jobs.
+const jobs = () => import('../../utils/service/JobStore').then((m) => m.JobStore);
 
 /** A user close, so that it does not reconnect; at once when the socket's code is in. */
 function closeSocket(): unknown {
@@ -63,6 +66,6 @@ export function wireSession(): void {
 
   session.onSignedOut('closeWebSocket', closeSocket);
   session.onSignedOut('logoutCredential', () => MyCredential.instance.logout());
-  session.onSignedOut('forgetJobs', () => JobStore.current?.clear());
+  session.onSignedOut('forgetJobs', () => jobs().then((store) => store.current?.clear()));
   session.onSignedOut('closeSse', () => SSEService.closeSSE());
 }
