@@ -1,12 +1,57 @@
+import { memo } from 'react';
 import { ComAppBar } from '../../../components/bar/ComAppBar';
 import { SvgIcon } from '../../../components/image/SvgIcon';
 import { LoadStatus } from '../../../components/list/LoadStatus';
 import { MyRefresh } from '../../../components/list/MyRefresh';
 import { BlurWidget } from '../../../toolkit/BlurWidget';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
+import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { DrawRecordViewModel } from './DrawRecordVM';
 import { RecordRow } from './RecordRow';
 import styles from './DrawRecordPage.module.css';
+
+/** Rows go in blocks: an update to one row then passes a few dozen blocks, not every row. */
+const BLOCK = 30;
+
+function blocks(list: readonly DrawItemModel[]): string[][] {
+  const out: string[][] = [];
+  for (let i = 0; i < list.length; i += BLOCK) out.push(list.slice(i, i + BLOCK).map((job) => job.id ?? ''));
+  return out;
+}
+
+const RecordBlock = memo(
+  function RecordBlock({
+    vm,
+    ids,
+    start,
+    total,
+    screenWidth,
+  }: {
+    vm: DrawRecordViewModel;
+    ids: string[];
+    start: number;
+    total: number;
+    screenWidth: number;
+  }) {
+    return ids.map((id, i) => (
+      <RecordRow
+        key={id}
+        vm={vm}
+        id={id}
+        index={start + i}
+        isLast={start + i === total - 1}
+        screenWidth={screenWidth}
+      />
+    ));
+  },
+  (a, b) =>
+    a.vm === b.vm &&
+    a.start === b.start &&
+    a.total === b.total &&
+    a.screenWidth === b.screenWidth &&
+    a.ids.length === b.ids.length &&
+    a.ids.every((id, i) => id === b.ids[i]),
+);
 
 const BUTTON_TEXT = { audio: '灵感音乐', video: '创意视频', '': '灵感绘画' } as const;
 
@@ -31,13 +76,13 @@ export function DrawRecordView({ vm }: { vm: DrawRecordViewModel }) {
           isSca
           loadDistance={600}
         >
-          {list.map((job, i) => (
-            <RecordRow
-              key={job.id}
+          {blocks(list).map((ids, b) => (
+            <RecordBlock
+              key={`${b}:${ids[0]}`}
               vm={vm}
-              id={job.id ?? ''}
-              index={i}
-              isLast={i === list.length - 1}
+              ids={ids}
+              start={b * BLOCK}
+              total={list.length}
               screenWidth={width}
             />
           ))}
