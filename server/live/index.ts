@@ -5,6 +5,7 @@ import { MAX_FRAME_BYTES, SocketHub, registerSocketEndpoint } from './sockets';
 import { TextStreams, registerTextStreamEndpoint } from './textStream';
 import { JobSimulator } from './jobs';
 import { registerSampleImages } from './sampleImages';
+import { registerSampleSongs } from './sampleSongs';
 import { registerLiveHooks } from './hooks';
 
 /** The live channels: what the REST endpoints and the tests reach as `app.live`. */
@@ -32,5 +33,6 @@ export async function registerLive(app: FastifyInstance, ctx: ServiceContext): P
   registerSocketEndpoint(app, ctx, sockets);
   registerTextStreamEndpoint(app, ctx, texts);
   registerSampleImages(app);
+  registerSampleSongs(app);
   if (ctx.config.testHooks) registerLiveHooks(app, ctx, sockets, texts);
 }

@@ -7,8 +7,8 @@ import { gradientPng, hexRgb } from './png';
 export type JobRecord = Record<string, unknown>;
 
 export interface SubmitOptions {
-  /** Finished results (`ImgDrawDetls` maps); image jobs get sample images by default. */
-  results?: JobRecord[];
+  /** Finished results (`ImgDrawDetls` maps), or made from the stored job; image jobs get sample images by default. */
+  results?: JobRecord[] | ((record: JobRecord) => JobRecord[]);
   /** The job ends failed with this message instead of finishing. */
   failWith?: string;
   /** Milliseconds between steps. */
@@ -129,8 +129,9 @@ export class JobSimulator {
   private finish(record: JobRecord, options: SubmitOptions): void {
     record.status = JOB_FINISHED;
     record.jobRunningSchedule = '100%';
+    const results = typeof options.results === 'function' ? options.results(record) : options.results;
     record.imgDrawDetls =
-      options.results ??
+      results ??
       (isImageJob(record)
         ? this.imageResults(record, (i) => {
             const [w, h] = size(ratioOf(record), 1024);

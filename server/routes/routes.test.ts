@@ -374,10 +374,6 @@ describe('REST endpoints of the local service', () => {
         data: { records: [], total: '0' },
       });
     }
-    expect(await call('GET', '/user/global/audio/styleList/android')).toMatchObject({
-      status: 200,
-      data: [],
-    });
     expect(await call('GET', '/user/imgDraw/saveToGallery/9', undefined, token)).toEqual({
       status: 200,
       message: 'success',

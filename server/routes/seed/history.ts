@@ -1,5 +1,6 @@
 import type { JobRecord } from '../../live/jobs';
 import type { ServiceState } from '../../state';
+import { sampleSongUrl } from '../../live/sampleSongs';
 import { colourFor, hex, imagePath } from './images';
 
 /** The kinds of finished jobs a seeded history holds. */
@@ -77,7 +78,7 @@ function finishedJob(
         imgDrawDetls: results(2, (i) => ({
           imgUrl: imagePath(512, 512, colour(i)),
           whDivide: 1,
-          audioUrl: `/files/media/song-${id}-${i + 1}.mp3`,
+          audioUrl: sampleSongUrl(`song-${id}-${i + 1}`),
         })),
       };
     case 'video':
