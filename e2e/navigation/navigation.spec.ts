@@ -100,6 +100,8 @@ async function expectPage(page: Page, name: string, pageName: string, kind: With
   } else if (name === '/draw/record') {
     await expect(top.getByRole('heading', { name: '记录' })).toBeVisible();
     await expect(top.getByRole('button', { name: '灵感绘画' })).toBeVisible();
+  } else if (name === '/draw/audio') {
+    await expect(top.getByRole('heading', { name: '灵感音乐' })).toBeVisible();
   } else if (name === '/draw/daily/picks') {
     await expect(top.getByRole('heading', { name: '每日精选' })).toBeVisible();
   } else if (name in COPY_PAGES) {

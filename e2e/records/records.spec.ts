@@ -4,7 +4,7 @@ import { stopClock } from '../support/clock';
 import { refreshCredential } from '../support/credential';
 import { drawScreen, openDraw } from '../support/draw';
 import { observe, observed, push } from '../support/hooks';
-import { landing, openApp, placeholderOf } from '../support/nav';
+import { landing, openApp, placeholderOf, topPage } from '../support/nav';
 import { signInOwn, startOwnService } from '../support/ownService';
 import { toast } from '../support/rest';
 import { recordsScreen, scrollToEnd, HISTORY_PATH } from '../support/records';
@@ -212,11 +212,12 @@ test.describe('opening results', () => {
     const records = recordsScreen(page);
     await expect(records.drawButton).toHaveText('灵感音乐');
     await records.rows.nth(2).getByRole('button', { name: '播放歌曲' }).nth(1).click();
-    const audio = placeholderOf(page, 'AudioPlayPage').getByTestId('placeholder-args');
-    await expect(audio).toContainText('index: 1,');
-    await expect(audio).toContainText('listIndex: 1,');
-    await expect(audio).toContainText('showAni: true');
-    await expect(audio).toContainText(`id: "h${account!.userId}-3"`);
+    // The player holds the songs of the song rows only, and stands at the tapped one.
+    const player = topPage(page).getByTestId('audio-player');
+    await expect(player.getByTestId('song-title')).toHaveText('第3首歌');
+    await expect
+      .poll(() => player.locator('audio').evaluate((el: HTMLAudioElement) => el.currentSrc))
+      .toMatch(new RegExp(`/song-h${account!.userId}-3-2\\.wav$`));
     await page.goBack();
     await expect(records.heading).toBeVisible();
     const video = placeholderOf(page, 'VideoPlayPage').getByTestId('placeholder-args');

@@ -31,7 +31,14 @@ export function polishLyrics(prompt: string): LyricsJson {
 const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
 /** "/goapi/audio/submitJob": the model, the texts, known styles (members-only for members), the limit, the price. */
-export function submitSong(ctx: ServiceContext, jobs: JobSimulator, user: UserRecord, body: Body): Envelope {
+export function submitSong(
+  ctx: ServiceContext,
+  jobs: JobSimulator,
+  user: UserRecord,
+  body: Body,
+  // The files' addresses as the service hands them out: on its public origin.
+  absolute: (results: JobRecord[]) => JobRecord[] = (r) => r,
+): Envelope {
   ctx.state.submissions.push({ userId: user.userId, path: '/goapi/audio/submitJob', body });
   if (body.modelId !== SONG_CONFIG.id) return fail(500, '模型不存在');
   const title = str(body.songLabel)?.trim() ?? '';
@@ -72,14 +79,16 @@ export function submitSong(ctx: ServiceContext, jobs: JobSimulator, user: UserRe
   jobs.submit(user.userId, job, {
     failWith: user.failJobs,
     results: (record) =>
-      Array.from({ length: SONGS_PER_JOB }, (_, i) => ({
-        id: `${String(record.id)}${i + 1}`,
-        drawRecordId: record.id,
-        isPublish: 0,
-        imgUrl: imagePath(512, 512, hex(colourFor(Number(record.id) + i))),
-        whDivide: 1,
-        audioUrl: sampleSongUrl(`song-${String(record.id)}-${i + 1}`),
-      })),
+      absolute(
+        Array.from({ length: SONGS_PER_JOB }, (_, i) => ({
+          id: `${String(record.id)}${i + 1}`,
+          drawRecordId: record.id,
+          isPublish: 0,
+          imgUrl: imagePath(512, 512, hex(colourFor(Number(record.id) + i))),
+          whDivide: 1,
+          audioUrl: sampleSongUrl(`song-${String(record.id)}-${i + 1}`),
+        })),
+      ),
   });
   return ok();
 }
@@ -96,6 +105,8 @@ export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
   );
   app.post(
     '/goapi/audio/submitJob',
-    signedIn(ctx, (req, user) => submitSong(ctx, app.live.jobs, user, bodyOf(req))),
+    signedIn(ctx, (req, user) =>
+      submitSong(ctx, app.live.jobs, user, bodyOf(req), (results) => withOrigin(req, results)),
+    ),
   );
 }

@@ -3,6 +3,8 @@ import { mediaSaver } from './mediaSaver';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0]);
+const WAV = new TextEncoder().encode('RIFF\0\0\0\0WAVEfmt ');
+const MP3 = new TextEncoder().encode('ID3\u0004\0\0\0\0\0\0');
 
 describe('mediaSaver on the web', () => {
   let downloads: string[];
@@ -40,5 +42,15 @@ describe('mediaSaver on the web', () => {
     });
     expect(await mediaSaver.saveImage(PNG)).toEqual({ isSuccess: false, errorMessage: 'blocked' });
     expect(downloads).toEqual([]);
+  });
+
+  it.each([
+    ['WAV', WAV, 'Lumvo_1700000000123.wav', 'audio/wav'],
+    ['MP3', MP3, 'Lumvo_1700000000123.mp3', 'audio/mpeg'],
+  ])('hands a %s song over under its own extension and type', async (_kind, bytes, file, type) => {
+    expect(await mediaSaver.saveAudio(bytes)).toEqual({ isSuccess: true, name: file });
+    expect(downloads).toEqual([file]);
+    expect((vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob).type).toBe(type);
+    expect((await mediaSaver.saveAudio(new Uint8Array())).isSuccess).toBe(false);
   });
 });

@@ -11,6 +11,8 @@ export interface SaveResult {
 export interface MediaSaver {
   /** Saves image bytes to the gallery under `name` (default "Lumvo_" and the milliseconds). */
   saveImage(bytes: Uint8Array, options?: { quality?: number; name?: string }): Promise<SaveResult>;
+  /** Saves a song's bytes under `name` (default "Lumvo_" and the milliseconds), typed by its bytes. */
+  saveAudio(bytes: Uint8Array, options?: { name?: string }): Promise<SaveResult>;
 }
 
 /** The gallery name of a file saved now. */
@@ -23,29 +25,49 @@ export function imageType(bytes: Uint8Array): { type: string; ext: string } {
   return imageSignature(bytes) ?? { type: 'image/png', ext: 'png' };
 }
 
+/** The audio type of the bytes by their signature (WAV, Ogg, MP4 audio); MP3 when unknown. */
+export function audioType(bytes: Uint8Array): { type: string; ext: string } {
+  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WAVE') return { type: 'audio/wav', ext: 'wav' };
+  if (ascii(0, 4) === 'OggS') return { type: 'audio/ogg', ext: 'ogg' };
+  if (ascii(4, 8) === 'ftyp') return { type: 'audio/mp4', ext: 'm4a' };
+  return { type: 'audio/mpeg', ext: 'mp3' };
+}
+
+/** Hands the bytes to the browser as a download of `file`. */
+function handOver(bytes: Uint8Array, type: string, file: string): void {
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file;
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The browser reads the object URL after the click returns.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+function saveTyped(bytes: Uint8Array, name: string, kind: { type: string; ext: string }): SaveResult {
+  if (bytes.length === 0) return { isSuccess: false, errorMessage: 'no bytes' };
+  try {
+    const file = `${name}.${kind.ext}`;
+    handOver(bytes, kind.type, file);
+    return { isSuccess: true, name: file };
+  } catch (error) {
+    return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 /**
  * The web's gallery is the browser's downloads: the bytes are handed over as a file download.
  * It answers success only when the browser took the file; empty bytes save nothing.
  */
 export const mediaSaver = {
   async saveImage(bytes, { name = galleryName() } = {}) {
-    if (bytes.length === 0) return { isSuccess: false, errorMessage: 'no bytes' };
-    try {
-      const { type, ext } = imageType(bytes);
-      const file = `${name}.${ext}`;
-      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = file;
-      link.style.display = 'none';
-      document.body.append(link);
-      link.click();
-      link.remove();
-      // The browser reads the object URL after the click returns.
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
-      return { isSuccess: true, name: file };
-    } catch (error) {
-      return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) };
-    }
+    return saveTyped(bytes, name, imageType(bytes));
+  },
+  async saveAudio(bytes, { name = galleryName() } = {}) {
+    return saveTyped(bytes, name, audioType(bytes));
   },
 } satisfies MediaSaver;

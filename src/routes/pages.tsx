@@ -45,7 +45,7 @@ export const Pages = {
   DrawMarkPage: placeholder('DrawMarkPage') as MapPage,
   OrderPage: placeholder('OrderPage') as PassedOnPage,
   DrawVideoProfile: placeholder('DrawVideoProfile') as PassedOnPage,
-  DrawAudioProfile: placeholder('DrawAudioProfile') as PassedOnPage,
+  DrawAudioProfile: lazyPage(() => import('../pages/audio/DrawAudioProfile')),
   DailyPickPage: lazyPage(() => import('../pages/daily/DailyPickPage')) as PlainPage,
   UserPage: placeholder('UserPage') as PlainPage,
   SignInPage: lazyPage(() => import('../pages/task/SignInPage')) as PlainPage,

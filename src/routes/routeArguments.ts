@@ -28,6 +28,8 @@ const Arg = {
   flag: kind<boolean>((v) => typeof v === 'boolean'),
   /** A flag that a link may also write as the text "true" or "false". */
   linkFlag: kind<boolean | 'true' | 'false'>((v) => typeof v === 'boolean' || v === 'true' || v === 'false'),
+  /** A list of texts. */
+  texts: kind<string[]>((v) => Array.isArray(v) && v.every((item) => typeof item === 'string')),
   /** One of the texts given. */
   oneOf: <T extends string>(...texts: T[]) => kind<T>((v) => texts.includes(v as T)),
   /** A list of gallery images, shared with the page that opened the route (never from outside the app). */
@@ -112,7 +114,7 @@ export const routeArguments = {
   '/draw/mark': empty({ index: Arg.int, item: Arg.any, fromMine: Arg.flag, lv: Arg.real }),
   '/message/order/detail': passedOn({ data: Arg.any, taskId: Arg.text }),
   '/draw/video': passedOn({ imageUrl: Arg.text, width: Arg.int, height: Arg.int }),
-  '/draw/audio': passedOn({ title: Arg.text, content: Arg.text, ids: Arg.any }),
+  '/draw/audio': passedOn({ title: Arg.text, content: Arg.text, ids: Arg.texts }),
   '/draw/daily/picks': none,
   '/setting/user': none,
   '/task/center': none,

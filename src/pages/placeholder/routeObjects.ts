@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import { placeholder } from './placeholder';
 
@@ -11,6 +12,6 @@ export type RouteObjectPage = ComponentType<{ args: object }>;
 export const RouteObjectPages = {
   /** The image pager over the records. */
   DrawViewPage: placeholder('DrawViewPage') as RouteObjectPage,
-  AudioPlayPage: placeholder('AudioPlayPage') as RouteObjectPage,
+  AudioPlayPage: lazy(() => import('../audio/AudioPlayPage')) as RouteObjectPage,
   VideoPlayPage: placeholder('VideoPlayPage') as RouteObjectPage,
 };
