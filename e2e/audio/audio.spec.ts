@@ -113,4 +113,33 @@ test.describe('signed in', () => {
       title: '这段音乐太好听了！',
     });
   });
+
+  test('a members-only card offers membership; redraw from the player leaves one song screen, filled from the song', async ({
+    app,
+    service,
+    account,
+  }) => {
+    await service.seed({ mobile: account!.mobile }, { history: { count: 2, kinds: ['song'] } });
+    await push(app, '/draw/audio');
+    const song = songScreen(app);
+    await song.card('爵士').click();
+    await expect(app.getByText('您现在还不是VIP用户是否开通？')).toBeVisible();
+    await app.getByRole('button', { name: '取消' }).click();
+    await expect(song.card('爵士')).toHaveAttribute('aria-pressed', 'false');
+    await song.card('民谣').click();
+    await expect(song.card('民谣')).toHaveAttribute('aria-pressed', 'false');
+
+    await song.screen.getByRole('button', { name: '生成记录' }).click();
+    const records = recordsScreen(app);
+    await expect(records.drawButton).toHaveText('灵感音乐');
+    await records.rows.nth(1).getByRole('button', { name: '播放歌曲' }).first().click();
+    const player = topPage(app);
+    await expect(player.getByTestId('song-title')).toHaveText('第2首歌');
+    await player.getByRole('button', { name: '重新创作' }).click();
+    const again = songScreen(app);
+    await expect(again.title).toHaveValue('第2首歌');
+    await expect(again.lyric).toHaveValue('在风里唱');
+    await expect(app.locator('[data-route="/draw/audio"]')).toHaveCount(1);
+    await expect(app.locator('[data-route="/draw/record"]')).toHaveCount(0);
+  });
 });
