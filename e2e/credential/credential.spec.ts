@@ -1,7 +1,7 @@
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { checkVip, serverSwitches } from '../support/credential';
-import { anyLanding, landing, topPage } from '../support/nav';
+import { anyLanding, topPage } from '../support/nav';
 
 const VERSION_CHECK = '/user/show/getAppVersion';
 const offer = (page: Page) => page.getByText('您现在还不是VIP用户是否开通？');
@@ -60,7 +60,7 @@ test.describe('version check at start', () => {
     );
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', 'true'));
     await page.goto(service.url);
-    await expect(landing(page)).toBeVisible();
+    await expect(anyLanding(page)).toBeVisible();
     await expect.poll(() => serverSwitches(page)).toEqual({ hideF: true, watermarkPath: '' });
   });
 });

@@ -2,7 +2,7 @@ import { test, expect, stored } from '../fixtures';
 import { stopClock } from '../support/clock';
 import { push } from '../support/hooks';
 import { countSockets, openSockets, sendWhenConnected, socketStates } from '../support/live';
-import { landing } from '../support/nav';
+import { anyLanding, landing } from '../support/nav';
 
 /** A socket's `readyState` once closed. */
 const CLOSED = 3;
@@ -32,8 +32,8 @@ test.describe('the live socket', () => {
 
     await sendWhenConnected(service, { mobile: session.mobile }, { type: 1002 });
     await expect(page.getByText('您已退出登录')).toBeVisible();
-    await expect(landing(page)).toBeVisible();
-    await expect(landing(page)).toHaveCount(1);
+    await expect(anyLanding(page)).toBeVisible();
+    await expect(anyLanding(page)).toHaveCount(1);
     await expect(page.getByText('用户协议', { exact: true })).toHaveCount(0);
     expect(await stored(page, 'token')).toBeNull();
     expect(await stored(page, 'userId')).toBeNull();

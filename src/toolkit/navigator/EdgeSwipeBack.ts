@@ -30,12 +30,15 @@ interface Gesture {
   y0: number;
   width: number;
   dragging: boolean;
+  /** The page may not be swiped away: the drag is only kept from becoming the browser's own back. */
+  held: boolean;
   samples: { t: number; x: number }[];
 }
 
 /**
  * The back swipe from the left edge, on pointer events (touch, pen and mouse alike). A touch that
- * starts at the edge and moves sideways is kept from scrolling the page under it.
+ * starts at the edge and moves sideways is kept from scrolling the page under it, and, where the
+ * page may not be swiped away (the stack's root), from being taken by the browser as its back.
  */
 export function attachEdgeSwipe(el: HTMLElement, handlers: SwipeHandlers): () => void {
   let g: Gesture | undefined;
@@ -43,13 +46,14 @@ export function attachEdgeSwipe(el: HTMLElement, handlers: SwipeHandlers): () =>
   const down = (e: PointerEvent) => {
     if (g || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
     const rect = el.getBoundingClientRect();
-    if (e.clientX - rect.left > EDGE_WIDTH || !handlers.canStart()) return;
+    if (e.clientX - rect.left > EDGE_WIDTH) return;
     g = {
       pointerId: e.pointerId,
       x0: e.clientX,
       y0: e.clientY,
       width: rect.width,
       dragging: false,
+      held: !handlers.canStart(),
       samples: [],
     };
   };
@@ -60,8 +64,12 @@ export function attachEdgeSwipe(el: HTMLElement, handlers: SwipeHandlers): () =>
     const dy = e.clientY - g.y0;
     if (!g.dragging) {
       if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
-      if (dx <= 0 || Math.abs(dx) < Math.abs(dy) || !handlers.canStart()) {
+      if (dx <= 0 || Math.abs(dx) < Math.abs(dy)) {
         g = undefined;
+        return;
+      }
+      if (g.held || !handlers.canStart()) {
+        g.held = true;
         return;
       }
       g.dragging = true;
