@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { AlbumState } from './routes/albumState';
 import { seededPainters } from './routes/seed/painters';
+import { LedgerState } from './routes/ledgerState';
 import { PayState } from './routes/payState';
 import { TaskState } from './routes/taskState';
 import { WritingState } from './routes/writingState';
@@ -32,6 +33,8 @@ export interface UserRecord {
   promptSign?: number;
   /** The user's jobs fail with this message (a test hook sets it). */
   failJobs?: string;
+  /** Ids of the users this user has blocked: their works leave this user's feeds. */
+  blocked?: string[];
 }
 
 /** An outside account waiting to be bound to a phone number, by its binding token. */
@@ -93,6 +96,8 @@ export class ServiceState {
   hideFeatures = false;
   /** WeChat Pay orders. */
   readonly pay = new PayState();
+  /** Every movement of points. */
+  readonly ledger = new LedgerState();
   private nextUserId = FIRST_USER_ID;
 
   constructor() {
@@ -115,6 +120,7 @@ export class ServiceState {
     this.album.reset();
     this.hideFeatures = false;
     this.pay.reset();
+    this.ledger.reset();
     this.nextUserId = FIRST_USER_ID;
     for (const painter of seededPainters()) this.users.set(painter.userId, painter);
   }
@@ -175,6 +181,7 @@ export class ServiceState {
       tasks: this.tasks.toJSON(),
       album: this.album.toJSON(),
       pay: this.pay.toJSON(),
+      ledger: this.ledger.toJSON(),
     };
   }
 }

@@ -20,7 +20,7 @@ export function registerAlbum(app: FastifyInstance, ctx: ServiceContext): void {
   album.onEnd = (job) => {
     const user = ctx.state.users.get(job.userId);
     if (job.status === ALBUM_FAILED && user) {
-      user.points = Math.round(((user.points ?? 30) + job.price) * 100) / 100;
+      ctx.state.ledger.move(user, job.price, 'AI写真失败退还');
     }
     const frame: SocketFrame = { type: SocketMessageType.albumDone };
     app.live.sockets.send(job.userId, frame);
@@ -59,7 +59,7 @@ export function registerAlbum(app: FastifyInstance, ctx: ServiceContext): void {
       const points = user.points ?? 30;
       const price = PRICES.photoDeductQua;
       if (points < price) return fail(600, '点数不足');
-      user.points = Math.round((points - price) * 100) / 100;
+      ctx.state.ledger.move(user, -price, 'AI写真');
       return ok(album.start(user.userId, found.topic, found.scene, price).id);
     }),
   );

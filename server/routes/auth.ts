@@ -49,7 +49,10 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
   /** The account of a phone number, made on its first sign-in. */
   const phoneUser = (mobile: string): [UserRecord, boolean] => {
     const known = ctx.state.userByMobile(mobile);
-    return known ? [known, false] : [ctx.state.createUser({ mobile, points: GIFT_POINTS }), true];
+    if (known) return [known, false];
+    const user = ctx.state.createUser({ mobile, points: 0 });
+    ctx.state.ledger.move(user, GIFT_POINTS, '新用户注册赠送');
+    return [user, true];
   };
 
   app.post('/user/send/sms', async (req) => {

@@ -94,7 +94,7 @@ export function submitJob(ctx: ServiceContext, jobs: JobSimulator, user: UserRec
   const points = user.points ?? 30;
   const price = priceOf(model, body, user.member === true);
   if (points < price) return fail(600, '点数不足');
-  user.points = Math.round((points - price) * 100) / 100;
+  ctx.state.ledger.move(user, -price, 'AI绘画');
   jobs.submit(user.userId, jobOf(model, body, urls), { failWith: user.failJobs });
   return ok();
 }

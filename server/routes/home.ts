@@ -11,7 +11,7 @@ import type {
 import type { ServiceContext } from '../context';
 import { ok, pageOf } from '../envelope';
 import { seenPage } from './gallery';
-import { bodyOf, withOrigin } from './guard';
+import { bodyOf, viewer, withOrigin } from './guard';
 import type { GalleryItem } from './seed/gallery';
 import { GALLERY_SIZE, gallery } from './seed/gallery';
 import { seededPainters } from './seed/painters';
@@ -124,21 +124,25 @@ function strip(from: number, count: number): GuideImageJson[] {
 export function registerHome(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/user/imgDraw/communityPage', async (req) => {
     const body = bodyOf(req);
-    return seenPage(ctx, req, pageOf(feed(body), body.pageNumber, body.pageSize));
+    const blocked = viewer(ctx, req)?.blocked ?? [];
+    const items = feed(body).filter((item) => !blocked.includes(item.painterId));
+    return seenPage(ctx, req, pageOf(items, body.pageNumber, body.pageSize));
   });
 
   app.get('/user/show/svipNotesNotice', async () => ok());
 
-  app.get('/user/show/suggestUsers', async (req) =>
-    withOrigin(
+  app.get('/user/show/suggestUsers', async (req) => {
+    const blocked = viewer(ctx, req)?.blocked ?? [];
+    return withOrigin(
       req,
       ok(
         seededPainters()
+          .filter((p) => !blocked.includes(p.userId))
           .slice(0, 8)
           .map((p): SuggestUserJson => ({ userId: p.userId, nickname: p.nickName, avatar: p.avatar })),
       ),
-    ),
-  );
+    );
+  });
 
   app.get('/user/global/imageTagList/:platform', async () => ok(TABS));
   app.get('/user/global/functionList/:platform', async (req) => withOrigin(req, ok(FUNCTIONS)));

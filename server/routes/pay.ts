@@ -53,6 +53,6 @@ export function confirmPayment(state: ServiceState, prepayId: string): boolean {
   const user = order && state.users.get(order.userId);
   const grant = order && packageById(order.packageId);
   if (!order || !user || !grant) return false;
-  state.pay.confirm(order, user, grant);
+  state.pay.confirm(order, user, grant, state.ledger);
   return true;
 }

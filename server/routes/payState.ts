@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { UserRecord } from '../state';
+import type { LedgerState } from './ledgerState';
 import type { PackageGrant } from './seed/shop';
 
 /** A WeChat Pay order as the service keeps it. */
@@ -59,7 +60,7 @@ export class PayState {
   }
 
   /** WeChat says the order is paid: the package is credited once, however often it says so. */
-  confirm(order: OrderRecord, user: UserRecord, grant: PackageGrant): void {
+  confirm(order: OrderRecord, user: UserRecord, grant: PackageGrant, ledger: LedgerState): void {
     if (order.status === 'paid') return;
     order.status = 'paid';
     order.payTime = stamp(this.now());
@@ -69,7 +70,7 @@ export class PayState {
       user.memberUntil = later(current > today ? current : today, grant.months);
       user.member = true;
     }
-    if (grant.points > 0) user.points = Math.round(((user.points ?? 30) + grant.points) * 100) / 100;
+    if (grant.points > 0) ledger.move(user, grant.points, order.goodsName);
   }
 
   /** The user's paid orders, newest first. */

@@ -23,10 +23,6 @@ export const SIGN_GAINS = [2, 2, 3, 3, 5, 5, 8];
 const WEEK_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 export const FANS_APPLET = { appletId: 'gh_lumvo_fans', appletPath: 'pages/group/index' };
 
-const addPoints = (user: UserRecord, gain: number) => {
-  user.points = Math.round(((user.points ?? 30) + gain) * 100) / 100;
-};
-
 /** Days signed in a row up to today, or up to yesterday while today is not signed yet. */
 function streak(tasks: TaskState, userId: string, today: Date): number {
   const days = tasks.signedDays(userId);
@@ -106,7 +102,7 @@ export function registerTask(app: FastifyInstance, ctx: ServiceContext): void {
       if (days.has(dayKey(now))) return fail(500, '今天已经签到过了');
       days.add(dayKey(now));
       const gain = SIGN_GAINS[index];
-      addPoints(user, gain);
+      ctx.state.ledger.move(user, gain, '每日签到');
       return ok({
         gainQua: String(gain),
         contSign: streakText(streak(tasks, user.userId, now)),
@@ -133,7 +129,7 @@ export function registerTask(app: FastifyInstance, ctx: ServiceContext): void {
       const redeemed = tasks.redeemedBy(user.userId);
       if (redeemed.has(REDEEM_CODE)) return fail(500, '该口令已兑换');
       redeemed.add(REDEEM_CODE);
-      addPoints(user, REDEEM_POINTS);
+      ctx.state.ledger.move(user, REDEEM_POINTS, '口令兑换');
       return ok(REDEEM_POINTS);
     }),
   );

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { PersonInfoJson, PowerJson, ReportTypeJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
-import { emptyPage, fail, ok } from '../envelope';
+import { fail, ok, pageOf } from '../envelope';
 import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
-import { bodyOf, signedIn, viewer, withOrigin } from './guard';
+import { bodyOf, queryOf, signedIn, viewer, withOrigin } from './guard';
 import { collectsOf, worksOf } from './seed/myImages';
 import { OPEN_ENDED } from './payState';
 import { registerShop } from './shop';
@@ -115,9 +115,16 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
     }),
   );
 
+  // The signed-in user blocks another, whatever user id the body names.
   app.post(
     '/user/block/add',
-    signedIn(ctx, () => ok()),
+    signedIn(ctx, (req, user) => {
+      const otherId = String(bodyOf(req).blockUserId ?? '');
+      if (!ctx.state.users.has(otherId) || otherId === user.userId) return fail(500, '用户不存在');
+      const blocked = user.blocked ?? [];
+      if (!blocked.includes(otherId)) user.blocked = [...blocked, otherId];
+      return ok();
+    }),
   );
 
   app.get('/user/sysUser/reportTypes/:platform', async () =>
@@ -152,9 +159,13 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
     }),
   );
 
+  // {pageNumber, pageSize, type}: "0" the points earned, "1" those spent, newest first.
   app.get(
     '/user/vip/lvFlowRecord/:platform',
-    signedIn(ctx, () => emptyPage()),
+    signedIn(ctx, (req, user) => {
+      const query = queryOf(req);
+      return pageOf(ctx.state.ledger.of(user.userId, query.type), query.pageNumber, query.pageSize);
+    }),
   );
 
   registerShop(app);

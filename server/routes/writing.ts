@@ -137,7 +137,7 @@ export function registerWriting(app: FastifyInstance, ctx: ServiceContext): void
       const points = user.points ?? 30;
       const price = PRICES.chatSceneWriterDeductQua;
       if (points < price) return fail(600, '点数不足');
-      user.points = Math.round((points - price) * 100) / 100;
+      ctx.state.ledger.move(user, -price, 'AI文案');
       void write(app, ctx, user.userId, body as WritingJobBody);
       return ok();
     }),
