@@ -125,7 +125,7 @@ export function registerHome(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/user/imgDraw/communityPage', async (req) => {
     const body = bodyOf(req);
     const blocked = viewer(ctx, req)?.blocked ?? [];
-    const items = feed(body).filter((item) => !blocked.includes(item.painterId));
+    const items = feed(body).filter((item) => !blocked.includes(String(item.painterId)));
     return seenPage(ctx, req, pageOf(items, body.pageNumber, body.pageSize));
   });
 

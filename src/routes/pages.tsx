@@ -39,7 +39,7 @@ export const Pages = {
   DrawRecordPage: lazyPage(() => import('../pages/draw/record/DrawRecordPage')),
   AlbumPage: lazyPage(() => import('../pages/album/AlbumPage')),
   AlbumDealPage: lazyPage(() => import('../pages/album/AlbumDealPage')),
-  TurnoverPage: placeholder('TurnoverPage') as PlainPage,
+  TurnoverPage: lazyPage(() => import('../pages/mine/TurnoverPage')) as PlainPage,
   AlbumDetailPage: lazyPage(() => import('../pages/album/AlbumDetailPage')),
   SettingPage: placeholder('SettingPage') as PlainPage,
   DrawMarkPage: placeholder('DrawMarkPage') as MapPage,

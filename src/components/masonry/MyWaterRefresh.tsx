@@ -26,6 +26,8 @@ export interface MyWaterRefreshProps {
   controller?: ScrollController;
   loadDistance?: number;
   onTap: (index: number) => void;
+  /** Changes whenever `list` grew or shrank in place (a list shared with a pager). */
+  revision?: unknown;
 }
 
 const GAP = 8;
@@ -40,6 +42,7 @@ export function MyWaterRefresh({
   controller,
   loadDistance = 600,
   onTap,
+  revision,
 }: MyWaterRefreshProps) {
   const screen = useScreenSize();
   const [scroll] = useState(() => controller ?? new ScrollController());
@@ -60,8 +63,8 @@ export function MyWaterRefresh({
   const layout = useMemo(() => new MasonryLayout(2, extentWidth, GAP), [extentWidth]);
   const version = useMemo(() => {
     layout.update(list);
-    return {};
-  }, [layout, list]);
+    return { revision };
+  }, [layout, list, revision]);
 
   const notice = () => {
     if (!scroller) return;

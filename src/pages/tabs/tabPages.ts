@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import type { ComponentType } from 'react';
-import { placeholder } from '../placeholder/placeholder';
 
 /**
  * The pages of the tab shell, each loaded on first use. The route table opens the drawing page
@@ -8,7 +7,7 @@ import { placeholder } from '../placeholder/placeholder';
  */
 export const tabPages = {
   /** Page 0; not in the route table. */
-  HomePage: placeholder('HomePage') as ComponentType,
+  HomePage: lazy(() => import('../home/HomePage')) as ComponentType,
   DrawProfilePage: lazy(() => import('../draw/DrawProfilePage')),
-  MinePage: placeholder('MinePage') as ComponentType<{ args: Readonly<Record<string, unknown>> }>,
+  MinePage: lazy(() => import('../mine/MinePage')),
 };

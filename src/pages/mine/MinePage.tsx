@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { FadePageRoute } from '../../components/route/FadePageRoute';
+import { DrawApi } from '../../http/api/DrawApi';
+import type { PageArguments } from '../../routes/routeArguments';
+import { topInset } from '../../toolkit/screenInsets';
+import { useRoute } from '../../toolkit/navigator/RouteContext';
+import type { Route } from '../../toolkit/navigator/Route';
+import { useViewModel } from '../../toolkit/useViewModel';
+import { DrawItemChangeType } from '../../utils/events';
+import { Global } from '../../utils/global';
+import { MyCredential } from '../../utils/service/MyCredential';
+import { ToastUtils } from '../../utils/toast_utils';
+import { checkLogin } from '../../utils/unity/gate';
+import { copy } from '../../utils/unity/misc';
+import { showOver } from '../../utils/unity/overlay';
+import { showConfirm } from '../../utils/unity/sheets';
+import { openImageDetail } from '../image_detail/openImageDetail';
+import { RouteObjectPages } from '../placeholder/routeObjects';
+import { MineVM } from './MineVM';
+import type { MineSurface } from './MineVM';
+import { MineView } from './MineView';
+
+function mineSurface(route: Route | undefined, vm: () => MineVM): MineSurface {
+  const navigator = () => Global.navigatorKey.currentState;
+  return {
+    metrics: () => ({ width: window.innerWidth, top: topInset() }),
+    checkLogin,
+    openDetail: (list, index, from, change) => void openImageDetail({ list, index, from, change }),
+    showOverlay: () => showOver(true, DrawItemChangeType.preview),
+    openViewer: (args) =>
+      navigator().push(
+        new FadePageRoute(() => <RouteObjectPages.DrawViewPage args={args} />, { opaque: false }),
+      ),
+    jumpTo: (offset) => vm().controller.jumpTo(offset),
+    pop: () => {
+      // A profile closes its own route; the tab's back leaves the tab shell.
+      if (route?.isActive) route.navigator?.popRoute(route);
+      else navigator().pop();
+    },
+    openSettings: () => void navigator().pushNamed('/setting'),
+    openShop: (type) => void MyCredential.instance.showVip(type),
+    copy: (text) => void copy(text),
+    toast: (text) => ToastUtils.showToast(text),
+    confirm: (title, onConfirm) =>
+      void showConfirm({ title, content: '', confirmText: '确定', cancelText: '取消', style: 1, onConfirm }),
+    waiting: (task) => ToastUtils.waiting(task),
+    loadTools: () => void DrawApi.drawIcons(),
+  };
+}
+
+/** A user's profile: the profile tab of the shell, or a page of its own ("/user"). */
+export default function MinePage({ args }: { args: PageArguments<'/user'> }) {
+  const route = useRoute();
+  const [holder] = useState<{ vm?: MineVM }>(() => ({}));
+  const vm = useViewModel(
+    () =>
+      (holder.vm = new MineVM(
+        mineSurface(route, () => holder.vm!),
+        MyCredential.instance,
+      )),
+    args,
+  );
+  return <MineView vm={vm} />;
+}
