@@ -102,6 +102,10 @@ async function expectPage(page: Page, name: string, pageName: string, kind: With
     await expect(top.getByRole('button', { name: '灵感绘画' })).toBeVisible();
   } else if (name === '/draw/audio') {
     await expect(top.getByRole('heading', { name: '灵感音乐' })).toBeVisible();
+  } else if (name === '/user') {
+    await expect(top.locator('[data-page="MinePage"]')).toBeVisible();
+  } else if (name === '/user/turnover') {
+    await expect(top.getByRole('heading', { name: '明细' })).toBeVisible();
   } else if (name === '/draw/daily/picks') {
     await expect(top.getByRole('heading', { name: '每日精选' })).toBeVisible();
   } else if (name in COPY_PAGES) {
@@ -273,7 +277,7 @@ test.describe('tab shell', () => {
     await expect(icon('创作')).toHaveAttribute('data-icon', 'asset/svg/draw.svg');
     await expect(icon('我的')).toHaveAttribute('data-icon', 'asset/svg/mine.svg');
     await expect(icon('我的')).toHaveCSS('mask-image', /asset\/svg\/mine\.svg/);
-    const shown = () => page.locator('[data-tab]:not([inert]) [data-testid="placeholder"]');
+    const shown = () => page.locator('[data-tab]:not([inert]) > [data-page]');
     await expect(shown()).toHaveAttribute('data-page', 'HomePage');
 
     await bar.getByRole('button', { name: '创作' }).click();
@@ -284,9 +288,8 @@ test.describe('tab shell', () => {
 
     await bar.getByRole('button', { name: '我的' }).click();
     await expect(shown()).toHaveAttribute('data-page', 'MinePage');
-    await expect(page.locator('[data-tab]:not([inert]) [data-testid="placeholder-args"]')).toHaveText(
-      '{ isTab: true, userId: undefined }',
-    );
+    // The own profile, signed out.
+    await expect(shown().getByTestId('mine-name')).toHaveText('请登录');
     await expect.poll(() => wakeLog(page)).toEqual(['on', 'off']);
 
     await bar.getByRole('button', { name: '首页' }).click();

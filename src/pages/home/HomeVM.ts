@@ -4,7 +4,7 @@ import type { HomeListItem } from '../../model/home/HomeListItem';
 import type { SuggestUsersItemModel } from '../../model/home/SuggestUsersItemModel';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { eventBus } from '../../utils/event_bus';
-import { HomeMove, HomeToTop, ListRefresh } from '../../utils/events';
+import { HomeMove, HomeToTop, ListRefresh, LoginInform } from '../../utils/events';
 import { SpUtil } from '../../utils/sp_utils';
 
 export const HOME_CHANNEL = 'home';
@@ -59,6 +59,12 @@ export class HomeVM extends ViewModel {
     void this.getData();
     void this.getSuggest();
     this.disposables.add(eventBus.on(HomeToTop, () => this.controller.animateTo(0)));
+    // A sign-in or a block changes which works and painters the feed holds.
+    this.disposables.add(
+      eventBus.on(LoginInform, (e) => {
+        if (e.isLogin) void this.loadData(true);
+      }),
+    );
   }
 
   override release(): void {

@@ -145,6 +145,7 @@ export class MineVM extends ViewModel<MineArguments> {
     }
     if (!this.isTab || stored !== '') void this.refresh(!this.isTab);
     this.disposables.listen(this.credential, () => this.refreshUserInfo());
+    this.notify();
   }
 
   override release(): void {
