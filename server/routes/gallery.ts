@@ -64,7 +64,9 @@ export function registerGallery(app: FastifyInstance, ctx: ServiceContext): void
   app.post('/user/kong/dailyPicks', async (req) => {
     const body = bodyOf(req);
     const blocked = viewer(ctx, req)?.blocked ?? [];
-    const picks = gallery().filter((item, i) => i % PICK_EVERY === 0 && !blocked.includes(String(item.painterId)));
+    const picks = gallery().filter(
+      (item, i) => i % PICK_EVERY === 0 && !blocked.includes(String(item.painterId)),
+    );
     return seenPage(ctx, req, pageOf(picks, body.pageNumber, body.pageSize ?? 30));
   });
 

@@ -11,6 +11,10 @@ import { HomeView } from './HomeView';
 /** The search box, for the view-model's surface. */
 export class HomeHandles {
   input: HTMLInputElement | null = null;
+
+  setInput(el: HTMLInputElement | null): void {
+    this.input = el;
+  }
 }
 
 function homeSurface(handles: HomeHandles): HomeSurface {
@@ -30,5 +34,5 @@ function homeSurface(handles: HomeHandles): HomeSurface {
 export default function HomePage() {
   const [handles] = useState(() => new HomeHandles());
   const vm = useViewModel(() => new HomeVM(homeSurface(handles)), undefined);
-  return <HomeView vm={vm} onInput={(el) => (handles.input = el)} />;
+  return <HomeView vm={vm} onInput={(el) => handles.setInput(el)} />;
 }

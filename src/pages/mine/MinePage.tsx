@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FadePageRoute } from '../../components/route/FadePageRoute';
 import { DrawApi } from '../../http/api/DrawApi';
 import type { PageArguments } from '../../routes/routeArguments';
@@ -20,7 +19,7 @@ import { MineVM } from './MineVM';
 import type { MineSurface } from './MineVM';
 import { MineView } from './MineView';
 
-function mineSurface(route: Route | undefined, vm: () => MineVM): MineSurface {
+function mineSurface(route: Route | undefined): MineSurface {
   const navigator = () => Global.navigatorKey.currentState;
   return {
     metrics: () => ({ width: window.innerWidth, top: topInset() }),
@@ -31,7 +30,6 @@ function mineSurface(route: Route | undefined, vm: () => MineVM): MineSurface {
       navigator().push(
         new FadePageRoute(() => <RouteObjectPages.DrawViewPage args={args} />, { opaque: false }),
       ),
-    jumpTo: (offset) => vm().controller.jumpTo(offset),
     pop: () => {
       // A profile closes its own route; the tab's back leaves the tab shell.
       if (route?.isActive) route.navigator?.popRoute(route);
@@ -51,14 +49,6 @@ function mineSurface(route: Route | undefined, vm: () => MineVM): MineSurface {
 /** A user's profile: the profile tab of the shell, or a page of its own ("/user"). */
 export default function MinePage({ args }: { args: PageArguments<'/user'> }) {
   const route = useRoute();
-  const [holder] = useState<{ vm?: MineVM }>(() => ({}));
-  const vm = useViewModel(
-    () =>
-      (holder.vm = new MineVM(
-        mineSurface(route, () => holder.vm!),
-        MyCredential.instance,
-      )),
-    args,
-  );
+  const vm = useViewModel(() => new MineVM(mineSurface(route), MyCredential.instance), args);
   return <MineView vm={vm} />;
 }

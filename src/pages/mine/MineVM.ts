@@ -69,8 +69,6 @@ export interface MineSurface {
   /** Shows the preview overlay over the screen. */
   showOverlay(): void;
   openViewer(args: ViewerArguments): Promise<unknown>;
-  /** Puts the outer scroll position at `offset`. */
-  jumpTo(offset: number): void;
   /** Closes this page. */
   pop(): void;
   openSettings(): void;
@@ -447,7 +445,7 @@ export class MineVM extends ViewModel<MineArguments> {
     const list = this.currentTab.list;
     if (list.length === 0) return;
     const { width } = this.surface.metrics();
-    this.surface.jumpTo(calHeight(index, list, 3, (width - 32) / 3) + this.headHeight);
+    this.controller.jumpTo(calHeight(index, list, 3, (width - 32) / 3) + this.headHeight);
   }
 
   clickImage(index: number): void {
