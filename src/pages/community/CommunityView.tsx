@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ComponentType } from 'react';
 import { TopBtn } from '../../components/bar/TopBtn';
-import { SvgIcon } from '../../components/image/SvgIcon';
+import { SearchBox } from '../../components/search/SearchBox';
 import { NoticeButton } from '../../components/notice/NoticeButton';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { Global } from '../../utils/global';
@@ -41,30 +41,14 @@ export function CommunityView({ vm, handles, Body }: CommunityViewProps) {
       </div>
       <header className={vm.topFull ? `${styles.bar} ${styles.barSolid}` : styles.bar}>
         <UserHead />
-        <form
-          className={styles.search}
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            vm.clickSearch(handles.input?.value ?? '');
-          }}
-        >
-          <SvgIcon src="asset/svg/search.svg" width={16} />
-          <input
-            ref={(el) => handles.setInput(el)}
-            className={styles.searchInput}
-            type="search"
-            enterKeyHint="search"
-            placeholder={SEARCH_HINT}
-            aria-label="搜索"
-            onChange={(e) => vm.listenInput(e.currentTarget.value.trim())}
-          />
-          {vm.showClear && (
-            <button type="button" className={styles.clear} aria-label="清除" onClick={() => vm.clickClear()}>
-              <SvgIcon src="asset/svg/writingClear.svg" width={16} />
-            </button>
-          )}
-        </form>
+        <SearchBox
+          hint={SEARCH_HINT}
+          showClear={vm.showClear}
+          inputRef={(el) => handles.setInput(el)}
+          onInput={(text) => vm.listenInput(text)}
+          onSearch={(text) => vm.clickSearch(text)}
+          onClear={() => vm.clickClear()}
+        />
         <TopBtn
           icon="asset/svg/task.svg"
           padding="16px 8px"

@@ -2,6 +2,7 @@ import { TopBtn } from '../../components/bar/TopBtn';
 import { SvgIcon } from '../../components/image/SvgIcon';
 import { LoadStatus } from '../../components/list/LoadStatus';
 import { MyWaterRefresh } from '../../components/masonry/MyWaterRefresh';
+import { SearchBox } from '../../components/search/SearchBox';
 import { NoticeButton } from '../../components/notice/NoticeButton';
 import { HeadImage } from '../../components/user/HeadImage';
 import type { SuggestUsersItemModel } from '../../model/home/SuggestUsersItemModel';
@@ -19,34 +20,24 @@ export function HomeView({
   onInput: (el: HTMLInputElement | null) => void;
 }) {
   return (
-    <div className={styles.page} data-page="HomePage" onClick={() => vm.closeFocus()}>
+    <div
+      className={styles.page}
+      data-page="HomePage"
+      onClick={(e) => {
+        // A tap outside the search box takes the keyboard away.
+        if (!(e.target as Element).closest('[role="search"]')) vm.closeFocus();
+      }}
+    >
       <header className={styles.bar}>
         <SvgIcon src="asset/svg/aboutUs.svg" width={32} />
-        <form
-          className={styles.search}
-          role="search"
-          onClick={(e) => e.stopPropagation()}
-          onSubmit={(e) => {
-            e.preventDefault();
-            vm.clickSearch(e.currentTarget.querySelector('input')?.value ?? '');
-          }}
-        >
-          <SvgIcon src="asset/svg/search.svg" width={16} />
-          <input
-            ref={onInput}
-            className={styles.searchInput}
-            type="search"
-            enterKeyHint="search"
-            placeholder={SEARCH_HINT}
-            aria-label="搜索"
-            onChange={(e) => vm.listenInput(e.currentTarget.value.trim())}
-          />
-          {vm.showClear && (
-            <button type="button" className={styles.clear} aria-label="清除" onClick={() => vm.clickClear()}>
-              <SvgIcon src="asset/svg/writingClear.svg" width={16} />
-            </button>
-          )}
-        </form>
+        <SearchBox
+          hint={SEARCH_HINT}
+          showClear={vm.showClear}
+          inputRef={onInput}
+          onInput={(text) => vm.listenInput(text)}
+          onSearch={(text) => vm.clickSearch(text)}
+          onClear={() => vm.clickClear()}
+        />
         <TopBtn icon="asset/svg/task.svg" padding="16px 8px" label="任务" onTap={() => vm.openTasks()} />
         <NoticeButton />
       </header>
