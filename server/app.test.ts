@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildService } from './app';
 import type { Service } from './app';
@@ -27,6 +30,23 @@ describe('local service', () => {
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toContain('text/html');
     }
+  });
+
+  it('answers the addresses of the app’s pages with the app, and only those', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumvo-client-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html><head></head><body>app</body></html>');
+    const withClient = await buildService({ port: 0, smsCode: '1', testHooks: false, staticDir: dir });
+    for (const url of ['/image/detail?imgId=42', '/setting', '/draw/record?origin=audio']) {
+      const res = await withClient.app.inject({ url });
+      expect(res.headers['content-type'], url).toContain('text/html');
+      expect(res.body).toContain('app');
+    }
+    expect((await withClient.app.inject({ url: '/setting/nothing' })).json()).toEqual({
+      status: 500,
+      message: '接口不存在',
+    });
+    await withClient.app.close();
+    fs.rmSync(dir, { recursive: true });
   });
 
   it('plays planned failures for the given number of calls, ignoring the query', async () => {

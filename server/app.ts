@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServiceConfig } from './config';
+import { LINK_ROUTES } from '../src/http/wire';
 import { fail } from './envelope';
 import { Failures } from './failures';
 import { appPolicy, registerSecurityHeaders } from './headers';
@@ -86,6 +87,8 @@ function registerClient(app: FastifyInstance, config: ServiceConfig): void {
   };
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);
+  // The web site's address of a page of the app ("/image/detail?imgId=1") opens the app on that page.
+  for (const route of LINK_ROUTES) app.get(route, sendIndex);
   if (dir && fs.existsSync(dir)) {
     void app.register(fastifyStatic, { root: dir, index: false, wildcard: true, maxAge: '1h' });
   }

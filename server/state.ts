@@ -24,8 +24,10 @@ export interface UserRecord {
   memberUntil?: string;
   /** Ids of the users this user follows. */
   following?: string[];
-  /** Ids of the seeded notices the user has read. */
+  /** Ids of the notices (and "interact-" ids of the interactions) the user has read. */
   readNotices?: string[];
+  /** When the user asked for the account to be deleted. */
+  deletionRequestedAt?: string;
   /** How many pictures the user's gallery and favourites hold, when seeded otherwise. */
   works?: number;
   collects?: number;

@@ -1,11 +1,23 @@
 import type { FastifyInstance } from 'fastify';
-import type { NoticeJson, OrderJson, UnreadJson } from '../../src/http/wire';
+import type { InteractJson, NoticeJson, OrderJson, UnreadJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
-import { emptyPage, ok, pageOf } from '../envelope';
+import { ok, pageOf } from '../envelope';
 import type { ServiceState, UserRecord } from '../state';
-import { bodyOf, signedIn } from './guard';
+import { bodyOf, signedIn, withOrigin } from './guard';
+import { imagePath } from './seed/images';
+import { painterId } from './seed/painters';
 
-/** An order notice (type 2) for each paid order, newest first, then the two system notices. */
+/** How many system notices every account has. */
+export const SYSTEM_NOTICES = 45;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const FIRST_NOTICE = Date.UTC(2025, 0, 1, 10, 0);
+
+function stamp(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/** An order notice (type 2) for each paid order, newest first, then the system notices. */
 function notices(state: ServiceState, user: UserRecord): NoticeJson[] {
   const read = user.readNotices ?? [];
   const orders = state.pay.paidOf(user.userId).map((order): NoticeJson => ({
@@ -24,24 +36,66 @@ function notices(state: ServiceState, user: UserRecord): NoticeJson[] {
   return orders.concat(systemNotices(user, read));
 }
 
-/** Every account gets the same two system notices (`NoticeEntity`). */
+/** The system notices (`NoticeEntity`), newest first: notice 1 welcomes, notice 2 is the sign-up gift. */
 function systemNotices(user: UserRecord, read: string[]): NoticeJson[] {
-  return [
-    ['1', '欢迎来到Lumvo', '开启您的Ai创作之旅，每日签到还可领取点数。', '2025-01-02 10:00'],
-    ['2', '注册礼包已到账', '30点数已发放到您的账户，快去创作吧！', '2025-01-01 10:00'],
-  ].map(([id, notifTitle, notifContent, showTime]) => ({
-    id,
-    userId: user.userId,
-    notifType: 1,
-    notifTitle,
-    notifContent,
-    isPopup: 0,
-    taskId: null,
-    showTime,
-    isRead: read.includes(id) ? 1 : 0,
-    showTimeStr: showTime,
-    publisher: 'Lumvo',
-  }));
+  const list: NoticeJson[] = [];
+  for (let n = SYSTEM_NOTICES; n >= 1; n--) {
+    const [notifTitle, notifContent] =
+      n === 1
+        ? ['欢迎来到Lumvo', '开启您的Ai创作之旅，每日签到还可领取点数。']
+        : n === 2
+          ? ['注册礼包已到账', '30点数已发放到您的账户，快去创作吧！']
+          : [`创作活动第${n - 2}期`, `第${n - 2}期创作活动已开始，参与即可赢取点数奖励。`];
+    const showTime = stamp(FIRST_NOTICE + (n - 1) * DAY_MS);
+    const id = String(n);
+    list.push({
+      id,
+      userId: user.userId,
+      notifType: 1,
+      notifTitle,
+      notifContent,
+      isPopup: 0,
+      taskId: null,
+      showTime,
+      isRead: read.includes(id) ? 1 : 0,
+      showTimeStr: showTime,
+      publisher: 'Lumvo',
+    });
+  }
+  return list;
+}
+
+/** Every account's interactions: two painters followed it, two acted on one of its images. */
+const INTERACTIONS: [painter: number, type: number, title: string][] = [
+  [0, 2, '关注了你'],
+  [1, 2, '关注了你'],
+  [2, 0, '点赞了你的作品'],
+  [3, 1, '收藏了你的作品'],
+];
+
+/** Interactions are read on the service only all at once. */
+const interactionId = (i: number) => `interact-${i + 1}`;
+
+function interactions(state: ServiceState, user: UserRecord): InteractJson[] {
+  const read = user.readNotices ?? [];
+  return INTERACTIONS.map(([painter, interactType, interactTitle], i) => {
+    const other = state.users.get(painterId(painter));
+    const showTime = stamp(FIRST_NOTICE + (SYSTEM_NOTICES - i) * DAY_MS);
+    return {
+      userId: user.userId,
+      targUserId: other?.userId,
+      name: other?.nickName ?? '',
+      avatar: other?.avatar ?? '',
+      imgId: interactType === 2 ? undefined : `interact-img-${i + 1}`,
+      imgUrl: interactType === 2 ? undefined : imagePath(96, 128, '3a7bd5'),
+      isRead: read.includes(interactionId(i)) ? 1 : 0,
+      interactTitle,
+      interactType,
+      showTime,
+      isFocus: other && user.following?.includes(other.userId) ? 1 : 0,
+      showTimeStr: showTime,
+    };
+  });
 }
 
 /** Notices, interactions, read marks and unread counts. */
@@ -55,14 +109,23 @@ export function registerMessage(app: FastifyInstance, ctx: ServiceContext): void
   );
   app.post(
     '/user/show/queryInteractPage',
-    signedIn(ctx, () => emptyPage()),
+    signedIn(ctx, (req, user) => {
+      const body = bodyOf(req);
+      return withOrigin(req, pageOf(interactions(ctx.state, user), body.pageNumber, body.pageSize));
+    }),
   );
 
+  // One notice {id, type 0}, or every notice and interaction {type 1}.
   app.post(
     '/user/show/notificat/read',
     signedIn(ctx, (req, user) => {
       const body = bodyOf(req);
-      const ids = body.type === 1 ? notices(ctx.state, user).map((n) => n.id) : [String(body.id ?? '')];
+      const ids =
+        body.type === 1
+          ? [...notices(ctx.state, user).map((n) => n.id), ...INTERACTIONS.map((_, i) => interactionId(i))]
+          : notices(ctx.state, user)
+              .map((n) => n.id)
+              .filter((id) => id === String(body.id ?? ''));
       user.readNotices = [...new Set([...(user.readNotices ?? []), ...ids])];
       return ok();
     }),
@@ -73,7 +136,7 @@ export function registerMessage(app: FastifyInstance, ctx: ServiceContext): void
     signedIn(ctx, (_req, user) =>
       ok({
         notificatQua: notices(ctx.state, user).filter((n) => n.isRead === 0).length,
-        interactQua: 0,
+        interactQua: interactions(ctx.state, user).filter((n) => n.isRead === 0).length,
       } satisfies UnreadJson),
     ),
   );

@@ -332,17 +332,15 @@ describe('REST endpoints of the local service', () => {
     });
   });
 
-  it('counts unread notices until they are read', async () => {
+  it('counts unread notices and interactions until they are read', async () => {
     const token = await signedInToken();
-    expect((await call('POST', '/user/show/verify/unread', { userId: 'x' }, token)).data).toEqual({
-      notificatQua: 2,
-      interactQua: 0,
-    });
+    const unread = async () => (await call('POST', '/user/show/verify/unread', { userId: 'x' }, token)).data;
+    expect(await unread()).toEqual({ notificatQua: 45, interactQua: 4 });
+    await call('POST', '/user/show/notificat/read', { id: '45', type: 0 }, token);
+    await call('POST', '/user/show/notificat/read', { id: 'no-such-notice', type: 0 }, token);
+    expect(await unread()).toEqual({ notificatQua: 44, interactQua: 4 });
     await call('POST', '/user/show/notificat/read', { type: 1 }, token);
-    expect((await call('POST', '/user/show/verify/unread', {}, token)).data).toEqual({
-      notificatQua: 0,
-      interactQua: 0,
-    });
+    expect(await unread()).toEqual({ notificatQua: 0, interactQua: 0 });
   });
 
   it('keeps an uploaded image and serves it back at the URL it answers', async () => {
@@ -363,11 +361,7 @@ describe('REST endpoints of the local service', () => {
 
   it('every other endpoint answers a well-formed empty success', async () => {
     const token = await signedInToken();
-    const lists = [
-      '/user/photo/queryPhotoHistoryPage',
-      '/text/writing/querysceneRecords',
-      '/user/show/queryInteractPage',
-    ];
+    const lists = ['/user/photo/queryPhotoHistoryPage', '/text/writing/querysceneRecords'];
     for (const url of lists) {
       expect(await call('POST', url, { pageNumber: 1, pageSize: 20 }, token)).toMatchObject({
         status: 200,

@@ -27,6 +27,8 @@ describe('updateUserInfo', () => {
 
     expect(await update({ name: ` ${'名'.repeat(30)} ` })).toEqual({ status: 200, message: 'success' });
     expect(user().nickName).toBe('名'.repeat(30));
+    // Characters as a reader counts them: a family emoji is one.
+    expect(await update({ name: '👨‍👩‍👧'.repeat(30) })).toMatchObject({ status: 200 });
     for (const [name, message] of [
       ['名'.repeat(31), '昵称不能超过30个字'],
       ['x'.repeat(900_000), '昵称不能超过30个字'],
@@ -34,7 +36,7 @@ describe('updateUserInfo', () => {
     ]) {
       expect(await update({ name })).toEqual({ status: 500, message });
     }
-    expect(user().nickName).toBe('名'.repeat(30));
+    expect(user().nickName).toBe('👨‍👩‍👧'.repeat(30));
 
     const avatar = await uploadedAvatar(token);
     expect(await update({ avatar })).toMatchObject({ status: 200 });

@@ -16,6 +16,13 @@ const MAX_NICKNAME = 30;
 const MAX_REPORT_TEXT = 200;
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+/** Whether the text has more than `max` characters as a reader counts them; stops counting there. */
+function longerThan(text: string, max: number): boolean {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) if (++count > max) return true;
+  return false;
+}
+
 /** An avatar is a picture of the service's own files, by its absolute http(s) address. */
 function isOwnFileUrl(value: string, origin: string): boolean {
   try {
@@ -76,12 +83,21 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
       const name = typeof body.name === 'string' ? body.name.trim() : undefined;
       const avatar = typeof body.avatar === 'string' ? body.avatar : undefined;
       if (name !== undefined && name === '') return fail(500, '昵称不能为空');
-      if (name !== undefined && [...name].length > MAX_NICKNAME) return fail(500, '昵称不能超过30个字');
+      if (name !== undefined && longerThan(name, MAX_NICKNAME)) return fail(500, '昵称不能超过30个字');
       if (avatar !== undefined && !isOwnFileUrl(avatar, req.server.publicOrigin())) {
         return fail(500, '头像地址无效');
       }
       if (name !== undefined) user.nickName = name;
       if (avatar !== undefined) user.avatar = avatar;
+      return ok();
+    }),
+  );
+
+  // The account is deleted later, by people: the request is recorded and the user stays signed in.
+  app.post(
+    '/user/info/deleteAccount',
+    signedIn(ctx, (_req, user) => {
+      user.deletionRequestedAt ??= new Date().toISOString();
       return ok();
     }),
   );
@@ -146,8 +162,7 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
       const typeId = text('reportTypeId');
       if (!REPORT_TYPES.some((_, i) => String(i + 1) === typeId)) return fail(500, '请选择举报类型');
       if (text('drawDetlId') === '') return fail(500, '作品不存在');
-      if ([...graphemes.segment(text('content'))].length > MAX_REPORT_TEXT)
-        return fail(500, '举报描述不能超过200个字');
+      if (longerThan(text('content'), MAX_REPORT_TEXT)) return fail(500, '举报描述不能超过200个字');
       ctx.state.reports.push({
         userId: user.userId,
         drawDetlId: text('drawDetlId'),

@@ -112,13 +112,15 @@ export const routeArguments = {
   '/album/detail': empty({ data: Arg.albumJob, draw: Arg.flag, finish: Arg.flag }),
   '/setting': none,
   '/draw/mark': empty({ index: Arg.int, item: Arg.any, fromMine: Arg.flag, lv: Arg.real }),
-  '/message/order/detail': passedOn({ data: Arg.any, taskId: Arg.text }),
+  /** `data`: the order notice's JSON form; `taskId`: the order's id, when there is no notice to pass. */
+  '/message/order/detail': passedOn({ data: Arg.map, taskId: Arg.text }),
   '/draw/video': passedOn({ imageUrl: Arg.text, width: Arg.int, height: Arg.int }),
   '/draw/audio': passedOn({ title: Arg.text, content: Arg.text, ids: Arg.texts }),
   '/draw/daily/picks': none,
   '/setting/user': none,
   '/task/center': none,
-  '/message/detail': passedOn({ data: Arg.any }),
+  /** `data`: the notice's JSON form. */
+  '/message/detail': passedOn({ data: Arg.map }),
   '/vip/package': none,
   '/refuel/package': none,
 } satisfies Record<string, ArgumentRule<unknown, unknown>>;

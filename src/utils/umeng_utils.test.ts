@@ -118,6 +118,19 @@ describe('UmengPushPluging.registerApp', () => {
     expect(names()).toEqual(['/community', '/vip/package', '/setting']);
   });
 
+  it('in a browser opens the launch route without the notification permission', async () => {
+    grantNotifications(false);
+    AndroidVersionPlatform.instance = new LaunchedWith('/setting/about');
+    const t0 = Date.now();
+    setPushSdk(new FakePushSdk());
+    void UmengPushPluging.registerApp();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(names().at(-1)).not.toBe('/setting/about');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names().slice(-2)).toEqual(['/community', '/setting/about']);
+    expect(Date.now() - t0).toBe(500);
+  });
+
   it('a received notification reloads the counts; an opened one routes 500 ms later', async () => {
     const sdk = new FakePushSdk();
     await start(sdk);

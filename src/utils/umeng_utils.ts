@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { settings } from '../app/settings';
 import { pushSdk } from '../platform/push';
 import type { PushSdk } from '../platform/push';
@@ -33,6 +34,9 @@ export class UmengPushPluging {
         pushSecret: settings.pushSecret || undefined,
       }),
     );
+    // A browser's launch route is its address, whatever the notification permission.
+    const webLaunch = !Capacitor.isNativePlatform();
+    if (webLaunch) void followLaunchRoute();
     const granted = await permissions()
       .request('notification')
       .catch(() => 'denied');
@@ -57,8 +61,7 @@ export class UmengPushPluging {
     debugPrint('-=-=-=-=-=-devicetoken:', token ? '***' : '');
     await SpUtil.putString('deviceToken', token ?? '');
 
-    const route = await new AndroidVersion().getRoute().catch(() => null);
-    if (route !== null && route.trim() !== '') setTimeout(() => UmengPushPluging.listenJump(route), 500);
+    if (!webLaunch) await followLaunchRoute();
 
     sdk.setCustomMessageCallback((message) => debugPrint(' receive custom:', message));
     sdk.setNotificationCallbacks({
@@ -106,6 +109,12 @@ export class UmengPushPluging {
         void pushChecked(navigator, opened);
     }
   }
+}
+
+/** The route the app was launched with, opened half a second later. */
+async function followLaunchRoute(): Promise<void> {
+  const route = await new AndroidVersion().getRoute().catch(() => null);
+  if (route !== null && route.trim() !== '') setTimeout(() => UmengPushPluging.listenJump(route), 500);
 }
 
 async function readToken(sdk: PushSdk): Promise<string | null> {

@@ -142,6 +142,11 @@ export class UserApi {
     return new DataModel(isOk(res), payload(res));
   }
 
+  /** Asks the service to delete the signed-in user's account (it does so later). */
+  static async deleteAccount(): Promise<Verdict> {
+    return standard(await Api.request('/user/info/deleteAccount', { method: Method.POST, data: {} }));
+  }
+
   /** A user's public profile, as seen by the signed-in user or a visitor. */
   static async personalPage(userId: string): Promise<DataModel<PersonInfoModel>> {
     const res = await Api.request('/user/show/personalPage', {

@@ -323,6 +323,13 @@ const endpoints: Record<string, Endpoint> = {
     body: { phone: '138', use: 1, areaCode: '86' },
   },
   'UserApi.loginOut': { call: () => UserApi.loginOut(), verb: 'POST', path: '/user/auth/loginOut', body: {} },
+  'UserApi.deleteAccount': {
+    call: () => UserApi.deleteAccount(),
+    verb: 'POST',
+    path: '/user/info/deleteAccount',
+    body: {},
+    standard: true,
+  },
   'UserApi.personalPage': {
     call: () => UserApi.personalPage('u9'),
     verb: 'POST',

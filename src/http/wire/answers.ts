@@ -197,6 +197,22 @@ export interface NoticeJson {
   publisher?: string;
 }
 
+/** One interaction: another user followed the user (`interactType` 2) or acted on one of the user's images (0, 1). */
+export interface InteractJson {
+  userId?: string;
+  targUserId?: string;
+  name?: string;
+  avatar?: string;
+  imgId?: string;
+  imgUrl?: string;
+  isRead?: number;
+  interactTitle?: string;
+  interactType?: number;
+  showTime?: string;
+  isFocus?: number;
+  showTimeStr?: string;
+}
+
 /** Unread counts, each a number or a text holding one. */
 export interface UnreadJson {
   notificatQua: number | string;

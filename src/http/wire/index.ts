@@ -7,3 +7,4 @@ export type * from './gallery';
 export * from './socket';
 export type * from './task';
 export type * from './writing';
+export * from './links';

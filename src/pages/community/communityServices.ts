@@ -1,12 +1,16 @@
+import { appLinks } from '../../platform/appLinks';
 import { MyClientService } from '../../utils/service/MyClientService';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { MyNoticeService } from '../../utils/service/MyNoticeService';
 import { SSEService } from '../../utils/sse';
 import type { CommunityServices } from './CommunityVM';
 
-/** Where the app's links are subscribed to; a link handler plugs itself in here. */
+// The link handling loads with the first link.
+const jump = (link: string) => void import('./listenJump').then((m) => m.listenJump(link));
+
+/** Where the app's links are subscribed to. */
 export const linkSubscription = {
-  listen: (): (() => void) => () => {},
+  listen: (): (() => void) => appLinks.listen((link) => link !== '' && jump(link)),
 };
 
 // The live socket's code is not part of the landing page's scripts.
