@@ -88,6 +88,10 @@ export const settings = {
     const mb = Number(read('VITE_UPLOAD_MAX_MB'));
     return Number.isFinite(mb) && mb > 0 ? mb : 10;
   },
+  /** The web site's public filing number, at the foot of the settings. */
+  get siteFiling(): string {
+    return read('VITE_SITE_FILING') ?? '';
+  },
   get channelName(): string {
     return read('VITE_CHANNEL_NAME') ?? 'huawei';
   },
