@@ -57,6 +57,16 @@ const COPY_PAGES: Record<string, string> = {
 };
 
 /** The album pages, each by a text it shows whatever its arguments. */
+/** The messages and settings pages, each by a text it shows whatever its arguments. */
+const ACCOUNT_PAGES: Record<string, string> = {
+  '/message': '互动',
+  '/message/detail': '通知详情',
+  '/message/order/detail': '订单详情',
+  '/setting': '设置',
+  '/setting/about': '关于Lumvo',
+  '/setting/user': '我的信息',
+};
+
 const ALBUM_PAGES: Record<string, string> = {
   '/draw/album': '创意写真',
   '/draw/album/deal': '开始生成',
@@ -111,6 +121,9 @@ async function expectPage(page: Page, name: string, pageName: string, kind: With
   } else if (name in COPY_PAGES) {
     await expect(top).toHaveAttribute('data-route', name);
     await expect(top.getByText(COPY_PAGES[name], { exact: true })).toBeVisible();
+  } else if (name in ACCOUNT_PAGES) {
+    await expect(top).toHaveAttribute('data-route', name);
+    await expect(top.getByText(ACCOUNT_PAGES[name], { exact: true }).first()).toBeVisible();
   } else if (name in ALBUM_PAGES) {
     await expect(top).toHaveAttribute('data-route', name);
     await expect(top.getByText(ALBUM_PAGES[name], { exact: true })).toBeVisible();
@@ -216,7 +229,7 @@ test.describe('sheets', () => {
     await expect(app.getByText('确定要加入黑名单吗')).toBeVisible();
     await app.goBack();
     await expect(app.getByText('确定要加入黑名单吗')).toHaveCount(0);
-    await expect(topPage(app).getByTestId('placeholder')).toHaveAttribute('data-page', 'MessagePage');
+    await expect(topPage(app)).toHaveAttribute('data-route', '/message');
   });
 
   test("a confirmation's callback opens the next sheet once the first has closed", async ({ app }) => {
@@ -328,7 +341,7 @@ test.describe('toasts and overlays', () => {
     await expect(shown).toBeVisible();
     await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await inputHandled(app);
-    await expect(topPage(app).getByTestId('placeholder')).toHaveAttribute('data-page', 'MessagePage');
+    await expect(topPage(app)).toHaveAttribute('data-route', '/message');
     await app.clock.runFor(1999);
     await expect(shown).toBeVisible();
     await app.clock.runFor(1);

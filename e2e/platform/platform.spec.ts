@@ -11,6 +11,9 @@ import { recordsScreen } from '../support/records';
 const startedUp = (page: Page) =>
   expect.poll(async () => (await serverSwitches(page)).watermarkPath).not.toBe('');
 
+/** The settings page, wherever it lies in the stack. */
+const settings = (page: Page) => page.getByRole('heading', { name: '设置' });
+
 /** Back through the stack, checking each page on the way down to the one landing page. */
 async function expectStack(page: Page, topDown: string[]) {
   for (const name of topDown) {
@@ -19,6 +22,8 @@ async function expectStack(page: Page, topDown: string[]) {
     } else if (name === 'AlbumPage') {
       // Opened by a notification: the user's own albums.
       await expect(topPage(page).getByRole('heading', { name: '我的写真' })).toBeVisible();
+    } else if (name === 'MessagePage') {
+      await expect(topPage(page).getByRole('tab', { name: '互动' })).toBeVisible();
     } else if (name === 'VipPage') {
       await expect(topPage(page).getByRole('heading', { name: '会员权益' })).toBeVisible();
     } else if (name === 'DrawRecordPage') {
@@ -60,10 +65,10 @@ test.describe('push notifications (the push SDK double)', () => {
     const hooks = platform(page);
     await hooks.pushListening();
     await push(page, '/setting');
-    await expect(placeholderOf(page, 'SettingPage')).toBeVisible();
+    await expect(settings(page)).toBeVisible();
     await hooks.openNotification({ title: '作品已完成', extra: { route: '/draw/record' } });
     await expect(recordsScreen(page).heading).toBeVisible();
-    await expect(placeholderOf(page, 'SettingPage')).toHaveCount(0);
+    await expect(settings(page)).toHaveCount(0);
     await expectStack(page, ['DrawRecordPage', 'DrawProfilePage']);
   });
 
@@ -79,9 +84,9 @@ test.describe('push notifications (the push SDK double)', () => {
       const hooks = platform(page);
       await hooks.pushListening();
       await push(page, '/setting');
-      await expect(placeholderOf(page, 'SettingPage')).toBeVisible();
+      await expect(settings(page)).toBeVisible();
       await hooks.openNotification({ extra: { route } });
-      await expect(placeholderOf(page, 'SettingPage')).toHaveCount(0);
+      await expect(settings(page)).toHaveCount(0);
       if (args)
         await expect(placeholderOf(page, topDown[0]).getByTestId('placeholder-args')).toHaveText(args);
       await expectStack(page, topDown);
@@ -96,13 +101,13 @@ test.describe('push notifications (the push SDK double)', () => {
       const hooks = platform(page);
       await hooks.pushListening();
       await push(page, '/setting');
-      await expect(placeholderOf(page, 'SettingPage')).toBeVisible();
+      await expect(settings(page)).toBeVisible();
       await stopClock(page);
       await hooks.openNotification({ title: 'x' });
       await hooks.openNotification('{not json');
       // Well past the half second after which an opened notification's route is followed.
       await page.clock.runFor(2000);
-      await expect(placeholderOf(page, 'SettingPage')).toBeVisible();
+      await expect(settings(page)).toBeVisible();
     });
   });
 
@@ -137,7 +142,7 @@ test.describe('launch route (the web implementation)', () => {
     await launch(page, `${service.url}/?route=/draw/record`);
     await expect(recordsScreen(page).heading).toBeVisible();
     // The web has no push SDK: no registration id to send with a sign-in.
-    expect(await stored(page, 'deviceToken')).toBe('');
+    await expect.poll(() => stored(page, 'deviceToken')).toBe('');
     await expectStack(page, ['DrawRecordPage', 'DrawProfilePage']);
   });
 
@@ -152,19 +157,19 @@ test.describe('launch route (the web implementation)', () => {
     await expect(page.getByTestId('placeholder')).toHaveCount(0);
   });
 
-  test('without the notification permission the route is not read, and the web never asks for it', async ({
+  test('without the notification permission the route opens all the same, and the web never asks for it', async ({
     page,
     service,
   }) => {
     await launch(page, `${service.url}/?route=/vip/package`);
-    await expect(landing(page)).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: '会员权益' })).toBeVisible();
+    expect(await page.evaluate(() => Notification.permission)).toBe('default');
     await startedUp(page);
-    // Well past the push start-up's waits (about a second) and a route's half second.
+    // Well past the push start-up's waits (about a second): nothing registered.
     await stopClock(page);
     await page.clock.runFor(5000);
-    expect(await page.evaluate(() => Notification.permission)).toBe('default');
-    await expect(page.getByTestId('placeholder')).toHaveCount(0);
     expect(await stored(page, 'deviceToken')).toBeNull();
+    await expectStack(page, ['VipPage']);
   });
 });
 

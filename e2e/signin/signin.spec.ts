@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { stopClock } from '../support/clock';
 import { observe, observed, push } from '../support/hooks';
 import { openSockets } from '../support/live';
-import { landing, placeholderOf } from '../support/nav';
+import { landing } from '../support/nav';
 import { openWithDoubles, platform } from '../support/platform';
 import { toast } from '../support/rest';
 import { signInAtService } from '../support/session';
@@ -167,7 +167,7 @@ test.describe('signing in on the guide page', () => {
     await expect(guidePage(app)).toHaveCount(0);
     await push(app, '/message');
     await app.clock.runFor(1000);
-    const other = placeholderOf(app, 'MessagePage');
+    const other = app.locator('[data-route="/message"]');
     await expect(other).toBeVisible();
 
     held.release();

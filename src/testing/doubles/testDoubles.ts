@@ -13,6 +13,7 @@ import type { AppPermission, Permissions } from '../../platform/permissions';
 import { setImagePicker } from '../../platform/imagePicker';
 import { FakeImagePicker } from './imagePickerDouble';
 import type { FakeImagePickerOptions } from './imagePickerDouble';
+import { deliverLink } from '../../platform/appLinks';
 import { setPushSdk } from '../../platform/push';
 import { FakePushSdk } from './pushDouble';
 import { setSpeechRecognizer } from '../../platform/speech';
@@ -114,6 +115,8 @@ export const platformTestDoubles = {
     calls: () => push?.calls.map(({ method, args }) => ({ method, args })) ?? [],
   },
   google: { signIns: () => google?.signIns ?? 0 },
+  /** The system hands the running app a link. */
+  links: { open: (link: string) => deliverLink(link) },
   noteShare: { calls: () => noteShare?.calls ?? [] },
   speech: {
     listening: () => speech?.listening !== undefined,
