@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageApi } from '../../http/api/MessageApi';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordedRequest, RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
 import { eventBus } from '../../utils/event_bus';
@@ -31,7 +32,7 @@ const refused: Reply = { json: { status: 500, message: '出错了' } };
 describe('MessageTabVM', () => {
   let transport: RecordingAdapter;
   /** Replies by path; a function is asked per request. */
-  let replies: Record<string, (body: Record<string, number>) => Reply | Promise<Reply>>;
+  let replies: Record<string, (body: Record<string, number>) => Reply>;
   let surface: MessageTabSurface & { opened: string[] };
   let vm: MessageTabVM;
   let events: MessageType[];
@@ -113,14 +114,16 @@ describe('MessageTabVM', () => {
 
   it('a next page that answers after a refresh is not added to the fresh rows', async () => {
     await open(MessageTabType.notices);
-    const held = replies[NOTICES];
-    let late: (reply: Reply) => void = () => {};
-    replies[NOTICES] = () => new Promise((resolve) => (late = resolve));
+    const page2 = await MessageApi.getNoticeList({ pageNumber: 2, pageSize: 20, userId: 'u7' });
+    let late: (page: typeof page2) => void = () => {};
+    const spy = vi
+      .spyOn(MessageApi, 'getNoticeList')
+      .mockReturnValueOnce(new Promise((resolve) => (late = resolve)));
     const more = vm.loadData(false);
-    replies[NOTICES] = held;
+    spy.mockRestore();
     await vm.loadData(true);
     expect(vm.list.length).toBe(20);
-    late(held({ pageNumber: 2, pageSize: 20 }));
+    late(page2);
     await more;
     expect(vm.notices.map((n) => n.id)).toEqual(Array.from({ length: 20 }, (_, i) => `n${i + 1}`));
     // And the next page after the refresh is page 2 again.
