@@ -1,6 +1,6 @@
 import { DrawApi } from '../../http/api/DrawApi';
 import { UserApi } from '../../http/api/UserApi';
-import { imagePicker, refusalText } from '../../platform/imagePicker';
+import { imagePicker } from '../../platform/imagePicker';
 import type { ImagePicker } from '../../platform/imagePicker';
 import type { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { clipGraphemes } from '../../toolkit/graphemes';
@@ -8,7 +8,7 @@ import { ViewModel } from '../../toolkit/ViewModel';
 import { debugPrint } from '../../utils/log';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { ToastUtils } from '../../utils/toast_utils';
-import { requestMediaPermission, saveImg } from '../../utils/unity/media';
+import { pickOneImage, saveImg } from '../../utils/unity/media';
 import { throttle } from '../../utils/unity/throttle';
 import { TextController } from '../login/TextController';
 
@@ -56,13 +56,7 @@ export class UserVM extends ViewModel {
 
   async chooseImg(): Promise<void> {
     try {
-      if (!(await requestMediaPermission())) {
-        ToastUtils.showToast('请授予存储权限');
-        return;
-      }
-      const { images, refused } = await this.picker.pick({ multiple: false });
-      for (const reason of new Set(refused.map((r) => r.reason))) ToastUtils.showToast(refusalText(reason));
-      const local = images[0] && (await this.picker.file(images[0]));
+      const local = await pickOneImage(this.picker);
       if (!local || this.isReleased) return;
       const res = await DrawApi.drawUploadImage(local.file, AVATAR_FOLDER);
       if (res.ok && res.data) await this.updateInfo({ avatar: res.data });

@@ -1,10 +1,10 @@
 import { TaskApi } from '../../http/api/TaskApi';
-import { imagePicker, refusalText } from '../../platform/imagePicker';
+import { imagePicker } from '../../platform/imagePicker';
 import type { ImagePicker } from '../../platform/imagePicker';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { debugPrint } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast_utils';
-import { requestMediaPermission, saveImg } from '../../utils/unity/media';
+import { pickOneImage, saveImg } from '../../utils/unity/media';
 import type { ReviewDone } from './SignInVM';
 
 export interface UploadGoodSurface {
@@ -34,15 +34,7 @@ export class UploadGoodVM extends ViewModel {
 
   async pickImage(): Promise<void> {
     try {
-      if (!(await requestMediaPermission())) {
-        ToastUtils.showToast('请授予存储权限');
-        return;
-      }
-      const { images, refused } = await this.picker.pick({ multiple: false });
-      for (const reason of new Set(refused.map((r) => r.reason))) ToastUtils.showToast(refusalText(reason));
-      const image = images[0];
-      if (!image) return;
-      const local = await this.picker.file(image);
+      const local = await pickOneImage(this.picker);
       if (!local || this.isReleased) return;
       this.imagePath = local.path;
       this.file = local.file;

@@ -1,6 +1,8 @@
 import { settings } from '../../app/settings';
 import { KvpRequestManager } from '../../http/KvpRequestManager';
 import { NetworkData } from '../../plugins/bitmap_fetch_plugin/NetworkData';
+import { refusalText } from '../../platform/imagePicker';
+import type { ImagePicker, LocalImage } from '../../platform/imagePicker';
 import { galleryName, mediaSaver } from '../../platform/mediaSaver';
 import { permissions } from '../../platform/permissions';
 import { Color } from '../../style/Color';
@@ -220,6 +222,20 @@ export async function requestMediaPermission(): Promise<boolean> {
   const status = await permissions().request(photos ? 'photos' : 'storage');
   saveImgS();
   return status === 'granted';
+}
+
+/**
+ * One picture from the gallery, once the permission is granted ("请授予存储权限" when not);
+ * refused files are told. Nothing when the user picks none.
+ */
+export async function pickOneImage(picker: ImagePicker): Promise<LocalImage | undefined> {
+  if (!(await requestMediaPermission())) {
+    ToastUtils.showToast('请授予存储权限');
+    return undefined;
+  }
+  const { images, refused } = await picker.pick({ multiple: false });
+  for (const reason of new Set(refused.map((r) => r.reason))) ToastUtils.showToast(refusalText(reason));
+  return images[0] && (await picker.file(images[0]));
 }
 
 /**
