@@ -13,6 +13,8 @@ export interface SubmitOptions {
   failWith?: string;
   /** Milliseconds between steps. */
   stepMs?: number;
+  /** Written on each finished image: the operation that made it. */
+  optAttribute?: number;
 }
 
 /** Job states the client knows. */
@@ -141,6 +143,7 @@ export class JobSimulator {
               imgHeight: h,
               whDivide: w / h,
               imgIndex: i,
+              ...(options.optAttribute === undefined ? {} : { optAttribute: options.optAttribute }),
             };
           })
         : []);

@@ -7,9 +7,16 @@ const THUMB_SIDE = 384;
 const MAX_SIDE = 2048;
 const cache = new Map<string, Buffer>();
 
+/** The storage's watermark processing: the picture washed out, so a marked copy tells itself apart. */
+const WATERMARKED = /(^|\/)watermark,/;
+
+const washed = (rgb: [number, number, number]): [number, number, number] =>
+  rgb.map((c) => Math.round((c + 255) / 2)) as [number, number, number];
+
 /**
- * "/files/live/<w>x<h>-<rrggbb>.png": the images of finished sample jobs (any query is ignored),
- * also under the outside host's name, which the app fetches from its own origin (hence CORS).
+ * "/files/live/<w>x<h>-<rrggbb>.png": the images of finished sample jobs, also under the outside
+ * host's name, which the app fetches from its own origin (hence CORS). Of the processing query
+ * only the watermark counts.
  */
 export function registerSampleImages(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>('/files/live/:file', async (req, reply) => {
@@ -23,11 +30,15 @@ export function registerSampleImages(app: FastifyInstance): void {
       const scale = Math.min(1, THUMB_SIDE / Math.max(width, height));
       [width, height] = [Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale))];
     }
-    let png = cache.get(req.params.file);
+    const process = (req.query as Record<string, unknown>)['x-oss-process'];
+    const marked = typeof process === 'string' && WATERMARKED.test(process);
+    const key = `${req.params.file}${marked ? '+mark' : ''}`;
+    let png = cache.get(key);
     if (!png) {
-      png = gradientPng(width, height, hexRgb(match[3]));
+      const rgb = hexRgb(match[3]);
+      png = gradientPng(width, height, marked ? washed(rgb) : rgb);
       if (cache.size > 64) cache.clear();
-      cache.set(req.params.file, png);
+      cache.set(key, png);
     }
     return reply
       .type('image/png')

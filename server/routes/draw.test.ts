@@ -243,5 +243,76 @@ describe('drawing endpoints of the local service', () => {
       ).toBe(500);
       expect(service.state.runningJobs(owner.userId)).toBe(1);
     });
+    describe("the overlay's image actions", () => {
+      const get = (path: string, token: string) => call('GET', path, undefined, token);
+
+      it('an immediate edit of an own image makes a running job; others are refused with their reason', async () => {
+        const { token, userId } = await signIn();
+        await seed({ userId, history: { count: 1 } });
+        const image = `h${userId}-1-2`;
+        const opt = (fields: Json) => call('POST', '/goapi/imgDraw/submitOpt', fields, token);
+        expect(await opt({ imgDrawDetlId: 'nobody', operate: 2003 })).toEqual({
+          status: 500,
+          message: '图片不存在',
+        });
+        expect(await opt({ imgDrawDetlId: image, operate: 2008 })).toMatchObject({ message: '不支持的操作' });
+        expect(await opt({ imgDrawDetlId: image, operate: 2005, faceTemplateId: 'f' })).toMatchObject({
+          message: '此功能仅限会员使用',
+        });
+        const made = await opt({ imgDrawDetlId: image, operate: 2003 });
+        expect(made).toMatchObject({
+          status: 200,
+          data: { funType: 1, imgQuantity: 1, originalImgId: image },
+        });
+        expect(made.data).not.toHaveProperty('userId');
+        expect(service.state.runningJobs(userId)).toBe(1);
+        expect(await points(token)).toBe(29);
+        // One job at a time for a non-member.
+        expect(await opt({ imgDrawDetlId: image, operate: 2081 })).toMatchObject({
+          message: '可操作数量已达到上限',
+        });
+      });
+
+      it('deletes one result, and the job with its last one; only the own images', async () => {
+        const owner = await signIn('13800000001');
+        const other = await signIn('13800000002');
+        await seed({ userId: owner.userId, history: { count: 2, kinds: ['image', 'upscale'] } });
+        const del = (id: string, token = owner.token) => get(`/goapi/imgDraw/imgDrawDetlDelete/${id}`, token);
+        expect((await del(`h${owner.userId}-1-2`, other.token)).status).toBe(500);
+        expect((await del(`h${owner.userId}-1-2`)).status).toBe(200);
+        expect((await del(`h${owner.userId}-1-2`)).status).toBe(500);
+        expect((await del(`h${owner.userId}-2-1`)).status).toBe(200);
+        const records = ((await history(owner.token, 1)).data as { records: Json[] }).records;
+        expect(records.map((r) => (r.imgDrawDetls as Json[]).map((d) => d.id))).toEqual([
+          [`h${owner.userId}-1-1`, `h${owner.userId}-1-3`, `h${owner.userId}-1-4`],
+        ]);
+      });
+
+      it('saves to the gallery, publishes for members, keeps outside images on its own storage', async () => {
+        const { token, userId } = await signIn();
+        await seed({ userId, history: { count: 1, kinds: ['outside'] } });
+        const image = `h${userId}-1-1`;
+        expect((await get('/user/imgDraw/saveToGallery/none', token)).status).toBe(500);
+        expect((await get(`/user/imgDraw/saveToGallery/${image}`, token)).status).toBe(200);
+        const publish = () => get(`/user/imgDraw/optIsPublishDetl/${image}`, token);
+        expect(await publish()).toMatchObject({ status: 500, message: '开通会员权益才可以设置隐私' });
+        await seed({ userId, member: true });
+        expect((await publish()).status).toBe(200);
+        const kept = String((await call('POST', `/goapi/imgDraw/imgSave/${image}`, undefined, token)).data);
+        expect(kept).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/live\/.+\.png$/);
+        const path = new URL(kept).pathname;
+        const plain = await service.app.inject({ url: path });
+        const marked = await service.app.inject({
+          url: `${path}?x-oss-process=image/watermark,text_THVtdm8,size_24`,
+        });
+        expect(marked.statusCode).toBe(200);
+        expect(marked.rawPayload.equals(plain.rawPayload)).toBe(false);
+        const info = await call('POST', '/user/imgDraw/queryMyGalleryInfo', { imgId: image }, token);
+        expect(info.data).toMatchObject({ imgId: image, promptUse: '第1张图 --v 6' });
+        expect(JSON.parse(String((info.data as Json).initImgObject))).toMatchObject({
+          addImagePrompts: { imagePrompt: '' },
+        });
+      });
+    });
   });
 });

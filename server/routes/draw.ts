@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { ClientConfigJson, DrawIconJson, ExpandRatiosJson } from '../../src/http/wire';
+import type { ClientConfigJson, ExpandRatiosJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { ok, pageOf } from '../envelope';
+import { registerDrawImages } from './drawImages';
 import { registerJobActions } from './drawJobs';
 import { submitJob } from './drawSubmit';
 import { bodyOf, queryOf, signedIn, withOrigin } from './guard';
 import { DRAW_MODELS } from './seed/drawModels';
-import { colourFor, hex, imagePath } from './seed/images';
 
 const RATIO_FILE = /^([1-9]\d?)_([1-9]\d?)\.svg$/;
 
@@ -38,38 +38,6 @@ export const PRICES = {
   videoDeductQua: 8,
 } satisfies ClientConfigJson;
 
-function tool(
-  id: string,
-  operate: number,
-  name: string,
-  icon: string,
-  extra: Partial<DrawIconJson> = {},
-): DrawIconJson {
-  return {
-    id,
-    operate,
-    tagValue: null,
-    name,
-    iconUrl: `/files/icons/${icon}.svg`,
-    isVip: 0,
-    vipShow: '',
-    imgOptConfigs: null,
-    expendLvQua: 0,
-    ...extra,
-  };
-}
-
-/** The preview overlay's tools (`DrawIconItemModel`); the "more" entry (5) holds a sheet of its own. */
-const TOOLS = [
-  tool('1', 2004, '缩放', 'zoom', { expendLvQua: 1 }),
-  tool('2', 2007, '扩图', 'expand', { expendLvQua: 2 }),
-  tool('3', 2001, '局部重绘', 'brush', { expendLvQua: 2 }),
-  tool('4', 2005, '换脸', 'face', { isVip: 1, vipShow: '会员', expendLvQua: 3 }),
-  tool('5', 5, '更多', 'more', {
-    imgOptConfigs: [tool('51', 6, '水印', 'mark'), tool('52', 7, '下载', 'download')],
-  }),
-];
-
 /** Drawing: prices, configuration, tools, jobs and records. */
 export function registerDraw(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/user/show/deductKzConf', async () => ok(PRICES));
@@ -84,8 +52,6 @@ export function registerDraw(app: FastifyInstance, ctx: ServiceContext): void {
       .header('cache-control', 'public, max-age=86400')
       .send(ratioPicture(Number(match[1]), Number(match[2])));
   });
-  app.get('/user/global/draw/imageOptConfigList/:platform', async (req) => withOrigin(req, ok(TOOLS)));
-  app.get('/user/global/draw/imageOptConfigEditList/:platform', async () => ok([]));
   app.get('/goapi/imgDraw/aspectRatioScale', async () =>
     ok({ defaultIndex: 0, mjScaleList: [] } satisfies ExpandRatiosJson),
   );
@@ -116,26 +82,9 @@ export function registerDraw(app: FastifyInstance, ctx: ServiceContext): void {
     signedIn(ctx, (req, user) => submitJob(ctx, app.live.jobs, user, bodyOf(req))),
   );
   const accepted = signedIn(ctx, () => ok());
-  for (const path of ['/goapi/imgDraw/submitOpt', '/text/video/videoGeneration']) {
-    app.post(path, accepted);
-  }
+  app.post('/text/video/videoGeneration', accepted);
   registerJobActions(app, ctx);
-  for (const path of [
-    '/user/imgDraw/optIsPublishDetl/:id',
-    '/user/imgDraw/saveToGallery/:id',
-    '/goapi/imgDraw/imgDrawDetlDelete/:id',
-  ]) {
-    app.get(path, accepted);
-  }
-  // Keeping a result that lies on the outside host: the kept copy's address.
-  app.post(
-    '/goapi/imgDraw/imgSave/:id',
-    signedIn(ctx, (req) => {
-      const id = (req.params as { id: string }).id;
-      const hue = [...id].reduce((sum, c) => sum + c.charCodeAt(0), 0);
-      return withOrigin(req, ok(imagePath(1024, 1024, hex(colourFor(hue)))));
-    }),
-  );
+  registerDrawImages(app, ctx);
   app.get('/user/show/optIsPromptFlag', accepted);
   app.get(
     '/goapi/client/aiTempls',

@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
 import type { Envelope } from '../envelope';
 import type { UserRecord } from '../state';
+import { ownImageInfo } from './drawImages';
 import { bodyOf, signedIn, viewer, withOrigin } from './guard';
 import type { GalleryItem } from './seed/gallery';
 import { gallery, galleryItem } from './seed/gallery';
@@ -56,9 +57,14 @@ function toggle(marks: Map<string, Set<string>>, user: UserRecord, imgId: string
 /** One gallery image, the daily picks, likes and collections. */
 export function registerGallery(app: FastifyInstance, ctx: ServiceContext): void {
   // The viewer is the token's user: an id in the body names nobody.
+  // The viewer's own job images too, which re-creating one reads.
   app.post('/user/imgDraw/queryMyGalleryInfo', async (req) => {
-    const item = galleryItem(String(bodyOf(req).imgId ?? ''));
-    return item ? ok(seenBy(ctx, req, item, viewer(ctx, req))) : fail(500, '图片不存在');
+    const imgId = String(bodyOf(req).imgId ?? '');
+    const item = galleryItem(imgId);
+    const user = viewer(ctx, req);
+    if (item) return ok(seenBy(ctx, req, item, user));
+    const own = user && ownImageInfo(ctx, user, imgId);
+    return own ? withOrigin(req, ok(own)) : fail(500, '图片不存在');
   });
 
   app.post('/user/kong/dailyPicks', async (req) => {

@@ -310,7 +310,8 @@ describe('REST endpoints of the local service', () => {
 
   it('answers the start-up and sign-in screens with seeded data', async () => {
     const icons = (await call('GET', '/user/global/draw/imageOptConfigList/android')).data as Json[];
-    expect(icons.find((i) => i.operate === 5)?.imgOptConfigs).toHaveLength(2);
+    expect(icons.map((i) => i.operate)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(icons.find((i) => i.operate === 5)?.imgOptConfigs).toHaveLength(4);
     expect((await call('GET', '/user/send/areaCode')).data).toContainEqual({
       name: '中国大陆',
       en: 'China',
@@ -369,8 +370,8 @@ describe('REST endpoints of the local service', () => {
       });
     }
     expect(await call('GET', '/user/imgDraw/saveToGallery/9', undefined, token)).toEqual({
-      status: 200,
-      message: 'success',
+      status: 500,
+      message: '图片不存在',
     });
   });
 });
