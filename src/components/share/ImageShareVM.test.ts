@@ -14,7 +14,7 @@ import { Global } from '../../utils/global';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { ToastUtils } from '../../utils/toast_utils';
 import { settings } from '../../app/settings';
-import { ImageShareVM } from './ImageShareVM';
+import { ImageShareVM, WATERMARK_UNKNOWN } from './ImageShareVM';
 import type { ShareMap } from './shareItems';
 import { resetDownloads, resetToasts } from '../../testing/reset';
 
@@ -168,6 +168,14 @@ describe('the download', () => {
     await download(new ImageShareVM({ type: 'details', imageUrl: OWN }));
     expect(save).not.toHaveBeenCalled();
     expect(toasts).toEqual(['下载失败']);
+  });
+
+  it("a non-member's image does not leave while the watermark is unknown", async () => {
+    Global.watermarkPath = '';
+    api.answer({ json: { status: 200, data: { isUpdate: 0 } } });
+    await download(new ImageShareVM({ type: 'details', imageUrl: OWN }));
+    expect(files.requests).toEqual([]);
+    expect(toasts).toEqual([WATERMARK_UNKNOWN]);
   });
 
   it('an error on the way says "下载失败"', async () => {

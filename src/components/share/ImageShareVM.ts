@@ -7,6 +7,7 @@ import { eventBus } from '../../utils/event_bus';
 import { LoginInform } from '../../utils/events';
 import { Global } from '../../utils/global';
 import { debugPrint } from '../../utils/log';
+import { MyClientService } from '../../utils/service/MyClientService';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { ToastUtils } from '../../utils/toast_utils';
 import { downloadToGallery, saveImg } from '../../utils/unity/media';
@@ -21,6 +22,24 @@ import {
   textOf,
   wechatPayload,
 } from './sharePayloads';
+
+/**
+ * The form of an image that may leave the app, once the watermark suffix is known; nothing (and
+ * the user told why) while a non-member's suffix is unknown, as the clean image must not leave.
+ */
+export async function leavingUrl(url: string): Promise<string | undefined> {
+  const isMember = MyCredential.instance.isVIP;
+  if (isMember) return shareableUrl(url, true);
+  const mark = await MyClientService.instance.watermarkSuffix();
+  if (mark === undefined) {
+    ToastUtils.showToast(WATERMARK_UNKNOWN);
+    return undefined;
+  }
+  return shareableUrl(url, false, mark);
+}
+
+/** Said when a non-member's image cannot be marked yet. */
+export const WATERMARK_UNKNOWN = '网络不稳定，暂时无法保存图片，请稍后重试';
 
 /**
  * What the share sheet does. Every action starts after the sheet has closed and runs to its end
@@ -73,7 +92,9 @@ export class ImageShareVM extends ViewModel {
       if (!res.ok) return false;
       url = res.data ?? '';
     }
-    this.map.imageUrl = shareableUrl(url, MyCredential.instance.isVIP);
+    const leaving = await leavingUrl(url);
+    if (leaving === undefined) return false;
+    this.map.imageUrl = leaving;
     return true;
   }
 
@@ -121,10 +142,9 @@ export class ImageShareVM extends ViewModel {
     return saveImg(() => void this.startSave());
   }
 
-  startSave(): Promise<void> {
-    return downloadToGallery(() =>
-      shareableUrl(textOf(this.map, 'imageUrl') ?? '', MyCredential.instance.isVIP),
-    );
+  async startSave(): Promise<void> {
+    const url = await leavingUrl(textOf(this.map, 'imageUrl') ?? '');
+    if (url !== undefined) await downloadToGallery(() => url);
   }
 
   /** Blocks the user under the waiting overlay; lists that hide blocked users reload. */

@@ -50,9 +50,8 @@ export function isOutsideImage(url: string): boolean {
  * member's is the plain PNG. A URL that already has the suffix is left alone, so that a map
  * shared twice does not stack suffixes.
  */
-export function shareableUrl(url: string, isMember: boolean): string {
+export function shareableUrl(url: string, isMember: boolean, mark = Global.watermarkPath): string {
   if (isMember) return url.endsWith(PNG_SUFFIX) ? url : dealSingleUrl(url);
-  const mark = Global.watermarkPath;
   return mark !== '' && url.endsWith(mark) ? url : url + mark;
 }
 

@@ -117,4 +117,20 @@ describe('MyClientService', () => {
       expect(presented).toEqual([]);
     });
   });
+
+  describe('watermarkSuffix', () => {
+    it('waits for the version check while the suffix is unknown, and is nothing when it never comes', async () => {
+      const fresh = new MyClientService();
+      Global.watermarkPath = '';
+      transport.answer({ network: true });
+      expect(await fresh.watermarkSuffix()).toBeUndefined();
+      transport.answer(version({ ossWatermarkPath: '?wm' }));
+      const both = await Promise.all([fresh.watermarkSuffix(), fresh.watermarkSuffix()]);
+      expect(both).toEqual(['?wm', '?wm']);
+      const asked = transport.requests.length;
+      expect(await fresh.watermarkSuffix()).toBe('?wm');
+      expect(transport.requests).toHaveLength(asked);
+      expect(asked).toBe(2);
+    });
+  });
 });

@@ -27,6 +27,9 @@ function screenWidth(): number {
 /** The app's version, the version check with the server's switches, and the membership tip. */
 export class MyClientService {
   private static shared: MyClientService | undefined;
+  /** The version check has told the watermark suffix. */
+  private watermarkKnown = false;
+  private asking: Promise<unknown> | undefined;
 
   static get instance(): MyClientService {
     MyClientService.shared ??= new MyClientService();
@@ -54,7 +57,10 @@ export class MyClientService {
       debugPrint('-=-=-=-=version: ', version, build);
       result = (await SystemApi.versionCheck()).data;
       Global.changeHideF(result?.isHuaweiHide ?? true);
-      if (result?.ossWatermarkPath !== undefined) Global.watermarkPath = result.ossWatermarkPath;
+      if (result?.ossWatermarkPath !== undefined) {
+        Global.watermarkPath = result.ossWatermarkPath;
+        this.watermarkKnown = true;
+      }
     } catch (error) {
       debugPrint('-=-=-=-=version check failed: ', error);
       return undefined;
@@ -67,6 +73,20 @@ export class MyClientService {
       }
     }
     return result;
+  }
+
+  /**
+   * The watermark suffix a non-member's image leaves the app with; until the version check has
+   * told it, the check is asked (once at a time) and awaited. Nothing when it still is unknown:
+   * the image must then not leave at all.
+   */
+  async watermarkSuffix(): Promise<string | undefined> {
+    const known = () => this.watermarkKnown || Global.watermarkPath !== '';
+    if (!known()) {
+      this.asking ??= this.queryLatestVersion({ isGet: true }).finally(() => (this.asking = undefined));
+      await this.asking;
+    }
+    return known() ? Global.watermarkPath : undefined;
   }
 
   /** After a sign-in: the service's membership notice, when it has one. */
