@@ -1,5 +1,6 @@
 import { wireCredential } from './wire/credential';
 import { wireDialogs } from './wire/dialogs';
+import { wireOverlay } from './wire/overlay';
 import { wireSession } from './wire/session';
 
 /** Plugs the process-wide services into the session and the dialogs into the services. */
@@ -7,4 +8,5 @@ export function wireServices(): void {
   wireSession();
   wireCredential();
   wireDialogs();
+  wireOverlay();
 }

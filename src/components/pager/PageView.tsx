@@ -22,6 +22,8 @@ export interface PageViewProps {
    * the neighbours hang beside it from its top while the pages move.
    */
   fitCurrent?: boolean;
+  /** No drag turns the pages (the page beneath takes sideways drags for itself). */
+  locked?: boolean;
   /** A drag settled on another page. */
   onPageChanged?: (index: number) => void;
   /** Built only while its page is on screen: at rest the current page alone. */
@@ -50,6 +52,7 @@ export function PageView({
   page: shown,
   keepPages = false,
   fitCurrent = false,
+  locked = false,
   onPageChanged,
   renderPage,
   label,
@@ -66,9 +69,9 @@ export function PageView({
   const [settle, setSettle] = useState<{ from: number; animate: boolean } | undefined>(undefined);
   const container = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const latest = useRef({ page, count, onPageChanged });
+  const latest = useRef({ page, count, onPageChanged, locked });
   useLayoutEffect(() => {
-    latest.current = { page, count, onPageChanged };
+    latest.current = { page, count, onPageChanged, locked };
   });
   const current = Math.max(0, Math.min(page, count - 1));
 
@@ -101,7 +104,8 @@ export function PageView({
     };
 
     const down = (e: PointerEvent) => {
-      if (drag || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (drag || latest.current.locked || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0))
+        return;
       // The left edge belongs to the back swipe.
       if (e.clientX <= EDGE_WIDTH) return;
       drag = {
@@ -191,6 +195,7 @@ export function PageView({
       aria-label={label}
       data-page-index={current}
       data-page-count={count}
+      data-locked={locked || undefined}
     >
       <div ref={track} className={styles.track}>
         {built.map((i) => (

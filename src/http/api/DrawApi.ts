@@ -63,12 +63,15 @@ export class DrawApi {
     return decoded(res, read.list(DrawIconItemModel.fromJson));
   }
 
+  /** `quiet`: a caller that asks again by itself, so that no try shows a toast. */
   static async getDrawEditIconList(
     imgDetlId: string | null | undefined,
+    { quiet = false }: { quiet?: boolean } = {},
   ): Promise<DataModel<DrawIconItemModel[]>> {
     return decoded(
       await Api.request(`/user/global/draw/imageOptConfigEditList/${platformSeg()}`, {
         queryParameters: { imgDetlId: imgDetlId ?? '', parentOperate: '2' },
+        quiet,
       }),
       read.list(DrawIconItemModel.fromJson),
     );

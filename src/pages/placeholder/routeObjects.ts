@@ -10,8 +10,13 @@ export type RouteObjectPage = ComponentType<{ args: object }>;
  * placeholder until it is built (its line then loads the page).
  */
 export const RouteObjectPages = {
-  /** The image pager over the records. */
-  DrawViewPage: placeholder('DrawViewPage') as RouteObjectPage,
+  /** The overlay's tool pages and its more-options sheet. */
+  DrawScalePage: placeholder('DrawScalePage') as RouteObjectPage,
+  DrawPartPage: placeholder('DrawPartPage') as RouteObjectPage,
+  DrawFacePage: placeholder('DrawFacePage') as RouteObjectPage,
+  DrawMarkPage: placeholder('DrawMarkPage') as RouteObjectPage,
+  DrawExpandPage: placeholder('DrawExpandPage') as RouteObjectPage,
+  MoreOptions: placeholder('MoreOptions') as RouteObjectPage,
   AudioPlayPage: lazy(() => import('../audio/AudioPlayPage')) as RouteObjectPage,
   VideoPlayPage: placeholder('VideoPlayPage') as RouteObjectPage,
 };

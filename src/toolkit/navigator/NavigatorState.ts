@@ -95,7 +95,10 @@ export class StackNavigator extends ChangeNotifier {
   maybePop(result?: unknown): boolean {
     const top = this.current;
     if (!top) return false;
-    if (top.systemPopBlocked) return true;
+    if (top.systemPopBlocked) {
+      top.onSystemPopBlocked?.();
+      return true;
+    }
     if (this.routes.length <= 1) return false;
     this.pop(result);
     return true;

@@ -45,8 +45,12 @@ export abstract class Route<T = unknown> {
   /** Set while the route's content refuses the system back (a forced update, say). */
   systemPopBlocked = false;
 
-  setSystemPopBlocked(blocked: boolean): void {
+  /** What a refused system back does instead, if anything. */
+  onSystemPopBlocked: (() => void) | undefined;
+
+  setSystemPopBlocked(blocked: boolean, instead?: () => void): void {
     this.systemPopBlocked = blocked;
+    this.onSystemPopBlocked = blocked ? instead : undefined;
   }
 
   readonly popped: Promise<T | undefined>;

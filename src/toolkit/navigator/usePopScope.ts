@@ -3,13 +3,14 @@ import { useRoute } from './RouteContext';
 
 /**
  * Lets the calling page refuse the system back (the back key, the browser's back and the edge
- * swipe) while `canPop` is false. Pops in code are unaffected.
+ * swipe) while `canPop` is false, running `instead` for each refused back. Pops in code are
+ * unaffected.
  */
-export function usePopScope(canPop: boolean): void {
+export function usePopScope(canPop: boolean, instead?: () => void): void {
   const route = useRoute();
   useEffect(() => {
     if (!route) return;
-    route.setSystemPopBlocked(!canPop);
+    route.setSystemPopBlocked(!canPop, instead);
     return () => route.setSystemPopBlocked(false);
-  }, [route, canPop]);
+  }, [route, canPop, instead]);
 }

@@ -283,6 +283,12 @@ export class JobStore {
     this.bump(id);
   }
 
+  /** Takes the result of id `imageId` out of job `id` (see `removeResult`). */
+  removeImage(id: string, imageId: string): void {
+    const index = this.jobs.get(id)?.imgDrawDetls?.findIndex((result) => result.id === imageId) ?? -1;
+    if (index >= 0) this.removeResult(id, index);
+  }
+
   /** Keeps the bytes a view loaded for result `index`, so that a view made again shows them at once. */
   keepBytes(id: string, index: number, bytes: Uint8Array): void {
     const result = this.jobs.get(id)?.imgDrawDetls?.[index];

@@ -27,7 +27,8 @@ import { estimatedTop, FunType, kindOf } from './recordLayout';
 export interface PagerArguments {
   cIndex: number;
   fIndex: number;
-  list: DrawItemModel[];
+  /** The jobs it pages through, read again when the records announce more (`ListRefresh`). */
+  list: () => readonly DrawItemModel[];
   from: 'draw';
   /** Told the index of the record the pager shows. */
   change: (index: number) => void;
@@ -196,7 +197,7 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
         .openPager({
           cIndex,
           fIndex,
-          list: own ? [...this.list] : list,
+          list: own ? () => this.list : () => list,
           from: 'draw',
           change: (index) => {
             if (!own || index === this.jumpIndex) return;
@@ -204,10 +205,10 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
             this.getJumpLength();
           },
         })
-        .then((result) => {
+        .then(() => {
           this.isFront = true;
+          // A deleted image left the store by its id already (the overlay did that).
           if (!own) return;
-          if (result === 'delete') this.deleteOne(record, cIndex);
           const isPublic = record.isPublish !== 0 ? 1 : 0;
           if (isPublic !== wasPublic && record.id) this.store.changed(record.id);
         });
@@ -246,11 +247,6 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
     this.isJumping = false;
     if (!res.ok || !res.data || this.isReleased) return;
     this.jumpPreview(res.data, 0, 0, [res.data]);
-  }
-
-  /** After the pager deleted result `cIndex` at the service: it leaves the record, or the record the list. */
-  deleteOne(record: DrawItemModel, cIndex: number): void {
-    if (record.id) this.store.removeResult(record.id, cIndex);
   }
 
   /** Asks, then cancels the running job at the service and takes it out of the list. */

@@ -2,6 +2,9 @@ import { FadePageRoute } from '../../../components/route/FadePageRoute';
 import type { Route } from '../../../toolkit/navigator/Route';
 import { Global } from '../../../utils/global';
 import { RouteObjectPages } from '../../placeholder/routeObjects';
+import DrawViewPage from '../view/DrawViewPage';
+// The overlay that the pager lies under comes with the records, so it is ready when it is opened.
+import '../components/DrawPreviewTop';
 import type { DrawRecordSurface } from './DrawRecordVM';
 
 /** What the records screen on `route` does for its view-model. */
@@ -9,9 +12,7 @@ export function drawRecordSurface(route: Route | undefined): DrawRecordSurface {
   const navigator = () => Global.navigatorKey.currentState;
   return {
     openPager: (args) =>
-      navigator().push(
-        new FadePageRoute(() => <RouteObjectPages.DrawViewPage args={args} />, { opaque: false }),
-      ),
+      navigator().push(new FadePageRoute(() => <DrawViewPage args={args} />, { opaque: false })),
     openPlayer: (kind, args) => {
       const Player = kind === 'audio' ? RouteObjectPages.AudioPlayPage : RouteObjectPages.VideoPlayPage;
       return navigator().push(new FadePageRoute(() => <Player args={args} />, { opaque: false }));

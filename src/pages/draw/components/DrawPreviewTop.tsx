@@ -1,0 +1,181 @@
+import { createElement } from 'react';
+import { DrawRecordButton } from '../../../components/draw/DrawRecordButton';
+import { DeleteImage } from '../../../components/dialog/DeleteImage';
+import { SvgIcon } from '../../../components/image/SvgIcon';
+import { FadePageRoute } from '../../../components/route/FadePageRoute';
+import { showImageShare } from '../../../components/share/ImageShare';
+import { CircleBar } from '../../../toolkit/CircleBar';
+import { topInset } from '../../../toolkit/screenInsets';
+import { useScreenSize } from '../../../toolkit/useScreenSize';
+import { useViewModel } from '../../../toolkit/useViewModel';
+import { DrawItemChangeType, DrawToolState } from '../../../utils/events';
+import { Global } from '../../../utils/global';
+import { Unity } from '../../../utils/unity';
+import { RouteObjectPages } from '../../placeholder/routeObjects';
+import type { RouteObjectPage } from '../../placeholder/routeObjects';
+import { DrawIconBtn } from './DrawIconBtn';
+import { DrawThird } from './DrawThird';
+import { IconRow } from './IconRow';
+import { DrawPreviewTopVm } from './DrawPreviewTopVm';
+import type { DrawPreviewTopSurface, DrawPreviewTopViewModel } from './DrawPreviewTopVm';
+import styles from './DrawPreviewTop.module.css';
+
+const TOOL_PAGES: Record<number, RouteObjectPage> = {
+  [DrawItemChangeType.zoom]: RouteObjectPages.DrawScalePage,
+  [DrawItemChangeType.varyRegion]: RouteObjectPages.DrawPartPage,
+  [DrawItemChangeType.face]: RouteObjectPages.DrawFacePage,
+  [DrawItemChangeType.watermark]: RouteObjectPages.DrawMarkPage,
+  [DrawItemChangeType.expand]: RouteObjectPages.DrawExpandPage,
+};
+const TOOL_MODES: readonly number[] = [2, 3, 4, 7, 10];
+const ACTION_LABEL: Record<number, string> = { 2: '缩放', 3: '修改', 10: '拓展', 7: '下载' };
+
+const surface: DrawPreviewTopSurface = {
+  get mediaHeight() {
+    return typeof window === 'undefined' ? 844 : window.innerHeight;
+  },
+  showDelete: (onDelete) => Unity.showBottom(() => createElement(DeleteImage, { type: 1, onDelete })),
+  showShare: async (map) => {
+    await showImageShare(map, { transparentBarrier: true });
+  },
+  showMore: (list, index, item) => {
+    let result: unknown = null;
+    return Unity.showBottom(
+      () => createElement(RouteObjectPages.MoreOptions, { args: { list, index, item } }),
+      {
+        isScroll: true,
+        thenThis: (value) => (result = value),
+      },
+    ).then(() => result);
+  },
+  openTool: (mode, args) => {
+    const Page = TOOL_PAGES[mode];
+    if (!Page) return;
+    void Global.navigatorKey.currentState.push(
+      new FadePageRoute(() => createElement(Page, { args }), { opaque: false }),
+    );
+  },
+};
+
+/** The app-wide preview overlay: one per insertion, over the pager and the tool pages. */
+export default function DrawPreviewTop() {
+  const vm = useViewModel(() => new DrawPreviewTopVm(surface), undefined);
+  return <DrawPreviewTopView vm={vm} />;
+}
+
+const slide = (shown: boolean, hidden: string) => (shown ? styles.in : hidden);
+
+export function DrawPreviewTopView({ vm }: { vm: DrawPreviewTopViewModel }) {
+  const screen = useScreenSize();
+  const unit = (screen.width - 112) / 6;
+  const blocked = vm.sheetOpen || vm.covered;
+  const mode = vm.type;
+  const topOpacity = mode === 0 || vm.covered ? 0 : vm.sheetOpen ? 0.32 : vm.topOpacity;
+  const visible = (on: boolean) => (on && !blocked ? 1 : 0);
+  const band = (vm.mediaHeight * 271) / 852;
+  return (
+    <div
+      className={blocked ? `${styles.layer} ${styles.blocked}` : styles.layer}
+      data-testid="draw-overlay"
+      data-mode={mode}
+      data-tool-state={vm.toolState}
+    >
+      <header
+        className={`${styles.top} ${slide(vm.ani1, styles.outTop)}`}
+        style={{ opacity: topOpacity, paddingTop: topInset() }}
+      >
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => vm.clickTop(0)}>
+          <SvgIcon src="asset/svg/back.svg" width={24} />
+        </button>
+        <h1 className={styles.title}>{vm.title}</h1>
+        <span className={styles.right}>
+          {mode === DrawItemChangeType.preview ? (
+            <button type="button" className={styles.back} aria-label="分享" onClick={() => vm.clickTop(1)}>
+              <SvgIcon src="asset/svg/share.svg" width={24} />
+            </button>
+          ) : mode !== 0 ? (
+            <DrawRecordButton inTool isActive origin="" />
+          ) : null}
+        </span>
+      </header>
+      <div className={styles.middle} />
+      <div className={styles.bottom} style={{ height: band }}>
+        <div
+          className={`${styles.stack} ${slide(vm.ani2, styles.outBottom)}`}
+          style={{ opacity: visible(mode === DrawItemChangeType.preview) * vm.topOpacity }}
+          data-testid="draw-main-row"
+          inert={!vm.ani2 || undefined}
+        >
+          <IconRow>
+            {vm.icons.map((item, i) =>
+              vm.hideEdit && item.operate === 2 ? (
+                <span key={`hidden-${i}`} style={{ width: unit }} />
+              ) : (
+                <DrawIconBtn
+                  key={`${item.operate ?? 0}-${i}`}
+                  item={item}
+                  unit={unit}
+                  loading={vm.toolState === item.operate}
+                  selected={vm.selectType === item.operate}
+                  onTap={(code) => vm.clickBtn(code, item.expendLvQua ?? 0)}
+                />
+              ),
+            )}
+          </IconRow>
+        </div>
+        <div
+          className={`${styles.stack} ${slide(vm.ani4, styles.outBottom)}`}
+          style={{ opacity: visible(mode === DrawItemChangeType.edit) }}
+          data-testid="draw-edit-row"
+          inert={!vm.ani4 || undefined}
+        >
+          {vm.thirdIcons.length > 0 && (
+            <DrawThird
+              list={vm.thirdIcons}
+              toolState={vm.toolState}
+              screenWidth={screen.width}
+              onTap={(code, cost) => vm.clickBtn(code, cost)}
+            />
+          )}
+          <IconRow>
+            {vm.editIcons.map((item, i) => (
+              <DrawIconBtn
+                key={`${item.operate ?? 0}-${i}`}
+                item={item}
+                unit={unit}
+                loading={vm.toolState === item.operate}
+                selected={vm.selectType === item.operate}
+                onTap={(code) => vm.clickBtn(code, item.expendLvQua ?? 0, { edit: '1', index: i })}
+              />
+            ))}
+          </IconRow>
+        </div>
+        <div
+          className={`${styles.stack} ${slide(vm.ani3, styles.outBottom)}`}
+          style={{ opacity: visible(TOOL_MODES.includes(mode)) * vm.topOpacity }}
+          data-testid="draw-tool-bar"
+          inert={!vm.ani3 || undefined}
+        >
+          <div className={styles.options}>
+            <button type="button" className={styles.option} onClick={() => vm.clickTop(0)}>
+              取消
+            </button>
+            {mode !== DrawItemChangeType.face && (
+              <button
+                type="button"
+                className={`${styles.option} ${styles.action}`}
+                onClick={() => vm.clickTop(2)}
+              >
+                {vm.toolState === DrawToolState.submitted ? (
+                  <CircleBar size={20} color="var(--title-color)" />
+                ) : (
+                  (ACTION_LABEL[mode] ?? '')
+                )}
+              </button>
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
