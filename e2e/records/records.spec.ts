@@ -249,16 +249,20 @@ test.describe('opening results', () => {
       /^blob:/,
     );
     await records.rows.nth(1).getByRole('button', { name: '查看图片' }).nth(2).click();
-    const pager = placeholderOf(page, 'DrawViewPage').getByTestId('placeholder-args');
-    await expect(pager).toContainText('cIndex: 2,');
-    await expect(pager).toContainText('fIndex: 1,');
-    await expect(pager).toContainText('from: "draw"');
-    await page.goBack();
+    const overlay = page.getByTestId('draw-overlay');
+    const pager = page.getByTestId('draw-view').locator('[aria-roledescription="carousel"]');
+    // The upscale's one image comes first, so the image job's third image is page 3.
+    await expect(pager).toHaveAttribute('data-page-index', '3');
+    await expect(overlay.getByRole('heading', { level: 1 })).toHaveText('预览');
+    await expect(async () => {
+      await overlay.getByRole('button', { name: '返回' }).click();
+      await expect(overlay).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
     await expect(records.heading).toBeVisible();
     await records.rows.first().getByRole('button', { name: /放大/ }).click();
-    await expect(pager).toContainText(`id: "h${account!.userId}-2"`);
-    await expect(pager).toContainText('fIndex: 0,');
-    await expect(pager).not.toContainText(`id: "h${account!.userId}-1"`);
+    // The source record alone: four pages, the first of them shown.
+    await expect(pager).toHaveAttribute('data-page-count', '4');
+    await expect(pager).toHaveAttribute('data-page-index', '0');
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DrawItemModel } from '../model/draw/DrawItemModel';
 import { HomeListItem } from '../model/home/HomeListItem';
 import { NavigatorState } from '../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../toolkit/navigator/Route';
@@ -62,6 +63,16 @@ describe('pushes by name', () => {
       args: {},
     });
     expect(checkRoute('/image/detail', { list: [item], index: 0 })?.args).toEqual({ list: [item], index: 0 });
+  });
+
+  it('a job from outside the app arrives as the model, and a list is no job', () => {
+    const args = checkRoute('/draw/mark', { index: 1, item: { id: 'j', imgDrawDetls: [{ id: 'i' }] } })?.args;
+    const item = (args as { item?: unknown }).item;
+    expect(item).toBeInstanceOf(DrawItemModel);
+    expect((item as DrawItemModel).imgDrawDetls?.[0].id).toBe('i');
+    const own = new DrawItemModel();
+    expect((checkRoute('/draw/face', { index: 0, item: own })?.args as { item?: unknown }).item).toBe(own);
+    expect(checkRoute('/draw/preview', { index: 0, item: [1] })?.args).toEqual({});
   });
 
   it('a checked route from outside opens with the checked arguments', () => {

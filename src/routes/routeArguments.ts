@@ -1,4 +1,5 @@
 import { MyAlbumItemModel } from '../model/album/MyAlbumItemModel';
+import { DrawItemModel } from '../model/draw/DrawItemModel';
 import { HomeListItem } from '../model/home/HomeListItem';
 import { isJsonMap } from '../model/json';
 import type { JsonMap } from '../model/json';
@@ -14,6 +15,8 @@ export type WithoutArguments = 'empty' | 'passedOn' | 'required' | 'none';
 /** The kind of value one key holds: a test, and the type it stands for. */
 interface Kind<T> {
   readonly holds: (value: unknown) => boolean;
+  /** What the page receives of a value that holds (a model made of its JSON form); the value itself by default. */
+  readonly read?: (value: unknown) => unknown;
   /** Types only. */
   readonly type?: T;
 }
@@ -40,6 +43,14 @@ const Arg = {
   map: kind<JsonMap>(isJsonMap),
   /** An album job, shared with the page that opened the route (never from outside the app). */
   albumJob: kind<MyAlbumItemModel>((v) => v instanceof MyAlbumItemModel),
+  /**
+   * A job: the app's own model, or its JSON form from a link or the test hook, made into the
+   * model here so that the page never reads plain JSON as one.
+   */
+  drawJob: {
+    holds: (v: unknown) => v instanceof DrawItemModel || isJsonMap(v),
+    read: (v: unknown) => (v instanceof DrawItemModel ? v : DrawItemModel.fromJson(v)),
+  } as Kind<DrawItemModel>,
   /** Anything: a key whose page is not built yet, or an object of the app's own. */
   any: kind<unknown>(() => true),
 };
@@ -91,13 +102,13 @@ export const routeArguments = {
   }),
   '/user': required({ isTab: Arg.flag, userId: Arg.text }),
   '/agreement': required({ title: Arg.text, url: Arg.text, hasS: Arg.any }),
-  '/draw/preview': empty({ index: Arg.int, item: Arg.any, vm: Arg.any }),
-  '/draw/part': empty({ index: Arg.int, item: Arg.any, fromMine: Arg.flag, lv: Arg.real }),
+  '/draw/preview': empty({ index: Arg.int, item: Arg.drawJob, vm: Arg.any }),
+  '/draw/part': empty({ index: Arg.int, item: Arg.drawJob, fromMine: Arg.flag, lv: Arg.real }),
   '/message': none,
   '/writing/voice': none,
   /** `imgId`: the reported work's id, whatever kind of work it is (copywriting records too). */
   '/report': empty({ imgId: Arg.text }),
-  '/draw/face': required({ index: Arg.int, item: Arg.any }),
+  '/draw/face': required({ index: Arg.int, item: Arg.drawJob }),
   '/setting/about': none,
   '/community': none,
   '/writing': none,
@@ -111,7 +122,7 @@ export const routeArguments = {
   '/user/turnover': none,
   '/album/detail': empty({ data: Arg.albumJob, draw: Arg.flag, finish: Arg.flag }),
   '/setting': none,
-  '/draw/mark': empty({ index: Arg.int, item: Arg.any, fromMine: Arg.flag, lv: Arg.real }),
+  '/draw/mark': empty({ index: Arg.int, item: Arg.drawJob, fromMine: Arg.flag, lv: Arg.real }),
   /** `data`: the order notice's JSON form; `taskId`: the order's id, when there is no notice to pass. */
   '/message/order/detail': passedOn({ data: Arg.map, taskId: Arg.text }),
   '/draw/video': passedOn({ imageUrl: Arg.text, width: Arg.int, height: Arg.int }),
@@ -161,7 +172,16 @@ function checkedMap(fields: Kinds, args: unknown): Record<string, unknown> | und
   for (const [key, field] of Object.entries(fields)) {
     const value = map[key];
     if (value === null) delete map[key];
-    else if (value !== undefined && !field.holds(value)) return undefined;
+    else if (value !== undefined) {
+      if (!field.holds(value)) return undefined;
+      if (field.read) {
+        try {
+          map[key] = field.read(value);
+        } catch {
+          return undefined;
+        }
+      }
+    }
   }
   return map;
 }

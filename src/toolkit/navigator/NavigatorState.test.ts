@@ -42,6 +42,10 @@ describe('NavigatorState', () => {
     nav.current!.systemPopBlocked = true;
     expect(nav.maybePop()).toBe(true);
     expect(names(nav)).toEqual(['/', '/a']);
+    const instead = vi.fn();
+    nav.current!.setSystemPopBlocked(true, instead);
+    nav.maybePop();
+    expect([instead.mock.calls.length, names(nav)]).toEqual([1, ['/', '/a']]);
   });
 
   it('replaces the top route, completing it with the given result', async () => {
