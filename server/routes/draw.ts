@@ -82,7 +82,6 @@ export function registerDraw(app: FastifyInstance, ctx: ServiceContext): void {
     signedIn(ctx, (req, user) => submitJob(ctx, app.live.jobs, user, bodyOf(req))),
   );
   const accepted = signedIn(ctx, () => ok());
-  app.post('/text/video/videoGeneration', accepted);
   registerJobActions(app, ctx);
   registerDrawImages(app, ctx);
   app.get('/user/show/optIsPromptFlag', accepted);

@@ -13,6 +13,7 @@ import { registerPay } from './pay';
 import { registerSystem } from './system';
 import { registerTask } from './task';
 import { registerUser } from './user';
+import { registerVideo } from './video';
 import { registerWriting } from './writing';
 
 /** The REST endpoints the client calls. */
@@ -41,5 +42,6 @@ export async function registerApi(app: FastifyInstance, ctx: ServiceContext): Pr
   registerMessage(app, ctx);
   registerPay(app, ctx);
   registerMedia(app, ctx);
+  registerVideo(app, ctx);
   registerSystem(app, ctx);
 }

@@ -1,3 +1,4 @@
+import { sampleVideoUrl } from '../../live/sampleVideo';
 import type { JobRecord } from '../../live/jobs';
 import type { ServiceState } from '../../state';
 import { sampleSongUrl } from '../../live/sampleSongs';
@@ -91,7 +92,7 @@ function finishedJob(
         imgDrawDetls: results(1, () => ({
           imgUrl: imagePath(1024, 576, colour(0)),
           whDivide: 16 / 9,
-          videoUrl: `/files/media/video-${id}.mp4`,
+          videoUrl: sampleVideoUrl(`video-${id}`),
         })),
       };
     case 'upscale': {
