@@ -35,6 +35,21 @@ describe('mediaSaver on the web', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:saved');
   });
 
+  it.each([
+    ['WebM', new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x9f]), 'Lumvo_1700000000123.webm', 'video/webm'],
+    [
+      'MP4',
+      new Uint8Array([0, 0, 0, 0x20, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]),
+      'Lumvo_1700000000123.mp4',
+      'video/mp4',
+    ],
+  ])('hands a %s film over with its extension and type', async (_type, bytes, file, type) => {
+    expect(await mediaSaver.saveVideo(bytes)).toEqual({ isSuccess: true, name: file });
+    expect(downloads).toEqual([file]);
+    expect(vi.mocked(URL.createObjectURL).mock.calls[0][0]).toMatchObject({ type });
+    expect((await mediaSaver.saveVideo(new Uint8Array())).isSuccess).toBe(false);
+  });
+
   it('reports a failure, not a success, when nothing was saved', async () => {
     expect((await mediaSaver.saveImage(new Uint8Array())).isSuccess).toBe(false);
     vi.mocked(URL.createObjectURL).mockImplementation(() => {

@@ -13,6 +13,8 @@ export interface MediaSaver {
   saveImage(bytes: Uint8Array, options?: { quality?: number; name?: string }): Promise<SaveResult>;
   /** Saves a song's bytes under `name` (default "Lumvo_" and the milliseconds), typed by its bytes. */
   saveAudio(bytes: Uint8Array, options?: { name?: string }): Promise<SaveResult>;
+  /** Saves a film's bytes to the gallery under `name`, with the extension of its format. */
+  saveVideo(bytes: Uint8Array, options?: { name?: string }): Promise<SaveResult>;
 }
 
 /** The gallery name of a file saved now. */
@@ -32,6 +34,14 @@ export function audioType(bytes: Uint8Array): { type: string; ext: string } {
   if (ascii(0, 4) === 'OggS') return { type: 'audio/ogg', ext: 'ogg' };
   if (ascii(4, 8) === 'ftyp') return { type: 'audio/mp4', ext: 'm4a' };
   return { type: 'audio/mpeg', ext: 'mp3' };
+}
+
+/** The film type of the bytes by their signature (WebM or MP4); MP4 when unknown. */
+export function videoType(bytes: Uint8Array): { type: string; ext: string } {
+  if (bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3) {
+    return { type: 'video/webm', ext: 'webm' };
+  }
+  return { type: 'video/mp4', ext: 'mp4' };
 }
 
 /** Hands the bytes to the browser as a download of `file`. */
@@ -69,5 +79,8 @@ export const mediaSaver = {
   },
   async saveAudio(bytes, { name = galleryName() } = {}) {
     return saveTyped(bytes, name, audioType(bytes));
+  },
+  async saveVideo(bytes, { name = galleryName() } = {}) {
+    return saveTyped(bytes, name, videoType(bytes));
   },
 } satisfies MediaSaver;

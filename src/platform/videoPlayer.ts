@@ -1,13 +1,20 @@
-/** A network film played once through, as the membership banners use it. */
+/** A network film: played once through (the membership banners) or looping (the video player). */
 export interface VideoPlayer {
   /** Loads the film's header; rejects when it cannot be played. */
   initialize(): Promise<void>;
   play(): Promise<void>;
+  pause(): void;
+  setLooping(looping: boolean): void;
+  seekTo(seconds: number): void;
+  /** Where playback is, in seconds. */
+  readonly position: number;
+  /** The film's length in seconds; 0 until known. */
+  readonly duration: number;
   /** Width / height; 0 until initialised. */
   readonly aspectRatio: number;
   readonly isPlaying: boolean;
   readonly isCompleted: boolean;
-  /** Called on every change of its state (playing, paused, ended). */
+  /** Called on every change of its state (playing, paused, ended) and of its position. */
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
   dispose(): void;
@@ -17,7 +24,7 @@ export interface VideoPlayer {
 
 export type VideoPlayerFactory = (url: string) => VideoPlayer;
 
-const STATE_EVENTS = ['playing', 'pause', 'ended', 'loadedmetadata'] as const;
+const STATE_EVENTS = ['playing', 'pause', 'ended', 'loadedmetadata', 'durationchange', 'timeupdate'] as const;
 
 /**
  * A `<video>` element. Muted and inline: a browser starts no film with sound without a tap, and
@@ -53,6 +60,15 @@ class WebVideoPlayer implements VideoPlayer {
     return this.video.ended;
   }
 
+  get position(): number {
+    return this.video.currentTime;
+  }
+
+  get duration(): number {
+    const d = this.video.duration;
+    return Number.isFinite(d) && d > 0 ? d : 0;
+  }
+
   initialize(): Promise<void> {
     return new Promise((resolve, reject) => {
       const done = (ok: boolean) => {
@@ -73,6 +89,18 @@ class WebVideoPlayer implements VideoPlayer {
     if (this.disposed) return;
     if (this.video.ended) this.video.currentTime = 0;
     await this.video.play();
+  }
+
+  pause(): void {
+    if (!this.disposed) this.video.pause();
+  }
+
+  setLooping(looping: boolean): void {
+    this.video.loop = looping;
+  }
+
+  seekTo(seconds: number): void {
+    if (!this.disposed) this.video.currentTime = Math.max(0, seconds);
   }
 
   addListener(listener: () => void): void {

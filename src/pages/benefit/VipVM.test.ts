@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VideoPlayer } from '../../platform/videoPlayer';
+import { FakeVideoPlayer as FakePlayer } from '../../testing/doubles/FakeVideoPlayer';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordingAdapter } from '../../testing/http/RecordingAdapter';
 import { settle } from '../../testing/helpers';
@@ -10,46 +10,6 @@ import { VipVM } from './VipVM';
 
 const BANNERS = '/user/global/vipBanner/android';
 const OFFERS = '/user/vip/rechargeVip';
-
-/** A film that plays when asked and ends when the test says so. */
-class FakePlayer implements VideoPlayer {
-  isPlaying = false;
-  isCompleted = false;
-  disposed = false;
-  aspectRatio = 16 / 9;
-  private readonly listeners = new Set<() => void>();
-  constructor(
-    readonly url: string,
-    private readonly fails: boolean,
-  ) {}
-  initialize() {
-    return this.fails ? Promise.reject(new Error('bad film')) : Promise.resolve();
-  }
-  async play() {
-    this.isPlaying = true;
-    this.emit();
-  }
-  end() {
-    this.isPlaying = false;
-    this.isCompleted = true;
-    this.emit();
-  }
-  private emit() {
-    for (const l of [...this.listeners]) l();
-  }
-  addListener(l: () => void) {
-    this.listeners.add(l);
-  }
-  removeListener(l: () => void) {
-    this.listeners.delete(l);
-  }
-  dispose() {
-    this.disposed = true;
-  }
-  attach() {
-    return () => {};
-  }
-}
 
 async function advance(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 50) {
