@@ -68,6 +68,9 @@ describe('checkRoute: a name and arguments from outside', () => {
     ['/draw', { isActive: 'true' }, {}],
     ['/user', { isTab: true, userId: 7 }, {}],
     ['/draw/video', { imageUrl: 'https://x/1.png', width: 1.5 }, undefined],
+    ['/draw/video', { width: '1.5' }, undefined],
+    // A link writes a size as text.
+    ['/draw/video', { width: '720', height: 1280 }, { width: '720', height: 1280 }],
     ['/draw/record', { origin: 'pictures' }, undefined],
     ['/agreement', { title: ['x'], url: 'https://site/a' }, {}],
     // A link writes a flag as text: only the records' "ani" takes that form.

@@ -44,7 +44,7 @@ export const Pages = {
   SettingPage: lazyPage(() => import('../pages/setting/SettingPage')) as PlainPage,
   DrawMarkPage: placeholder('DrawMarkPage') as MapPage,
   OrderPage: lazyPage(() => import('../pages/message/OrderPage')),
-  DrawVideoProfile: placeholder('DrawVideoProfile') as PassedOnPage,
+  DrawVideoProfile: lazyPage(() => import('../pages/video/DrawVideoProfile')),
   DrawAudioProfile: lazyPage(() => import('../pages/audio/DrawAudioProfile')),
   DailyPickPage: lazyPage(() => import('../pages/daily/DailyPickPage')) as PlainPage,
   UserPage: lazyPage(() => import('../pages/setting/UserPage')) as PlainPage,

@@ -33,6 +33,8 @@ const Arg = {
   linkFlag: kind<boolean | 'true' | 'false'>((v) => typeof v === 'boolean' || v === 'true' || v === 'false'),
   /** A list of texts. */
   texts: kind<string[]>((v) => Array.isArray(v) && v.every((item) => typeof item === 'string')),
+  /** A whole number that a link may also write as its decimal text. */
+  linkInt: kind<number | string>((v) => Number.isInteger(v) || (typeof v === 'string' && /^\d+$/.test(v))),
   /** One of the texts given. */
   oneOf: <T extends string>(...texts: T[]) => kind<T>((v) => texts.includes(v as T)),
   /** A list of gallery images, shared with the page that opened the route (never from outside the app). */
@@ -125,7 +127,7 @@ export const routeArguments = {
   '/draw/mark': empty({ index: Arg.int, item: Arg.drawJob, fromMine: Arg.flag, lv: Arg.real }),
   /** `data`: the order notice's JSON form; `taskId`: the order's id, when there is no notice to pass. */
   '/message/order/detail': passedOn({ data: Arg.map, taskId: Arg.text }),
-  '/draw/video': passedOn({ imageUrl: Arg.text, width: Arg.int, height: Arg.int }),
+  '/draw/video': passedOn({ imageUrl: Arg.text, width: Arg.linkInt, height: Arg.linkInt }),
   '/draw/audio': passedOn({ title: Arg.text, content: Arg.text, ids: Arg.texts }),
   '/draw/daily/picks': none,
   '/setting/user': none,
