@@ -18,5 +18,5 @@ export const RouteObjectPages = {
   DrawExpandPage: placeholder('DrawExpandPage') as RouteObjectPage,
   MoreOptions: placeholder('MoreOptions') as RouteObjectPage,
   AudioPlayPage: lazy(() => import('../audio/AudioPlayPage')) as RouteObjectPage,
-  VideoPlayPage: placeholder('VideoPlayPage') as RouteObjectPage,
+  VideoPlayPage: lazy(() => import('../video/VideoPlayPage')) as RouteObjectPage,
 };

@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+import { FadePageRoute } from '../../components/route/FadePageRoute';
+import { showImageShare } from '../../components/share/ImageShare';
+import type { Route } from '../../toolkit/navigator/Route';
+import { Global } from '../../utils/global';
+import { Unity } from '../../utils/unity';
+import type { PlayerArguments } from '../draw/record/DrawRecordVM';
+import type { VideoPlaySurface } from './VideoPlayVM';
+
+/** The pages redraw closes: the player, the records and the page beneath them. */
+const REDRAW_CLOSES = 3;
+
+/** What the player on `route` does for its view-model; `Player` is its own page, for the next job. */
+export function videoPlaySurface(
+  route: Route | undefined,
+  Player: ComponentType<{ args: PlayerArguments }>,
+): VideoPlaySurface {
+  const navigator = () => Global.navigatorKey.currentState;
+  return {
+    close: () => {
+      if (route?.isActive) route.navigator?.popRoute(route);
+    },
+    replaceWith: (args) =>
+      void navigator().pushReplacement(new FadePageRoute(() => <Player args={args} />, { opaque: false })),
+    redraw: ({ imageUrl, width, height }) => {
+      const nav = navigator();
+      let left = REDRAW_CLOSES;
+      // The navigator never pops its first route, the landing page.
+      nav.popUntil(() => left-- <= 0);
+      void nav.pushNamed('/draw/video', {
+        imageUrl,
+        ...(width === undefined ? {} : { width }),
+        ...(height === undefined ? {} : { height }),
+      });
+    },
+    share: (map) => showImageShare(map, { transparentBarrier: true }),
+    requestPermission: () => Unity.requestMediaPermission(),
+    permissionGate: (action) => void Unity.saveImg(action),
+  };
+}
