@@ -98,6 +98,8 @@ async function expectPage(page: Page, name: string, pageName: string, kind: With
     await expect(top.getByText('无法打开此页面')).toBeVisible();
   } else if (name === '/draw') {
     await expect(top.getByRole('heading', { name: '灵感绘图' })).toBeVisible();
+  } else if (name === '/draw/video') {
+    await expect(top.getByRole('heading', { name: '创意视频' })).toBeVisible();
   } else if (name === '/image/detail') {
     await expect(top.getByTestId('image-detail')).toBeVisible();
   } else if (name === '/report') {

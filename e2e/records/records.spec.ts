@@ -220,15 +220,16 @@ test.describe('opening results', () => {
       .toMatch(new RegExp(`/song-h${account!.userId}-3-2\\.wav$`));
     await page.goBack();
     await expect(records.heading).toBeVisible();
-    const video = placeholderOf(page, 'VideoPlayPage').getByTestId('placeholder-args');
+    const video = page.getByTestId('video-player');
     // Taps that close follow each other are refused (200 ms): tap until the player opens.
     await expect(async () => {
       await records.rows.nth(1).getByRole('button', { name: '播放视频' }).click();
       await expect(video).toBeVisible({ timeout: 500 });
     }).toPass();
-    await expect(video).toContainText('listIndex: 0,');
-    await expect(video).toContainText(`id: "h${account!.userId}-2"`);
-    await expect(video).not.toContainText(`id: "h${account!.userId}-3"`);
+    await expect(video.getByTestId('video').locator('video')).toHaveAttribute(
+      'src',
+      new RegExp(`/video-h${account!.userId}-2\\.webm$`),
+    );
   });
 
   test('an image opens the pager over the list; an upscale traces its source record', async ({

@@ -60,6 +60,8 @@ export class DrawVideoVM extends ViewModel<PageArguments<'/draw/video'>> {
     this.imageUrl = isWebUrl(url) ? url : '';
     this.width = sizeArg(args.width);
     this.height = sizeArg(args.height);
+    // The page has drawn its empty state before it was opened with these.
+    this.notify();
   }
 
   /** A photo is on its way to the service. */

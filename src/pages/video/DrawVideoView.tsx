@@ -41,6 +41,7 @@ export function DrawVideoView({ vm }: { vm: DrawVideoViewModel }) {
                 className={styles.image}
                 src={isWebUrl(url) ? Unity.splitBigImageUrl(url) : url}
                 alt="视频图像"
+                data-testid="video-image"
                 draggable={false}
               />
             )}
