@@ -1,3 +1,4 @@
+import { keptByRedraw } from '../../components/route/keptByRedraw';
 import { showImageShare } from '../../components/share/ImageShare';
 import { KvpRequestManager } from '../../http/KvpRequestManager';
 import { mediaSaver } from '../../platform/mediaSaver';
@@ -7,9 +8,6 @@ import { Unity } from '../../utils/unity';
 import { requestMediaPermission, saveImg } from '../../utils/unity/media';
 import type { AudioPlaySurface } from './AudioPlayVM';
 
-/** Pages a redraw closes: the player, the records and the song screen they were opened from. */
-const REDRAW_CLOSES = 3;
-
 /** What the player on `route` does for its view-model. */
 export function audioPlaySurface(route: Route | undefined): AudioPlaySurface {
   const navigator = () => Global.navigatorKey.currentState;
@@ -17,13 +15,9 @@ export function audioPlaySurface(route: Route | undefined): AudioPlaySurface {
     close: () => {
       if (route?.isActive) route.navigator?.popRoute(route);
     },
-    // Three pages go, never the landing page at the root: a player over records opened straight
-    // from the landing page comes back to a song screen over it.
     redraw: (args) => {
       const nav = navigator();
-      const routes = nav.routes;
-      const keepFrom = Math.max(1, routes.length - REDRAW_CLOSES);
-      void nav.pushNamedAndRemoveUntil('/draw/audio', (r) => routes.indexOf(r) < keepFrom, args);
+      void nav.pushNamedAndRemoveUntil('/draw/audio', keptByRedraw(nav.routes), args);
     },
     share: (map) => showImageShare(map, { transparentBarrier: true }),
     copy: (text) => void Unity.copy(text),

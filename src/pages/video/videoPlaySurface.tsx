@@ -1,14 +1,12 @@
 import type { ComponentType } from 'react';
 import { FadePageRoute } from '../../components/route/FadePageRoute';
+import { keptByRedraw } from '../../components/route/keptByRedraw';
 import { showImageShare } from '../../components/share/ImageShare';
 import type { Route } from '../../toolkit/navigator/Route';
 import { Global } from '../../utils/global';
 import { Unity } from '../../utils/unity';
 import type { PlayerArguments } from '../draw/record/DrawRecordVM';
 import type { VideoPlaySurface } from './VideoPlayVM';
-
-/** The pages redraw closes: the player, the records and the page beneath them. */
-const REDRAW_CLOSES = 3;
 
 /** What the player on `route` does for its view-model; `Player` is its own page, for the next job. */
 export function videoPlaySurface(
@@ -24,10 +22,7 @@ export function videoPlaySurface(
       void navigator().pushReplacement(new FadePageRoute(() => <Player args={args} />, { opaque: false })),
     redraw: ({ imageUrl, width, height }) => {
       const nav = navigator();
-      let left = REDRAW_CLOSES;
-      // The navigator never pops its first route, the landing page.
-      nav.popUntil(() => left-- <= 0);
-      void nav.pushNamed('/draw/video', {
+      void nav.pushNamedAndRemoveUntil('/draw/video', keptByRedraw(nav.routes), {
         imageUrl,
         ...(width === undefined ? {} : { width }),
         ...(height === undefined ? {} : { height }),
