@@ -4,7 +4,7 @@ import { stopClock } from '../support/clock';
 import { refreshCredential } from '../support/credential';
 import { drawScreen, openDraw } from '../support/draw';
 import { observe, observed, push } from '../support/hooks';
-import { landing, openApp, placeholderOf, topPage } from '../support/nav';
+import { landing, openApp, topPage } from '../support/nav';
 import { signInOwn, startOwnService } from '../support/ownService';
 import { toast } from '../support/rest';
 import { recordsScreen, scrollToEnd, HISTORY_PATH } from '../support/records';
