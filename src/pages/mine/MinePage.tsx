@@ -14,7 +14,9 @@ import { copy } from '../../utils/unity/misc';
 import { showOver } from '../../utils/unity/overlay';
 import { showConfirm } from '../../utils/unity/sheets';
 import { openImageDetail } from '../image_detail/openImageDetail';
-import { RouteObjectPages } from '../placeholder/routeObjects';
+import DrawViewPage from '../draw/view/DrawViewPage';
+// The overlay over the viewer comes with the profile, so it is ready when a work is opened.
+import '../draw/components/DrawPreviewTop';
 import { MineVM } from './MineVM';
 import type { MineSurface } from './MineVM';
 import { MineView } from './MineView';
@@ -27,9 +29,7 @@ function mineSurface(route: Route | undefined): MineSurface {
     openDetail: (list, index, from, change) => void openImageDetail({ list, index, from, change }),
     showOverlay: () => showOver(true, DrawItemChangeType.preview),
     openViewer: (args) =>
-      navigator().push(
-        new FadePageRoute(() => <RouteObjectPages.DrawViewPage args={args} />, { opaque: false }),
-      ),
+      navigator().push(new FadePageRoute(() => <DrawViewPage args={args} />, { opaque: false })),
     pop: () => {
       // A profile closes its own route; the tab's back leaves the tab shell.
       if (route?.isActive) route.navigator?.popRoute(route);
