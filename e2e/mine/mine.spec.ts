@@ -1,7 +1,7 @@
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { push } from '../support/hooks';
-import { openApp, placeholderOf, topPage } from '../support/nav';
+import { openApp, topPage } from '../support/nav';
 import { requestBodies } from '../support/gallery';
 import { toast } from '../support/rest';
 
@@ -48,11 +48,9 @@ test.describe('signed in', () => {
       .getByTestId('scroll-view')
       .evaluate((el) => el.scrollTo({ top: 0 }));
     await shownGrid(page).getByRole('button').nth(1).click();
-    const viewer = placeholderOf(page, 'DrawViewPage').getByTestId('placeholder-args');
-    await expect(viewer).toContainText('cIndex: 0,');
-    await expect(viewer).toContainText('fIndex: 1,');
-    await expect(viewer).toContainText('from: "mine"');
-    await expect(viewer).toContainText(`id: "${account!.userId}-2"`);
+    const pager = page.getByTestId('draw-view').locator('[aria-roledescription="carousel"]');
+    await expect(pager).toHaveAttribute('data-page-index', '1');
+    await expect(page.getByTestId('draw-overlay')).toBeVisible();
     await page.goBack();
 
     await profile(page).getByRole('tab', { name: '收藏' }).click();

@@ -37,7 +37,8 @@ const VIEWER_DELAY_MS = 200;
 export interface ViewerArguments {
   cIndex: number;
   fIndex: number;
-  list: DrawItemModel[];
+  /** The records in display order, read again when the profile announces more. */
+  list: () => readonly DrawItemModel[];
   from: 'mine';
   /** Told the index, in `list`, of the record shown. */
   change: (index: number) => void;
@@ -472,7 +473,7 @@ export class MineVM extends ViewModel<MineArguments> {
         .openViewer({
           cIndex,
           fIndex,
-          list: this.drawList,
+          list: () => this.drawList,
           from: 'mine',
           // The record shown, by its first work in the gallery.
           change: (i) => {
