@@ -136,7 +136,7 @@ describe('MineVM', () => {
     stop();
     expect(viewer).toHaveLength(1);
     expect(viewer[0].args).toMatchObject({ cIndex: 1, fIndex: 1, from: 'mine' });
-    expect(viewer[0].args.list).toBe(vm.drawList);
+    expect(viewer[0].args.list()).toBe(vm.drawList);
     expect(told.map((e) => [e.type, e.index, e.item?.id, e.fromMine])).toEqual([[1, 1, 'b', true]]);
   });
 
