@@ -1,4 +1,5 @@
 import { test, expect } from '../fixtures';
+import { requestBodies } from '../support/gallery';
 import { stopClock } from '../support/clock';
 import { push } from '../support/hooks';
 import { dots, messagesOnTop, openMessages, paidOrder } from '../support/message';
@@ -108,11 +109,10 @@ test.describe('messages', () => {
     )!;
     expect(me.following).toEqual(['800001']);
 
+    const asked = requestBodies(app, '/user/show/personalPage');
     await follower.getByRole('button', { name: /关注了你/ }).click();
-    await expect(topPage(app).getByTestId('placeholder')).toHaveAttribute('data-page', 'MinePage');
-    await expect(topPage(app).getByTestId('placeholder-args')).toHaveText(
-      '{ isTab: false, userId: "800001" }',
-    );
+    await expect(topPage(app).locator('[data-page="MinePage"]')).toBeVisible();
+    await expect.poll(() => asked.map((body) => body.userId)).toContain('800001');
   });
 
   test('a failed first page offers a retry', async ({ app, service }) => {
