@@ -84,6 +84,9 @@ export class Api {
       baseURL: this.apiBase,
       responseType: 'json',
       adapter: Api.adapter,
+      // The token header authenticates; with no XSRF cookie to read, a request goes out at once
+      // instead of waiting for the browser's cookie store, which answers behind busy tasks.
+      withXSRFToken: false,
       // Our bodies are JSON maps or form data; no body stays empty (and keeps its content type).
       transformRequest: [
         (data: unknown) => (data === undefined ? '' : data instanceof FormData ? data : JSON.stringify(data)),
