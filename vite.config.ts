@@ -10,8 +10,14 @@ export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
-    // Every browser the app supports preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every browser the app supports preloads modules itself.
+      polyfill: false,
+      // The shell serves the app's files from the device, so a chunk's imports arrive about as
+      // soon as a hint for them would; a hint per import, put into the document when a page loads,
+      // costs the main thread more than it saves. Style sheets are still put in before their page.
+      resolveDependencies: () => [],
+    },
   },
   server: {
     host: '127.0.0.1',

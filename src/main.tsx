@@ -1,19 +1,8 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AppConfig } from './app/AppConfig';
 import { settings } from './app/settings';
-import { MyApp } from './app/MyApp';
-import { wireNavigator } from './app/wire/navigator';
-import { wireSheets } from './app/wire/sheets';
-import { wireTransport } from './app/wire/transport';
-import { PageRoute } from './toolkit/navigator/Route';
-import { rootNavigator } from './toolkit/navigator/rootNavigator';
-import { installSystemBack } from './toolkit/systemBack';
-import { preloadLanding, replaceWithLanding } from './routes/landing';
-import { WelcomePage } from './pages/welcome/WelcomePage';
 import { Colours } from './style/colours';
+import { topInset } from './toolkit/screenInsets';
 import { Global } from './utils/global';
-import { session } from './utils/service/Session';
 import { SpUtil } from './utils/sp_utils';
 import './style/global.css';
 
@@ -22,34 +11,14 @@ void SpUtil.getInstance();
 AppConfig.instance = new AppConfig({ apiBase: settings.apiBase, env: 'prod', shareBase: settings.shareBase });
 Global.captureLocale(navigator.language);
 Colours.applyCssVariables();
+// Measured while the document is still tiny; measured later it restyles the whole landing page.
+topInset();
 
 // Only a page served with the test hooks on loads them; its SDK doubles are in place before start-up.
 const testHooks = document.querySelector('meta[name="lumvo-test-hooks"]')
   ? import('./testing/testHooks').then((m) => m.installTestHooks())
   : undefined;
 
-wireTransport();
-wireSheets();
-session.loadStepsWith(async () => {
-  await testHooks?.catch(() => {});
-  const { wireServices } = await import('./app/wireServices');
-  wireServices();
-});
-
-wireNavigator(rootNavigator);
-rootNavigator.pushInitial(
-  new PageRoute(() => <WelcomePage openLanding={() => void replaceWithLanding()} />, { name: '/' }),
-);
-installSystemBack(rootNavigator);
-preloadLanding();
-
-// Development mounts everything twice, so a cleanup that is missing or final shows at once.
-createRoot(document.getElementById('root')!).render(
-  import.meta.env.DEV ? (
-    <StrictMode>
-      <MyApp />
-    </StrictMode>
-  ) : (
-    <MyApp />
-  ),
-);
+// React, then the app, each run in a task of its own, so no single task holds the first input
+// for long; their code was fetched alongside this file (see vite.config.ts).
+void import('react-dom/client').then(() => import('./app/startApp')).then((m) => m.startApp(testHooks));

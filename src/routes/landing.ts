@@ -1,4 +1,5 @@
 import { rootNavigator } from '../toolkit/navigator/rootNavigator';
+import { yieldToMain } from '../toolkit/yieldToMain';
 import { LANDING } from '../utils/landing';
 import { Pages } from './pages';
 
@@ -7,9 +8,12 @@ export function preloadLanding(): void {
   void Pages.CommunityPage.preload();
 }
 
-/** Replaces the current page by the landing page once its code is in, so it shows at once. */
+/**
+ * Replaces the current page by the landing page once its code is in, so it shows at once. Its
+ * code runs in one task and its first build in the next.
+ */
 export function replaceWithLanding(): Promise<unknown> {
-  return Pages.CommunityPage.preload().then(() =>
-    rootNavigator.pushReplacementNamed('/community', undefined, undefined, LANDING),
-  );
+  return Pages.CommunityPage.preload()
+    .then(yieldToMain)
+    .then(() => rootNavigator.pushReplacementNamed('/community', undefined, undefined, LANDING));
 }

@@ -51,9 +51,10 @@ describe('the session as wired', () => {
     await storeTexts({ userId: '7' });
 
     await session.started();
-    // The socket's code loads first, so it opens after the steps started behind it.
+    // The socket's code loads first, so it opens whenever that is in, among the steps behind it.
     await vi.waitFor(() => expect(order).toContain('socket'));
-    expect(order).toEqual([
+    await vi.waitFor(() => expect(order).toContain('noteShare'));
+    expect(order.filter((name) => name !== 'socket')).toEqual([
       'drawIcons',
       'checkPad',
       'wechat',
@@ -61,7 +62,6 @@ describe('the session as wired', () => {
       'version',
       'checkVersion',
       'noteShare',
-      'socket',
     ]);
 
     order = [];

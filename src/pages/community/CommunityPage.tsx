@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { launchUrl } from '../../platform/urlLauncher';
@@ -63,10 +63,10 @@ export default function CommunityPage() {
 
   useEffect(() => {
     performance.mark('landing-shown');
-    // What lies below the top bar loads once the page is up.
+    // What lies below the top bar loads once the page is up, and is built in slices between frames.
     let live = true;
     void import('./CommunityBody').then((m) => {
-      if (live) setBody(() => m.default);
+      if (live) startTransition(() => setBody(() => m.default));
     });
     return () => {
       live = false;

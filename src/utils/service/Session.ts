@@ -1,3 +1,4 @@
+import { yieldToMain } from '../../toolkit/yieldToMain';
 import { eventBus } from '../event_bus';
 import { LoginInform } from '../events';
 import { debugPrint } from '../log';
@@ -78,13 +79,17 @@ export class Session {
 
   /**
    * Start-up: a cached user without a phone number is signed out first, before anything else
-   * starts; then every start-up step.
+   * starts; then every start-up step, in order, each in a task of its own so that start-up never
+   * holds the screen for long.
    */
   async started(): Promise<void> {
     const user = SpUtil.getObject();
     if (user && (user.mobile === undefined || user.mobile === null)) this.signedOut();
     await this.ready();
-    for (const [name, step] of this.steps.started) run(name, step);
+    for (const [name, step] of this.steps.started) {
+      await yieldToMain();
+      run(name, step);
+    }
   }
 
   /** Stores the token, then starts every sign-in step; false (and nothing started) when it could not be stored. */

@@ -1,0 +1,47 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { wireNavigator } from './wire/navigator';
+import { wireSheets } from './wire/sheets';
+import { PageRoute } from '../toolkit/navigator/Route';
+import { rootNavigator } from '../toolkit/navigator/rootNavigator';
+import { installSystemBack } from '../toolkit/systemBack';
+import { preloadLanding, replaceWithLanding } from '../routes/landing';
+import { WelcomePage } from '../pages/welcome/WelcomePage';
+import { session } from '../utils/service/Session';
+
+/**
+ * Builds the navigation and starts the UI with the welcome page. The transport's verdicts are
+ * wired by code that loads beside the landing page's, before the landing page or a service
+ * sends anything. `testHooks` settles once the test doubles are in place (never on a real run).
+ */
+export function startApp(testHooks: Promise<unknown> | undefined): void {
+  const transport = import('./wire/transport').then((m) => m.wireTransport());
+  wireSheets();
+  session.loadStepsWith(async () => {
+    await testHooks?.catch(() => {});
+    await transport;
+    const { wireServices } = await import('./wireServices');
+    wireServices();
+  });
+
+  wireNavigator(rootNavigator);
+  rootNavigator.pushInitial(
+    new PageRoute(() => <WelcomePage openLanding={() => void transport.then(replaceWithLanding)} />, {
+      name: '/',
+    }),
+  );
+  installSystemBack(rootNavigator);
+  preloadLanding();
+
+  // Development mounts everything twice, so a cleanup that is missing or final shows at once.
+  createRoot(document.getElementById('root')!).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
+}
