@@ -23,7 +23,8 @@ export function CommunityView({ vm, handles, Body }: CommunityViewProps) {
   const { width } = useScreenSize();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div className={styles.page} data-page="CommunityPage">
+    // The page fades in below its top bar, which is on screen from the first frame and only drops into place.
+    <div className={styles.page} data-page="CommunityPage" data-enters-itself>
       <div
         ref={(el) => {
           handles.setScroller(el);

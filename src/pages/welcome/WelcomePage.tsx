@@ -9,7 +9,10 @@ function createVM(openLanding: () => void): WelcomeVM {
     // Only a first run shows the sheet: its code stays out of every other start.
     askAgreement: () =>
       import('./AgreementDialog').then(({ AgreementDialog }) =>
-        showModalBottomSheet<boolean>(() => <AgreementDialog />, { isDismissible: true }),
+        showModalBottomSheet<boolean>(() => <AgreementDialog />, {
+          isDismissible: true,
+          risesFromPeek: true,
+        }),
       ),
     exitApp: () => void appLifecycle.exit(),
     openLanding,

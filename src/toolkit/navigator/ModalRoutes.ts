@@ -10,6 +10,8 @@ export interface BottomSheetOptions {
   isDismissible?: boolean;
   backgroundColor?: string;
   barrierColor?: string;
+  /** The sheet is the first screen of a run: it rises from a peek of its top, not from below the screen. */
+  risesFromPeek?: boolean;
   settings?: RouteSettings;
 }
 
@@ -23,6 +25,7 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
   override readonly barrierColor: string;
   readonly isScrollControlled: boolean;
   readonly backgroundColor: string | undefined;
+  readonly risesFromPeek: boolean;
 
   constructor(
     private readonly builder: () => ReactNode,
@@ -33,6 +36,7 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
     this.barrierDismissible = options.isDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.backgroundColor = options.backgroundColor;
+    this.risesFromPeek = options.risesFromPeek ?? false;
   }
 
   build(): ReactNode {

@@ -75,6 +75,7 @@ function RouteLayer({
         aria-hidden={!interactive || undefined}
         data-route={route.settings.name ?? route.transition}
         data-route-id={route.id}
+        data-phase={route.phase}
       >
         {body}
       </div>
@@ -171,7 +172,11 @@ function ModalFrame({ route, children }: { route: Route; children: React.ReactNo
       />
       {sheet ? (
         <div
-          className={`${styles.sheetBox} ${sheet.isScrollControlled ? styles.sheetBoxFull : ''}`}
+          className={[
+            styles.sheetBox,
+            sheet.isScrollControlled ? styles.sheetBoxFull : '',
+            sheet.risesFromPeek ? styles.sheetBoxPeek : '',
+          ].join(' ')}
           style={{ background: sheet.backgroundColor }}
           role="dialog"
           aria-modal="true"
