@@ -1,12 +1,16 @@
 /**
  * Benchmarks (not tests): cold start under 4x CPU throttling and the landing page's JavaScript.
- * Prints a table and writes bench/results/latest.json.
+ * Prints a table and writes bench/results/latest.json. Another build: LUMVO_DIST=<build>.
+ *
+ * Start-up ends once the first feed's pictures are laid out and no request has started for a
+ * second (the sign-in guide and the services included); its long tasks are counted up to then.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { buildService } from '../server/app';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
@@ -28,12 +32,78 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+declare global {
+  interface Window {
+    __startup?: { tasks: number[]; lcp: number[] };
+  }
+}
+
+// Long tasks and largest-paint candidates from the document's start; a plain script, so the
+// bundler adds no helpers to it.
+const OBSERVE_STARTUP = `(() => {
+  const seen = (window.__startup = { tasks: [], lcp: [] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.tasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.lcp.push(e.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})()`;
+
+/** Waits until no request has started for `quietMs` (at most 15 s). */
+async function settled(page: Page, quietMs = 1000): Promise<void> {
+  const started = Date.now();
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() - started < 15000) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+interface Paints {
+  /** First contentful paint, largest contentful paint (its last candidate), longest task. */
+  fcp: number;
+  lcp: number;
+  longest: number;
+}
+
+async function paints(page: Page): Promise<Paints> {
+  return page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    lcp: window.__startup?.lcp.at(-1) ?? NaN,
+    longest: Math.max(0, ...(window.__startup?.tasks ?? [])),
+  }));
+}
+
+/** A first run: the welcome surface and the agreement sheet over it, until start-up settles. */
+async function benchAgreementSheet(browser: Browser, url: string): Promise<Paints[]> {
+  const samples: Paints[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    await context.addInitScript(OBSERVE_STARTUP);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await page.getByText('同意继续').waitFor({ timeout: 15000 });
+    await settled(page);
+    samples.push(await paints(page));
+    await context.close();
+  }
+  return samples;
+}
+
 async function main(): Promise<void> {
   const service = await buildService({
     port: PORT,
     smsCode: '123456',
     testHooks: false,
-    staticDir: path.join(root, 'dist'),
+    staticDir: process.env.LUMVO_DIST ?? path.join(root, 'dist'),
   });
   await service.app.listen({ host: '127.0.0.1', port: PORT });
   const url = `http://127.0.0.1:${PORT}/`;
@@ -45,11 +115,15 @@ async function main(): Promise<void> {
   const welcome: number[] = [];
   const landing: number[] = [];
   const pictures: number[] = [];
+  const landingPaints: Paints[] = [];
+  let sheetPaints: Paints[] | undefined;
   let landingJsGzip = 0;
+  let startupJsGzip = 0;
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
       await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', 'true'));
+      await context.addInitScript(OBSERVE_STARTUP);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -91,24 +165,36 @@ async function main(): Promise<void> {
         { timeout: 15000, polling: 'raf' },
       );
       pictures.push((await laidOut.jsonValue()) as number);
+      await settled(page);
+      landingPaints.push(await paints(page));
       if (i === 0) {
-        // Only the scripts asked for before the landing page showed: what lies below its top bar comes after.
-        const before = await page.evaluate(() => {
+        // The landing path: the scripts asked for before the landing page showed (no script is
+        // fetched ahead of its import; what lies below the top bar and the services come after).
+        // And every script start-up loaded.
+        const { before, all } = await page.evaluate(() => {
           const shown = performance.getEntriesByName('landing-shown')[0].startTime;
-          return performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.endsWith('.js') && e.startTime < shown)
-            .map((e) => e.name);
+          const js = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+          return {
+            before: js.filter((e) => e.startTime < shown).map((e) => e.name),
+            all: js.map((e) => e.name),
+          };
         });
-        const sizes = await Promise.all(before.map((u) => scripts.get(u) ?? Promise.resolve(0)));
-        landingJsGzip = sizes.reduce((a, b) => a + b, 0);
+        const gzip = async (urls: string[]) =>
+          (await Promise.all(urls.map((u) => scripts.get(u) ?? Promise.resolve(0)))).reduce(
+            (a, b) => a + b,
+            0,
+          );
+        landingJsGzip = await gzip(before);
+        startupJsGzip = await gzip(all);
       }
       await context.close();
     }
+    sheetPaints = await benchAgreementSheet(browser, url);
   } finally {
     await browser.close();
     await service.app.close();
   }
+  const of = (samples: Paints[] | undefined, key: keyof Paints) => median((samples ?? []).map((p) => p[key]));
 
   const rows: Row[] = [
     {
@@ -133,11 +219,60 @@ async function main(): Promise<void> {
       pass: median(pictures) < 1500,
     },
     {
-      name: 'JavaScript before landing shown (gzip)',
+      name: 'landing: first contentful paint (median)',
+      value: of(landingPaints, 'fcp'),
+      unit: 'ms',
+      target: 'recorded',
+      pass: Number.isFinite(of(landingPaints, 'fcp')),
+    },
+    {
+      name: 'landing: largest contentful paint (median)',
+      value: of(landingPaints, 'lcp'),
+      unit: 'ms',
+      target: 'recorded',
+      pass: Number.isFinite(of(landingPaints, 'lcp')),
+    },
+    {
+      name: 'landing: longest start-up task (median)',
+      value: of(landingPaints, 'longest'),
+      unit: 'ms',
+      target: '< 200',
+      pass: of(landingPaints, 'longest') < 200,
+    },
+    {
+      name: 'agreement sheet: first contentful paint (median)',
+      value: of(sheetPaints, 'fcp'),
+      unit: 'ms',
+      target: 'recorded',
+      pass: Number.isFinite(of(sheetPaints, 'fcp')),
+    },
+    {
+      name: 'agreement sheet: largest contentful paint (median)',
+      value: of(sheetPaints, 'lcp'),
+      unit: 'ms',
+      target: 'recorded',
+      pass: Number.isFinite(of(sheetPaints, 'lcp')),
+    },
+    {
+      name: 'agreement sheet: longest start-up task (median)',
+      value: of(sheetPaints, 'longest'),
+      unit: 'ms',
+      target: '< 200',
+      pass: of(sheetPaints, 'longest') < 200,
+    },
+    {
+      name: 'JavaScript of the landing path (gzip)',
       value: landingJsGzip / 1024,
       unit: 'KB',
       target: '< 150',
       pass: landingJsGzip / 1024 < 150,
+    },
+    {
+      name: 'JavaScript loaded by the end of start-up (gzip)',
+      value: startupJsGzip / 1024,
+      unit: 'KB',
+      target: '',
+      pass: true,
     },
   ];
   console.log(`cold start, 4x CPU throttling, ${RUNS} runs`);
@@ -146,7 +281,12 @@ async function main(): Promise<void> {
   fs.writeFileSync(
     path.join(root, 'bench/results/latest.json'),
     JSON.stringify(
-      { date: new Date().toISOString(), runs: RUNS, rows, samples: { welcome, landing, pictures } },
+      {
+        date: new Date().toISOString(),
+        runs: RUNS,
+        rows,
+        samples: { welcome, landing, pictures, landingPaints, sheetPaints },
+      },
       null,
       2,
     ),

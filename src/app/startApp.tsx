@@ -17,20 +17,21 @@ import { session } from '../utils/service/Session';
  */
 export function startApp(testHooks: Promise<unknown> | undefined): void {
   const transport = import('./wire/transport').then((m) => m.wireTransport());
+  let shown = () => {};
+  const landing = new Promise<void>((resolve) => (shown = resolve));
+  const openLanding = () => void transport.then(replaceWithLanding).then(shown);
   wireSheets();
+  // The services' code loads once the landing page is up: it shows nothing of theirs.
   session.loadStepsWith(async () => {
     await testHooks?.catch(() => {});
     await transport;
+    await landing;
     const { wireServices } = await import('./wireServices');
     wireServices();
   });
 
   wireNavigator(rootNavigator);
-  rootNavigator.pushInitial(
-    new PageRoute(() => <WelcomePage openLanding={() => void transport.then(replaceWithLanding)} />, {
-      name: '/',
-    }),
-  );
+  rootNavigator.pushInitial(new PageRoute(() => <WelcomePage openLanding={openLanding} />, { name: '/' }));
   installSystemBack(rootNavigator);
   preloadLanding();
 

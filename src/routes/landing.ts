@@ -10,10 +10,12 @@ export function preloadLanding(): void {
 
 /**
  * Replaces the current page by the landing page once its code is in, so it shows at once. Its
- * code runs in one task and its first build in the next.
+ * code runs in one task and its first build in the next; resolves once it is built.
  */
-export function replaceWithLanding(): Promise<unknown> {
+export function replaceWithLanding(): Promise<void> {
   return Pages.CommunityPage.preload()
     .then(yieldToMain)
-    .then(() => rootNavigator.pushReplacementNamed('/community', undefined, undefined, LANDING));
+    .then(() => {
+      void rootNavigator.pushReplacementNamed('/community', undefined, undefined, LANDING);
+    });
 }
