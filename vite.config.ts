@@ -13,10 +13,11 @@ export default defineConfig({
     modulePreload: {
       // Every browser the app supports preloads modules itself.
       polyfill: false,
-      // The shell serves the app's files from the device, so a chunk's imports arrive about as
-      // soon as a hint for them would; a hint per import, put into the document when a page loads,
-      // costs the main thread more than it saves. Style sheets are still put in before their page.
-      resolveDependencies: () => [],
+      // Only the entry's imports (the app and the landing page) are hinted, while the document is
+      // still small: the shell serves the app's files from the device, so a later page's imports
+      // arrive about as soon as hints would, and a hint per import put into a grown document costs
+      // the main thread more than it saves. Style sheets are still put in before their page.
+      resolveDependencies: (_file, deps, { hostId }) => (/(^|\/)index-[^/]*\.js$/.test(hostId) ? deps : []),
     },
   },
   server: {

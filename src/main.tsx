@@ -20,5 +20,6 @@ const testHooks = document.querySelector('meta[name="lumvo-test-hooks"]')
   : undefined;
 
 // React, then the app, each run in a task of its own, so no single task holds the first input
-// for long; their code was fetched alongside this file (see vite.config.ts).
+// for long. The landing page's code is fetched meanwhile and runs in a task of its own once in.
 void import('react-dom/client').then(() => import('./app/startApp')).then((m) => m.startApp(testHooks));
+void import('./pages/community/CommunityPage');
