@@ -1,6 +1,8 @@
 import { AppConfig } from './app/AppConfig';
 import { settings } from './app/settings';
+import { wireNavigator } from './app/wire/navigator';
 import { Colours } from './style/colours';
+import { rootNavigator } from './toolkit/navigator/rootNavigator';
 import { topInset } from './toolkit/screenInsets';
 import { Global } from './utils/global';
 import { SpUtil } from './utils/sp_utils';
@@ -13,6 +15,9 @@ Global.captureLocale(navigator.language);
 Colours.applyCssVariables();
 // Measured while the document is still tiny; measured later it restyles the whole landing page.
 topInset();
+
+// Names become pages before anything (the test hooks included) can open one.
+wireNavigator(rootNavigator);
 
 // Only a page served with the test hooks on loads them; its SDK doubles are in place before start-up.
 const testHooks = document.querySelector('meta[name="lumvo-test-hooks"]')

@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { wireNavigator } from './wire/navigator';
 import { wireSheets } from './wire/sheets';
 import { PageRoute } from '../toolkit/navigator/Route';
 import { rootNavigator } from '../toolkit/navigator/rootNavigator';
@@ -30,7 +29,6 @@ export function startApp(testHooks: Promise<unknown> | undefined): void {
     wireServices();
   });
 
-  wireNavigator(rootNavigator);
   rootNavigator.pushInitial(new PageRoute(() => <WelcomePage openLanding={openLanding} />, { name: '/' }));
   installSystemBack(rootNavigator);
   preloadLanding();
