@@ -7,7 +7,7 @@ import { countSockets, socketStates } from '../support/live';
 import { toast } from '../support/rest';
 import { guidePage } from '../support/signin';
 import { stopClock } from '../support/clock';
-import { touchDrag } from '../support/touch';
+import { touchDrag, touchGesture } from '../support/touch';
 
 const FEED = '/user/imgDraw/communityPage';
 
@@ -74,11 +74,54 @@ test.describe('signed in', () => {
     await expect(chip(app, '人像')).toBeInViewport();
     await scroller(app).evaluate((el) => el.scrollTo({ top: 0 }));
     expect(await firstIds(app)).not.toEqual(first);
-    await scroller(app).evaluate((el) => el.scrollTo({ top: 1400 }));
+    await scroller(app).evaluate((el) => el.scrollTo({ top: 2000 }));
     await chip(app, '推荐').click();
     await expect(chip(app, '推荐')).toHaveAttribute('aria-selected', 'true');
     // The header is pinned in both: the first tag's feed is where it was left.
     await expect.poll(() => scroller(app).evaluate((el) => el.scrollTop)).toBe(left);
+  });
+
+  test('while the feeds move sideways, the feed coming in stands where it was left', async ({ app }) => {
+    await expect(grid(app)).toHaveAttribute('data-count', '60');
+    /** Where tile `index` of tag page `page` stands on screen, if it is built. */
+    const tileTop = (page: number, index: number) =>
+      landing(app)
+        .locator(`[data-page="${page}"] [data-testid="masonry"] [data-index="${index}"]`)
+        .evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    await scroller(app).evaluate((el) => el.scrollTo({ top: 1400 }));
+    const left = await scroller(app).evaluate((el) => el.scrollTop);
+    const seen = await landing(app)
+      .locator('[data-current] [data-testid="masonry"] [data-index]')
+      .evaluateAll((els) => {
+        const el = els.find((e) => e.getBoundingClientRect().top > 300)!;
+        return {
+          index: Number(el.getAttribute('data-index')),
+          top: Math.round(el.getBoundingClientRect().top),
+        };
+      });
+    await touchDrag(app, { x: 330, y: 600 }, { x: 60, y: 600 }, { ms: 150, steps: 8 });
+    await expect(chip(app, '人像')).toHaveAttribute('aria-selected', 'true');
+    await expect(grid(app)).toHaveAttribute('data-count', '60');
+    // The second tag's feed some way further down than the first was left.
+    await scroller(app).evaluate((el, top) => el.scrollTo({ top }), left + 900);
+
+    // A finger drags the first tag's feed back in and holds it there.
+    await touchGesture(
+      app,
+      [
+        { type: 'touchStart', at: 0, point: { x: 40, y: 600 } },
+        ...[1, 2, 3, 4].map((k) => ({
+          type: 'touchMove' as const,
+          at: k * 30,
+          point: { x: 40 + k * 65, y: 600 },
+        })),
+        { type: 'touchEnd', at: 120 },
+      ],
+      () => expect.poll(() => tileTop(0, seen.index)).toBe(seen.top),
+    );
+    await expect(chip(app, '推荐')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => scroller(app).evaluate((el) => el.scrollTop)).toBe(left);
+    expect(await tileTop(0, seen.index)).toBe(seen.top);
   });
 
   test('scrolling to the end of a feed loads its next page of 30', async ({ app }) => {
@@ -126,6 +169,25 @@ test.describe('signed in', () => {
     await landing(app).getByRole('button', { name: '清除' }).click();
     await expect.poll(async () => (await prompts()).some((p) => !p.includes('橘猫'))).toBe(true);
     expect(bodies.map((b) => b.prompt)).toEqual(['橘猫', '']);
+  });
+
+  test('a failed first feed load offers another try, which brings the feed; a search without matches says so', async ({
+    page,
+    service,
+  }) => {
+    await service.fail({ path: FEED, status: 500, message: '服务繁忙' });
+    await openApp(page, service);
+    const retry = landing(page).getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeInViewport();
+    await expect(landing(page).getByText('暂无相关作品')).toHaveCount(0);
+    await retry.click();
+    await expect(grid(page)).toHaveAttribute('data-count', '60');
+    await expect(retry).toHaveCount(0);
+
+    await search(page).fill('没有这样的作品zzz');
+    await search(page).press('Enter');
+    await expect(landing(page).getByText('暂无相关作品')).toBeInViewport();
+    await expect(retry).toHaveCount(0);
   });
 
   test('"灵感创作" opens "/draw", "文案写作" opens "/writing"', async ({ app }) => {

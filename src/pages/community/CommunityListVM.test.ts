@@ -77,12 +77,31 @@ describe('CommunityListVM', () => {
   it.each([
     ['a total within the first page', page(0, 40, 40), { noMore: true, isEmpty: false, length: 40 }],
     ['no images', page(0, 0, 0), { noMore: true, isEmpty: true, length: 0 }],
-    ['a failed first load', failed, { noMore: true, isEmpty: true, length: 0 }],
+    ['a failed first load', failed, { noMore: true, isEmpty: false, length: 0 }],
   ])('%s stops loading more', async (_, res, expected) => {
     vm.init({ keyword: '', tagId: '' });
     await answer(res);
     expect({ noMore: vm.noMore, isEmpty: vm.isEmpty, length: vm.list.length }).toEqual(expected);
     expect(vm.canLoadMore).toBe(false);
+  });
+
+  it('a failed first load is not an empty feed: its retry asks for the first page again', async () => {
+    vm.init({ keyword: '', tagId: '5' });
+    await answer(failed);
+    expect([vm.failed, vm.isEmpty]).toEqual([true, false]);
+    vm.retry();
+    expect([vm.failed, vm.isLoading]).toEqual([false, true]);
+    expect(pending[0].body).toMatchObject({ pageNumber: 1, pageSize: 60, imageTagId: '5' });
+    await answer(page(0, 60, 100));
+    expect([vm.failed, vm.isEmpty, vm.list.length, vm.canLoadMore]).toEqual([false, false, 60, true]);
+  });
+
+  it('a failed later page leaves the loaded images and no retry', async () => {
+    vm.init({ keyword: '', tagId: '' });
+    await answer(page(0, 60, 200));
+    void vm.loadData();
+    await answer(failed);
+    expect([vm.failed, vm.isEmpty, vm.list.length]).toEqual([false, false, 60]);
   });
 
   it('a new keyword reloads from the first page; the same one does nothing', async () => {

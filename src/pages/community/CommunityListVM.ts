@@ -20,6 +20,8 @@ export class CommunityListVM extends ViewModel<{ keyword: string; tagId: string 
   noMore = false;
   isEmpty = false;
   isLoading = false;
+  /** The first page did not come: the feed offers another try instead of saying it is empty. */
+  failed = false;
   readonly list: HomeListItem[] = [];
   /** Bumped whenever `list` changed in place. */
   revision = 0;
@@ -57,6 +59,7 @@ export class CommunityListVM extends ViewModel<{ keyword: string; tagId: string 
     if (first) {
       this.isEmpty = false;
       this.noMore = false;
+      this.failed = false;
       this.list.length = 0;
       this.revision++;
     }
@@ -82,10 +85,17 @@ export class CommunityListVM extends ViewModel<{ keyword: string; tagId: string 
       this.revision++;
       eventBus.fire(new ListRefresh(FEED_CHANNEL));
     }
-    this.isEmpty = this.list.length === 0;
+    this.failed = first && !res.ok;
+    this.isEmpty = this.list.length === 0 && !this.failed;
     this.noMore = this.list.length >= (res.data?.total ?? 0);
     this.notify();
   }
+
+  /** The retry of a failed first page. */
+  retry = (): void => {
+    this.page = 1;
+    void this.getData(true);
+  };
 
   /** The grid's load-more; a page that is still loading is not skipped over. */
   loadData = async (): Promise<void> => {
@@ -95,6 +105,6 @@ export class CommunityListVM extends ViewModel<{ keyword: string; tagId: string 
   };
 
   get canLoadMore(): boolean {
-    return !this.noMore && !this.isEmpty;
+    return !this.noMore && !this.isEmpty && !this.failed;
   }
 }

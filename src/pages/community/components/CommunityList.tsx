@@ -35,6 +35,11 @@ export function CommunityList({ feed, onShown, keyword, onTap, scroller }: Commu
         scrollElement={scroller}
       />
       {feed.isEmpty && !feed.isLoading && <p className={styles.empty}>暂无相关作品</p>}
+      {feed.failed && !feed.isLoading && (
+        <button type="button" className={styles.retry} onClick={feed.retry}>
+          加载失败，点击重试
+        </button>
+      )}
     </div>
   );
 }
