@@ -20,9 +20,13 @@ const lastStamp = new WeakMap<Page, number>();
  * as the events' `timeStamp`, so a drag "of 50 ms" is one of 50 ms however slowly the touches
  * are delivered. On a stopped page clock, which stamps events itself, the time between touches
  * passes on that clock instead (and between gestures, as the journey moves it). Resolves once the
- * page has handled them.
+ * page has handled them. `whileDown` runs just before the fingers lift, while they hold still.
  */
-export async function touchGesture(page: Page, steps: TouchStep[]): Promise<void> {
+export async function touchGesture(
+  page: Page,
+  steps: TouchStep[],
+  whileDown?: () => Promise<unknown>,
+): Promise<void> {
   // Never before the page's time origin (earlier stamps read as 0), never before the last one.
   const start = Math.max(Date.now(), (lastStamp.get(page) ?? 0) + BETWEEN_GESTURES_MS);
   const onClock = clockStopped(page);
@@ -35,6 +39,11 @@ export async function touchGesture(page: Page, steps: TouchStep[]): Promise<void
     for (const step of steps) {
       if (onClock && step.at > previous) await page.clock.runFor(step.at - previous);
       previous = step.at;
+      if (step.type === 'touchEnd' && whileDown) {
+        await inputHandled(page);
+        await whileDown();
+        whileDown = undefined;
+      }
       await cdp.send('Input.dispatchTouchEvent', {
         type: step.type,
         touchPoints: step.type === 'touchEnd' ? [] : [step.point],

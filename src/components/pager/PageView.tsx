@@ -24,6 +24,11 @@ export interface PageViewProps {
   fitCurrent?: boolean;
   /** No drag turns the pages (the page beneath takes sideways drags for itself). */
   locked?: boolean;
+  /**
+   * With `fitCurrent`: how far below the current page's top a neighbour hangs while the pages
+   * move (a page that keeps its own scroll offset in the scroller around the pager).
+   */
+  neighbourTop?: (index: number) => number;
   /** A drag settled on another page. */
   onPageChanged?: (index: number) => void;
   /** Built only while its page is on screen: at rest the current page alone. */
@@ -53,6 +58,7 @@ export function PageView({
   keepPages = false,
   fitCurrent = false,
   locked = false,
+  neighbourTop,
   onPageChanged,
   renderPage,
   label,
@@ -202,7 +208,10 @@ export function PageView({
           <div
             key={i}
             className={fitCurrent && i === current ? `${styles.page} ${styles.fitPage}` : styles.page}
-            style={{ left: `${(i - current) * 100}%` }}
+            style={{
+              left: `${(i - current) * 100}%`,
+              top: i !== current && neighbourTop ? neighbourTop(i) : undefined,
+            }}
             aria-hidden={i !== current || undefined}
             inert={i !== current}
             data-page={i}

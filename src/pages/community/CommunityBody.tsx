@@ -84,6 +84,7 @@ export default function CommunityBody({ vm, handles, width, scroller }: Communit
             count={vm.tabList.length}
             page={vm.tabIndex}
             fitCurrent
+            neighbourTop={(i) => handles.neighbourTop(i)}
             onPageChanged={(i) => handles.changeTab(i)}
             label="图片标签作品"
             renderPage={(i) => {

@@ -62,6 +62,21 @@ export class CommunityHandles {
     if (el.scrollTop >= collapse) el.scrollTop = collapse + vm.feedAt(index).offset;
   }
 
+  /**
+   * How far below the shown feed's top feed `index` hangs while the feeds move sideways, so that
+   * it comes in where it was left: with the header pinned, the shown feed is at its offset of
+   * now (or, just switched, at the offset it is about to be restored to).
+   */
+  neighbourTop(index: number): number {
+    const el = this.scroller;
+    const vm = this.vm;
+    if (!el || !vm) return 0;
+    const collapse = this.collapse();
+    if (el.scrollTop < collapse) return 0;
+    const shown = vm.tabIndex === this.shownTab ? el.scrollTop - collapse : vm.feedAt(vm.tabIndex).offset;
+    return shown - vm.feedAt(index).offset;
+  }
+
   /** The shown feed at `offset` below the pinned header; 0 leaves an unpinned header as it is. */
   jumpFeedTo(offset: number): void {
     const el = this.scroller;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ComponentType } from 'react';
 import { TopBtn } from '../../components/bar/TopBtn';
 import { SearchBox } from '../../components/search/SearchBox';
@@ -22,14 +22,20 @@ export interface CommunityViewProps {
 export function CommunityView({ vm, handles, Body }: CommunityViewProps) {
   const { width } = useScreenSize();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // One callback for the page's life: a new one each render would leave the handles without
+  // the scroller while the feeds' layout effects run.
+  const scrollerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      handles.setScroller(el);
+      setScroller(el);
+    },
+    [handles],
+  );
   return (
     // The page fades in below its top bar, which is on screen from the first frame and only drops into place.
     <div className={styles.page} data-page="CommunityPage" data-enters-itself>
       <div
-        ref={(el) => {
-          handles.setScroller(el);
-          setScroller(el);
-        }}
+        ref={scrollerRef}
         className={styles.scroll}
         onScroll={(e) => vm.onScroll(e.currentTarget.scrollTop)}
         data-testid="community-scroll"
