@@ -79,7 +79,7 @@ test.describe('membership tip', () => {
     await page.goto(service.url);
     await expect(landing(page)).toBeVisible();
 
-    await showVipTip(page);
+    // The signed-in landing page asks for the notice itself.
     const card = page.getByTestId('vip-tip');
     for (const text of Object.values(tip)) await expect(card).toContainText(text);
     await page.getByRole('button', { name: '关闭' }).click();
