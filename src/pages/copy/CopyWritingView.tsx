@@ -4,7 +4,7 @@ import { SvgIcon } from '../../components/image/SvgIcon';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { LoadStatus } from '../../components/list/LoadStatus';
 import { WritingForm } from './components/WritingForm';
-import page from './copyPage.module.css';
+import page from '../../components/page/PageFrame.module.css';
 import type { CopyWritingViewModel } from './CopyWritingVM';
 import styles from './CopyWritingPage.module.css';
 

@@ -1,6 +1,6 @@
 import { ComAppBar } from '../../components/bar/ComAppBar';
 import type { WritingDetailViewModel } from './WritingDetailVM';
-import page from './copyPage.module.css';
+import page from '../../components/page/PageFrame.module.css';
 import styles from './WritingDetailPage.module.css';
 
 /** "文案创作": the text, scrolling under the two buttons at the bottom. */

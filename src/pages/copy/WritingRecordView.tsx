@@ -5,7 +5,7 @@ import { LoadStatus } from '../../components/list/LoadStatus';
 import { PendingCard } from './components/PendingCard';
 import { RecordCard } from './components/RecordCard';
 import type { WritingRecordViewModel } from './WritingRecordVM';
-import page from './copyPage.module.css';
+import page from '../../components/page/PageFrame.module.css';
 
 /** "文案创作": the piece being written above the finished ones; pull to refresh, the next page near the end. */
 export function WritingRecordView({ vm }: { vm: WritingRecordViewModel }) {
