@@ -77,7 +77,7 @@ describe('CommunityListVM', () => {
   it.each([
     ['a total within the first page', page(0, 40, 40), { noMore: true, isEmpty: false, length: 40 }],
     ['no images', page(0, 0, 0), { noMore: true, isEmpty: true, length: 0 }],
-    ['a failed first load', failed, { noMore: true, isEmpty: false, length: 0 }],
+    ['a failed first load', failed, { noMore: false, isEmpty: false, length: 0 }],
   ])('%s stops loading more', async (_, res, expected) => {
     vm.init({ keyword: '', tagId: '' });
     await answer(res);
@@ -96,12 +96,14 @@ describe('CommunityListVM', () => {
     expect([vm.failed, vm.isEmpty, vm.list.length, vm.canLoadMore]).toEqual([false, false, 60, true]);
   });
 
-  it('a failed later page leaves the loaded images and no retry', async () => {
+  it('a failed later page leaves the loaded images; the next load-more asks for that page again', async () => {
     vm.init({ keyword: '', tagId: '' });
     await answer(page(0, 60, 200));
     void vm.loadData();
     await answer(failed);
-    expect([vm.failed, vm.isEmpty, vm.list.length]).toEqual([false, false, 60]);
+    expect([vm.failed, vm.isEmpty, vm.list.length, vm.canLoadMore]).toEqual([false, false, 60, true]);
+    void vm.loadData();
+    expect(pending[0].body).toMatchObject({ pageNumber: 3, pageSize: 30 });
   });
 
   it('a new keyword reloads from the first page; the same one does nothing', async () => {

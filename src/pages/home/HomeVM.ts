@@ -2,10 +2,9 @@ import { ScrollController } from '../../components/list/ScrollController';
 import { HomeApi } from '../../http/api/HomeApi';
 import type { HomeListItem } from '../../model/home/HomeListItem';
 import type { SuggestUsersItemModel } from '../../model/home/SuggestUsersItemModel';
-import { ViewModel } from '../../toolkit/ViewModel';
+import { GalleryFeedVM } from '../community/GalleryFeedVM';
 import { eventBus } from '../../utils/event_bus';
-import { HomeMove, HomeToTop, ListRefresh, LoginInform } from '../../utils/events';
-import { SpUtil } from '../../utils/sp_utils';
+import { HomeMove, HomeToTop, LoginInform } from '../../utils/events';
 
 export const HOME_CHANNEL = 'home';
 export const SEARCH_HINT = '请输入你的关键词';
@@ -33,26 +32,21 @@ export interface HomeSurface {
  * painters, searchable by prompt. The first load takes the service's first two pages of 10,
  * later loads one page each.
  */
-export class HomeVM extends ViewModel {
-  page = 1;
-  noMore = false;
-  isEmpty = false;
-  /** The first page failed: the grid offers a retry. */
-  failed = false;
-  isLoading = false;
-  readonly list: HomeListItem[] = [];
-  /** Bumped whenever `list` changed in place. */
-  revision = 0;
+export class HomeVM extends GalleryFeedVM {
+  protected readonly pageSizes = { first: FIRST_PAGE_SIZE, next: PAGE_SIZE };
+  protected readonly channel = HOME_CHANNEL;
   suggestList: SuggestUsersItemModel[] = [];
   keyword = '';
   showClear = false;
   isMove = false;
   readonly controller = new ScrollController();
-  /** The newest feed request: answers to older ones are dropped, never mixed into the list. */
-  private request = 0;
 
   constructor(private readonly surface: HomeSurface) {
     super();
+  }
+
+  protected query() {
+    return { prompt: this.keyword };
   }
 
   override init(): void {
@@ -72,63 +66,15 @@ export class HomeVM extends ViewModel {
     super.release();
   }
 
-  async getData(): Promise<void> {
-    const request = ++this.request;
-    const first = this.page === 1;
-    if (first) {
-      this.isEmpty = false;
-      this.noMore = false;
-      this.failed = false;
-      this.list.length = 0;
-      this.revision++;
-    }
-    this.isLoading = true;
-    this.notify();
-    const res = await HomeApi.homeList({
-      pageNumber: first ? 1 : this.page + 1,
-      pageSize: first ? FIRST_PAGE_SIZE : PAGE_SIZE,
-      orderBy: 'hot',
-      userId: SpUtil.getString('userId'),
-      prompt: this.keyword,
-    });
-    if (this.isReleased || request !== this.request) return;
-    this.isLoading = false;
-    if (!res.ok) {
-      // The failed page is asked for again by the next load-more; a failed first page by the retry.
-      if (first) this.failed = true;
-      else this.page -= 1;
-      this.notify();
-      return;
-    }
-    const records = res.data?.records;
-    if (records) {
-      const now = Date.now();
-      for (const item of records) {
-        item.tag = `${item.id}-${this.list.length}-${now}`;
-        this.list.push(item);
-      }
-      this.revision++;
-      eventBus.fire(new ListRefresh(HOME_CHANNEL));
-    }
-    this.isEmpty = this.list.length === 0;
-    this.noMore = this.list.length >= (res.data?.total ?? 0);
-    this.notify();
-  }
-
   /** refresh: from the first page, suggestions too; else the next page (not while one loads). */
   async loadData(refresh: boolean): Promise<void> {
     if (refresh) {
       this.page = 1;
       void this.getSuggest();
+      await this.getData();
     } else {
-      if (this.isLoading) return;
-      this.page += 1;
+      await this.nextPage();
     }
-    await this.getData();
-  }
-
-  get canLoadMore(): boolean {
-    return !this.isEmpty && !this.noMore && !this.failed;
   }
 
   async getSuggest(): Promise<void> {
