@@ -45,6 +45,8 @@ export interface SeedFields {
   history?: { count: number; kinds?: ('image' | 'outside' | 'upscale' | 'song' | 'video')[]; days?: number };
   /** The user's next jobs fail with this message, until it is set to false. */
   failJobs?: string | false;
+  /** The expand tool is offered only this many ratios (1 to 13) around the square. */
+  expandRatios?: number;
 }
 
 export interface Options {

@@ -35,6 +35,8 @@ export interface UserRecord {
   promptSign?: number;
   /** The user's jobs fail with this message (a test hook sets it). */
   failJobs?: string;
+  /** How many ratios the expand tool is offered, when seeded fewer than all. */
+  expandRatios?: number;
   /** Ids of the users this user has blocked: their works leave this user's feeds. */
   blocked?: string[];
 }

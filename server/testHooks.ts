@@ -142,6 +142,10 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
     }
     const history = body.history === undefined ? undefined : historySeed(body.history);
     if (typeof history === 'string') return reply.code(400).send({ error: history });
+    const { expandRatios } = body;
+    if (expandRatios !== undefined && !(isCount(expandRatios, 13) && (expandRatios as number) > 0)) {
+      return reply.code(400).send({ error: 'expandRatios must be a whole number from 1 to 13' });
+    }
     const { failJobs } = body;
     if (failJobs !== undefined && failJobs !== false && !(typeof failJobs === 'string' && failJobs !== '')) {
       return reply.code(400).send({ error: 'failJobs must be a message or false' });
@@ -153,6 +157,7 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
     if (albumOutcome !== undefined) state.album.setOutcome(user.userId, albumOutcome as AlbumOutcome);
     if (history) seedHistory(state, user.userId, history);
     if (failJobs !== undefined) user.failJobs = failJobs === false ? undefined : failJobs;
+    if (typeof expandRatios === 'number') user.expandRatios = expandRatios;
     if (typeof body.works === 'number') user.works = body.works;
     if (typeof body.collects === 'number') user.collects = body.collects;
     if (member !== undefined) user.member = member;

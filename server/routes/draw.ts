@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { ClientConfigJson, ExpandRatiosJson } from '../../src/http/wire';
+import type { ClientConfigJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { ok, pageOf } from '../envelope';
 import { registerDrawImages } from './drawImages';
 import { registerJobActions } from './drawJobs';
 import { submitJob } from './drawSubmit';
-import { bodyOf, queryOf, signedIn, withOrigin } from './guard';
+import { expandRatios } from './drawTools';
+import { bodyOf, queryOf, signedIn, viewer, withOrigin } from './guard';
 import { DRAW_MODELS } from './seed/drawModels';
 
 const RATIO_FILE = /^([1-9]\d?)_([1-9]\d?)\.svg$/;
@@ -52,9 +53,7 @@ export function registerDraw(app: FastifyInstance, ctx: ServiceContext): void {
       .header('cache-control', 'public, max-age=86400')
       .send(ratioPicture(Number(match[1]), Number(match[2])));
   });
-  app.get('/goapi/imgDraw/aspectRatioScale', async () =>
-    ok({ defaultIndex: 0, mjScaleList: [] } satisfies ExpandRatiosJson),
-  );
+  app.get('/goapi/imgDraw/aspectRatioScale', async (req) => ok(expandRatios(viewer(ctx, req))));
 
   app.get(
     '/user/imgDraw/historyRecord/stateQuantity',

@@ -7,6 +7,7 @@ import type { Envelope } from '../envelope';
 import type { JobRecord, JobSimulator } from '../live/jobs';
 import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
+import { toolJob } from './drawTools';
 import { bodyOf, signedIn, withOrigin } from './guard';
 import { dayLabel } from './seed/history';
 import { colourFor, hex, imagePath } from './seed/images';
@@ -125,13 +126,15 @@ export function submitOpt(
   if (body.operate === DrawOperate.face && typeof body.faceTemplateId !== 'string') {
     return fail(500, '请选择模型');
   }
+  const { job, result } = found;
+  const tool = toolJob(body, Number(result.whDivide ?? job.whDivide ?? 1) || 1);
+  if (typeof tool === 'string') return fail(500, tool);
   if (ctx.state.runningJobs(user.userId) >= drawConcurrency(user)) return fail(500, '可操作数量已达到上限');
   const points = user.points ?? 30;
   const price = entry.expendLvQua ?? 0;
   if (points < price) return fail(600, '点数不足');
   user.points = Math.round((points - price) * 100) / 100;
-  const made = IMMEDIATE[entry.operate] ?? { results: 4, title: entry.name };
-  const { job, result } = found;
+  const made = IMMEDIATE[entry.operate] ?? { results: tool?.results ?? 4, title: entry.name };
   const record = jobs.submit(
     user.userId,
     {
@@ -140,7 +143,7 @@ export function submitOpt(
       promptUse: job.promptUse,
       instructs: job.instructs,
       imgQuantity: made.results,
-      whDivide: result.whDivide ?? job.whDivide ?? 1,
+      whDivide: tool?.whDivide ?? result.whDivide ?? job.whDivide ?? 1,
       timeTitle: dayLabel(new Date()),
       initImgUrls: job.initImgUrls ?? [],
       finishTime: '',

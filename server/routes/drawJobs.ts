@@ -52,10 +52,13 @@ export function registerJobActions(app: FastifyInstance, ctx: ServiceContext): v
   app.post(
     '/user/imgDraw/aImgDrawHistory',
     signedIn(ctx, (req, user) => {
-      const resultId = bodyOf(req).drawDetleId;
-      const source = jobsOf(ctx, user).find(
-        (job) =>
-          Array.isArray(job.imgDrawDetls) && (job.imgDrawDetls as JobRecord[]).some((r) => r.id === resultId),
+      const { drawDetleId: resultId, drawRecordId } = bodyOf(req);
+      // Without a result id: the job of that id itself.
+      const source = jobsOf(ctx, user).find((job) =>
+        resultId === undefined
+          ? job.id === drawRecordId
+          : Array.isArray(job.imgDrawDetls) &&
+            (job.imgDrawDetls as JobRecord[]).some((r) => r.id === resultId),
       );
       return source ? withOrigin(req, ok(wire(source))) : fail(500, '原作品不存在');
     }),

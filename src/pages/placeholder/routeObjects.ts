@@ -11,11 +11,11 @@ export type RouteObjectPage = ComponentType<{ args: object }>;
  */
 export const RouteObjectPages = {
   /** The overlay's tool pages and its more-options sheet. */
-  DrawScalePage: placeholder('DrawScalePage') as RouteObjectPage,
+  DrawScalePage: lazy(() => import('../draw/scale/DrawScalePage')) as RouteObjectPage,
   DrawPartPage: placeholder('DrawPartPage') as RouteObjectPage,
   DrawFacePage: placeholder('DrawFacePage') as RouteObjectPage,
   DrawMarkPage: placeholder('DrawMarkPage') as RouteObjectPage,
-  DrawExpandPage: placeholder('DrawExpandPage') as RouteObjectPage,
+  DrawExpandPage: lazy(() => import('../draw/expand/DrawExpandPage')) as RouteObjectPage,
   MoreOptions: placeholder('MoreOptions') as RouteObjectPage,
   AudioPlayPage: lazy(() => import('../audio/AudioPlayPage')) as RouteObjectPage,
   VideoPlayPage: lazy(() => import('../video/VideoPlayPage')) as RouteObjectPage,

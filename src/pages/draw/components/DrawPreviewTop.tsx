@@ -15,6 +15,8 @@ import { RouteObjectPages } from '../../placeholder/routeObjects';
 import type { RouteObjectPage } from '../../placeholder/routeObjects';
 import { DrawIconBtn } from './DrawIconBtn';
 import { DrawThird } from './DrawThird';
+import { ExpandBottom } from './ExpandBottom';
+import { ExpandSlider } from './ExpandSlider';
 import { IconRow } from './IconRow';
 import { DrawPreviewTopVm } from './DrawPreviewTopVm';
 import type { DrawPreviewTopSurface, DrawPreviewTopViewModel } from './DrawPreviewTopVm';
@@ -156,6 +158,20 @@ export function DrawPreviewTopView({ vm }: { vm: DrawPreviewTopViewModel }) {
           data-testid="draw-tool-bar"
           inert={!vm.ani3 || undefined}
         >
+          {mode === DrawItemChangeType.zoom && vm.toolState !== DrawToolState.submitted && (
+            <ExpandSlider value={vm.scaleI} onChange={(v) => vm.changeScale(v)} />
+          )}
+          {mode === DrawItemChangeType.expand &&
+            vm.ratios.length > 0 &&
+            vm.toolState !== DrawToolState.submitted && (
+              <ExpandBottom
+                ratio={vm.expandRatio}
+                onRatio={(v) => vm.changeDrawExpand(v)}
+                onAnchor={(code) => vm.clickBtn(code, 0)}
+                selected={vm.selectType}
+                labels={vm.ratios.map((r) => (typeof r.scale === 'string' ? r.scale : ''))}
+              />
+            )}
           <div className={styles.options}>
             <button type="button" className={styles.option} onClick={() => vm.clickTop(0)}>
               取消

@@ -192,9 +192,12 @@ export class DrawPreviewTopVm extends ViewModel {
   async getExpandRatios(): Promise<void> {
     const res = await DrawApi.drawExpandRatios();
     if (!res.ok || !res.data || this.isReleased) return;
-    this.expandRatio = res.data.defaultIndex;
-    this.fixExpandRatio = res.data.defaultIndex;
     if (res.data.mjScaleList) this.ratios = [...res.data.mjScaleList];
+    // The default stands on a ratio that was sent, however few.
+    const last = this.ratios.length - 1;
+    const position = last < 0 ? res.data.defaultIndex : Math.min(last, Math.max(0, res.data.defaultIndex));
+    this.expandRatio = position;
+    this.fixExpandRatio = position;
   }
 
   /** The edit row of the shown image: asked again a few times when it fails, never for an image gone. */
