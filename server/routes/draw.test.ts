@@ -211,6 +211,9 @@ describe('drawing endpoints of the local service', () => {
       expect(
         (await call('POST', '/user/imgDraw/aImgDrawHistory', { drawDetleId: 'none' }, token)).status,
       ).toBe(500);
+      // By its own id alone: the job itself.
+      const own = await call('POST', '/user/imgDraw/aImgDrawHistory', { drawRecordId: upscale.id }, token);
+      expect((own.data as Json).id).toBe(upscale.id);
     });
 
     it('cancels a running job only, and lets members alone publish a job', async () => {

@@ -102,6 +102,8 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
       }),
     );
     this.disposables.add(() => this.stopFollowing());
+    // The page drew once before it was set up.
+    this.notify();
   }
 
   /** The tool's own arguments, read before the images. */
