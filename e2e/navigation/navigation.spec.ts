@@ -48,6 +48,12 @@ const ROUTES: [string, string, Without][] = [
   ['/refuel/package', 'RefuelPage', 'none'],
 ];
 
+/** Pages of one image that close at once when opened without one. */
+const CLOSED_WITHOUT_IMAGE: Record<string, string> = {
+  '/draw/preview': 'draw-preview',
+  '/draw/mark': 'draw-mark',
+};
+
 /** The copywriting pages, each by a text it shows whatever its arguments. */
 const COPY_PAGES: Record<string, string> = {
   '/writing': '生成记录',
@@ -120,6 +126,9 @@ async function expectPage(page: Page, name: string, pageName: string, kind: With
     await expect(top.getByRole('heading', { name: '明细' })).toBeVisible();
   } else if (name === '/draw/daily/picks') {
     await expect(top.getByRole('heading', { name: '每日精选' })).toBeVisible();
+  } else if (name in CLOSED_WITHOUT_IMAGE) {
+    await expect(landing(page)).toBeVisible();
+    await expect(page.getByTestId(CLOSED_WITHOUT_IMAGE[name])).toHaveCount(0);
   } else if (name in COPY_PAGES) {
     await expect(top).toHaveAttribute('data-route', name);
     await expect(top.getByText(COPY_PAGES[name], { exact: true })).toBeVisible();
@@ -145,7 +154,7 @@ test.describe('route table', () => {
         // A landing page opened signed out opens the sign-in guide over itself.
         if (name === '/community') await closeStartGuide(app);
         await expectPage(app, name, pageName, kind, withArgs);
-        if (name !== '/community') {
+        if (name !== '/community' && !(name in CLOSED_WITHOUT_IMAGE)) {
           await app.goBack();
           await expect(landing(app)).toBeVisible();
         }

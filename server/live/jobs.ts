@@ -131,6 +131,7 @@ export class JobSimulator {
   private finish(record: JobRecord, options: SubmitOptions): void {
     record.status = JOB_FINISHED;
     record.jobRunningSchedule = '100%';
+    record.finishTime = timeText(new Date());
     const results = typeof options.results === 'function' ? options.results(record) : options.results;
     record.imgDrawDetls =
       results ??
@@ -164,6 +165,12 @@ export class JobSimulator {
       ...fields(i),
     }));
   }
+}
+
+/** "YYYY-MM-DD HH:mm:ss", as the service writes when a job finished. */
+function timeText(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 }
 
 function isImageJob(job: JobRecord): boolean {

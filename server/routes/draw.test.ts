@@ -299,7 +299,13 @@ describe('drawing endpoints of the local service', () => {
         expect((await get(`/user/imgDraw/saveToGallery/${image}`, token)).status).toBe(200);
         const publish = () => get(`/user/imgDraw/optIsPublishDetl/${image}`, token);
         expect(await publish()).toMatchObject({ status: 500, message: '开通会员权益才可以设置隐私' });
+        const moreOf = async () => {
+          const icons = (await get('/user/global/draw/imageOptConfigList/android', token)).data as Json[];
+          return (icons.find((i) => i.operate === 5)?.imgOptConfigs as Json[]).map((i) => i.operate);
+        };
+        expect(await moreOf()).not.toContain(9);
         await seed({ userId, member: true });
+        expect(await moreOf()).toContain(9);
         expect((await publish()).status).toBe(200);
         const kept = String((await call('POST', `/goapi/imgDraw/imgSave/${image}`, undefined, token)).data);
         expect(kept).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/live\/.+\.png$/);

@@ -8,7 +8,7 @@ import type { JobRecord, JobSimulator } from '../live/jobs';
 import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
 import { toolJob } from './drawTools';
-import { bodyOf, signedIn, withOrigin } from './guard';
+import { bodyOf, signedIn, viewer, withOrigin } from './guard';
 import { dayLabel } from './seed/history';
 import { colourFor, hex, imagePath } from './seed/images';
 
@@ -49,6 +49,16 @@ export const TOOLS: DrawIconJson[] = [
   }),
   tool('6', DrawOperate.saveGallery, '保存到画廊', 'gallery'),
 ];
+
+/** The main row as the viewer gets it: the public / private entry under "more" is for members only. */
+export function toolsFor(user: UserRecord | undefined): DrawIconJson[] {
+  if (user?.member) return TOOLS;
+  return TOOLS.map((t) =>
+    t.imgOptConfigs
+      ? { ...t, imgOptConfigs: t.imgOptConfigs.filter((c) => c.operate !== DrawOperate.publish) }
+      : t,
+  );
+}
 
 /** An edit submitted at once: the job it makes. */
 interface Immediate {
@@ -160,7 +170,9 @@ export function submitOpt(
 
 /** Drawing's image actions: the overlay's icons, edits, delete, gallery, publish and keeping. */
 export function registerDrawImages(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/user/global/draw/imageOptConfigList/:platform', async (req) => withOrigin(req, ok(TOOLS)));
+  app.get('/user/global/draw/imageOptConfigList/:platform', async (req) =>
+    withOrigin(req, ok(toolsFor(viewer(ctx, req)))),
+  );
   app.get('/user/global/draw/imageOptConfigEditList/:platform', async (req) =>
     withOrigin(req, ok(EDIT_TOOLS)),
   );
@@ -238,7 +250,7 @@ export function ownImageInfo(
     painterId: user.userId,
     isPublish: typeof result.isPublish === 'number' ? result.isPublish : 0,
     initImgObject: JSON.stringify({
-      defImages: job.initImgUrls ?? [],
+      defImages: (Array.isArray(job.initImgUrls) ? job.initImgUrls : []).map((url) => ({ url })),
       addImagePrompts: { imagePrompt: '' },
     }),
     funType: 1,

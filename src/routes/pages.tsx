@@ -23,7 +23,7 @@ export const Pages = {
   /** Also a page of the tab shell, built there. */
   MinePage: tabPages.MinePage,
   AgreementPage: lazyPage(() => import('../pages/agreement/AgreementPage')),
-  DrawPreviewPage: placeholder('DrawPreviewPage') as MapPage,
+  DrawPreviewPage: lazyPage(() => import('../pages/draw/preview/DrawPreviewPage')),
   DrawPartPage: placeholder('DrawPartPage') as MapPage,
   MessagePage: lazyPage(() => import('../pages/message/MessagePage')) as PlainPage,
   WritingVoicePage: lazyPage(() => import('../pages/writing_voice/WritingVoicePage')) as PlainPage,
@@ -42,7 +42,7 @@ export const Pages = {
   TurnoverPage: lazyPage(() => import('../pages/mine/TurnoverPage')) as PlainPage,
   AlbumDetailPage: lazyPage(() => import('../pages/album/AlbumDetailPage')),
   SettingPage: lazyPage(() => import('../pages/setting/SettingPage')) as PlainPage,
-  DrawMarkPage: placeholder('DrawMarkPage') as MapPage,
+  DrawMarkPage: lazyPage(() => import('../pages/draw/mark/DrawMarkPage')),
   OrderPage: lazyPage(() => import('../pages/message/OrderPage')),
   DrawVideoProfile: lazyPage(() => import('../pages/video/DrawVideoProfile')),
   DrawAudioProfile: lazyPage(() => import('../pages/audio/DrawAudioProfile')),

@@ -104,7 +104,7 @@ export const routeArguments = {
   }),
   '/user': required({ isTab: Arg.flag, userId: Arg.text }),
   '/agreement': required({ title: Arg.text, url: Arg.text, hasS: Arg.any }),
-  '/draw/preview': empty({ index: Arg.int, item: Arg.drawJob, vm: Arg.any }),
+  '/draw/preview': empty({ index: Arg.int, item: Arg.drawJob }),
   '/draw/part': empty({ index: Arg.int, item: Arg.drawJob, fromMine: Arg.flag, lv: Arg.real }),
   '/message': none,
   '/writing/voice': none,

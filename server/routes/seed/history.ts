@@ -32,6 +32,15 @@ export function daysBack(now: Date, back: number): string {
 }
 
 const RATIOS = [1, 1.5, 0.75];
+const RATIO_TEXTS: Record<number, string> = { 1: '--ar 1:1', 1.5: '--ar 3:2', 0.75: '--ar 3:4' };
+
+/** "YYYY-MM-DD 12:00:00" of the day `back` days before `now`: when a seeded job finished. */
+function finishedAt(now: Date, back: number): string {
+  const day = new Date(now);
+  day.setDate(day.getDate() - back);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} 12:00:00`;
+}
 
 function size(ratio: number, longSide: number): [number, number] {
   return ratio >= 1 ? [longSide, Math.round(longSide / ratio)] : [Math.round(longSide * ratio), longSide];
@@ -124,6 +133,7 @@ function finishedJob(
         funType: 1,
         prompt: `第${n}张图`,
         promptUse: `第${n}张图 --v 6`,
+        instructs: [RATIO_TEXTS[ratio], '--v 6'],
         imgQuantity: 4,
         whDivide: ratio,
         imgDrawDetls: results(4, (i) => ({
@@ -154,7 +164,7 @@ export function seedHistory(state: ServiceState, userId: string, seed: HistorySe
     const day = Math.floor(((n - 1) * days) / seed.count);
     const job = finishedJob(id, n, kindOf(n), daysBack(now, day), lastImage);
     if (kindOf(n) === 'image' || kindOf(n) === 'outside') lastImage = `${id}-1`;
-    jobs.push({ ...job, userId });
+    jobs.push({ ...job, finishTime: finishedAt(now, day), userId });
   }
   state.jobs = [...jobs, ...state.jobs];
 }

@@ -14,9 +14,9 @@ export const RouteObjectPages = {
   DrawScalePage: lazy(() => import('../draw/scale/DrawScalePage')) as RouteObjectPage,
   DrawPartPage: placeholder('DrawPartPage') as RouteObjectPage,
   DrawFacePage: placeholder('DrawFacePage') as RouteObjectPage,
-  DrawMarkPage: placeholder('DrawMarkPage') as RouteObjectPage,
+  DrawMarkPage: lazy(() => import('../draw/mark/DrawMarkPage')) as RouteObjectPage,
   DrawExpandPage: lazy(() => import('../draw/expand/DrawExpandPage')) as RouteObjectPage,
-  MoreOptions: placeholder('MoreOptions') as RouteObjectPage,
+  MoreOptions: lazy(() => import('../draw/components/MoreOptions')) as RouteObjectPage,
   AudioPlayPage: lazy(() => import('../audio/AudioPlayPage')) as RouteObjectPage,
   VideoPlayPage: lazy(() => import('../video/VideoPlayPage')) as RouteObjectPage,
 };

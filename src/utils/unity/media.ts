@@ -242,16 +242,21 @@ export async function pickOneImage(picker: ImagePicker): Promise<LocalImage | un
  * Saves an image to the gallery as "Lumvo_" and the milliseconds, 200 ms after the tap (a sheet
  * that opened it has closed by then) and once the gallery permission is granted. The download
  * overlay shows the transfer and hears the outcome; a download without bytes or any error on the
- * way says "下载失败". `url` is read once the permission is granted.
+ * way says "下载失败". `url` is read once the permission is granted; nothing for it (its reader
+ * told the user why) saves nothing.
  */
-export async function downloadToGallery(url: () => string): Promise<void> {
+export async function downloadToGallery(
+  url: () => string | undefined | Promise<string | undefined>,
+): Promise<void> {
   try {
     await new Promise<void>((resolve) => setTimeout(resolve, 200));
     if (!(await requestMediaPermission())) {
       ToastUtils.showToast('请授予存储权限');
       return;
     }
-    const bytes = await KvpRequestManager.instance.getBytes(url());
+    const address = await url();
+    if (address === undefined) return;
+    const bytes = await KvpRequestManager.instance.getBytes(address);
     if (!bytes || bytes.length === 0) {
       ToastUtils.showToast('下载失败');
       return;

@@ -46,3 +46,14 @@ export function dealPrompt(prompt: string | null | undefined): { text: string; p
   for (const speed of ['--fast', '--turbo', '--relax']) text = removeAll(text, speed);
   return { text, params };
 }
+
+/**
+ * A prompt made of parts (the prompt, its image prompt, reference URLs): the non-empty ones
+ * with one blank between them, so that a word never runs into a URL.
+ */
+export function joinPrompt(...parts: (string | null | undefined)[]): string {
+  return parts
+    .map((part) => (part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(' ');
+}

@@ -138,14 +138,14 @@ describe('DrawPreviewTopVm', () => {
   });
 
   it.each([
-    ['the prompt and the image prompt', [], '细节', '猫 --v 6细节'],
+    ['the prompt and the image prompt', [], '细节', '猫 --v 6 细节'],
     [
       'reference URLs lead when there is no image prompt',
       ['https://a/1.png', 'https://a/2.png'],
       '',
-      'https://a/1.png https://a/2.png猫 --v 6',
+      'https://a/1.png https://a/2.png 猫 --v 6',
     ],
-    ['URLs in the prompt go', ['https://a/1.png'], '', 'https://a/1.png猫 '],
+    ['URLs in the prompt go', ['https://a/1.png'], '', 'https://a/1.png 猫'],
   ])('re-create builds %s', async (_name, urls, imagePrompt, prompt) => {
     const item = job('A');
     item.initImgUrls = urls;

@@ -696,11 +696,12 @@ export class DrawPreviewTopVm extends ViewModel {
     }
   }
 
-  /** The job's prompt and the image prompt; the reference URLs lead when there is no image prompt. */
+  /** The job's prompt and the image prompt, a blank apart; the reference URLs lead when there is no image prompt. */
   recreatedPrompt(imagePrompt: string): string {
-    let prompt = `${this.item.promptUse ?? ''}${imagePrompt}`;
+    const prompt = Unity.joinPrompt(this.item.promptUse, imagePrompt);
     const urls = this.item.initImgUrls ?? [];
-    if (urls.length > 0 && imagePrompt === '') prompt = urls.join(' ') + prompt.replace(this.regExp, '');
+    if (urls.length > 0 && imagePrompt === '')
+      return Unity.joinPrompt(urls.join(' '), prompt.replace(this.regExp, ''));
     return prompt;
   }
 

@@ -2,34 +2,65 @@ import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
 import { ViewModel } from '../../../toolkit/ViewModel';
 import { eventBus } from '../../../utils/event_bus';
-import { DrawItemChangeType, DrawOptionsChange } from '../../../utils/events';
+import { DrawItemChange, DrawItemChangeType, DrawOptionsChange } from '../../../utils/events';
 import type { JobStore } from '../../../utils/service/JobStore';
+import { Unity } from '../../../utils/unity';
+import { pullBackdrop, pullOpacity, PULL_TO_CLOSE } from './pull';
 
 /** One image of a job, as the pager shows it. */
 export interface DrawPreviewArguments {
-  item: DrawItemModel;
-  index: number;
+  item?: DrawItemModel;
+  index?: number;
+}
+
+/** What the page does to the navigation: close itself (opened without an image), close the pager. */
+export interface DrawPreviewSurface {
+  /** The page itself goes: it was opened without an image to show. */
+  closeEmpty(): void;
+  /** One pop of the root navigator (the pager, or this page opened alone). */
+  popRoot(): void;
 }
 
 /** The space the overlay's bars leave: 56 under the status bar, and below the image 144 in preview, 272 in edit. */
 export const TOP_BAR = 56;
 const RESERVE_PREVIEW = 144;
 const RESERVE_EDIT = 272;
+/** Results made by upscaling; the last one only with the job's source image. */
+const UPSCALES: readonly number[] = [10041, 10042, 10043];
+const UPSCALE_WITH_SOURCE = 10044;
 
-/** One image of the pager: it follows the overlay between the preview and the edit layout. */
+/**
+ * One image of the pager: it follows the overlay between the preview and the edit layout, fades
+ * the overlay and its backdrop while pulled down, and closes the pager (or leaves the edit row)
+ * when let go beyond 100.
+ */
 export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
   item: DrawItemModel | undefined;
   index = 0;
   /** The overlay's mode as last announced: 1 preview, 5 edit. */
   mode: number = DrawItemChangeType.preview;
+  /** The job's results: the same objects as the job's list. */
+  images: ImgDrawDetls[] = [];
+  showCompare = false;
+  bgOpacity = 1.0;
+  /** Pulled down by more than 100. */
+  pulled = false;
 
-  constructor(private readonly store: JobStore) {
+  constructor(
+    private readonly store: JobStore,
+    private readonly surface: DrawPreviewSurface,
+  ) {
     super();
   }
 
   override init(args: DrawPreviewArguments): void {
     this.item = args.item;
-    this.index = args.index;
+    this.index = args.index ?? 0;
+    this.images = this.item?.imgDrawDetls ?? [];
+    if (!this.image) {
+      this.surface.closeEmpty();
+      return;
+    }
     this.disposables.add(
       eventBus.on(DrawOptionsChange, (event) => {
         if (event.type !== DrawItemChangeType.preview && event.type !== DrawItemChangeType.edit) return;
@@ -41,7 +72,22 @@ export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
   }
 
   get image(): ImgDrawDetls | undefined {
-    return this.item?.imgDrawDetls?.[this.index];
+    return this.images[this.index];
+  }
+
+  /** Bytes loaded before, for the backdrop. */
+  get imgData(): Uint8Array | undefined {
+    const data = this.image?.imgData;
+    return data instanceof Uint8Array ? data : undefined;
+  }
+
+  /** An upscale result: its source can be compared while the button is held. */
+  get isAmplify(): boolean {
+    const attribute = this.image?.optAttribute ?? 0;
+    return (
+      UPSCALES.includes(attribute) ||
+      (attribute === UPSCALE_WITH_SOURCE && (this.item?.originalImgUrl ?? '') !== '')
+    );
   }
 
   /** What lies below the image box for the overlay's bottom band. */
@@ -51,8 +97,7 @@ export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
 
   /** Width over height: the image's, else the job's, else 1; 0 counts as 1. */
   get ratio(): number {
-    const image = this.image;
-    const r = image?.whDivide ?? this.item?.whDivide ?? 1;
+    const r = this.image?.whDivide ?? this.item?.whDivide ?? 1;
     return r > 0 ? r : 1;
   }
 
@@ -61,6 +106,40 @@ export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
     const r = this.ratio;
     const h = height / width > 1 / r ? width / r : height;
     return { width: h * r, height: h };
+  }
+
+  changeCom(held: boolean): void {
+    if (held === this.showCompare) return;
+    this.showCompare = held;
+    this.notify();
+  }
+
+  /** The list moved to `position` (negative while pulled down). */
+  onScroll(position: number): void {
+    this.pulled = position < -PULL_TO_CLOSE;
+    eventBus.fire(
+      new DrawItemChange({ type: this.mode, topOpacity: pullOpacity(position), fromMine: false }),
+    );
+    const opacity = pullBackdrop(position);
+    if (opacity !== this.bgOpacity) {
+      this.bgOpacity = opacity;
+      this.notify();
+    }
+  }
+
+  /** A finger left the page: beyond the pull the pager closes (or the edit row goes). */
+  onPointerUp(): void {
+    if (!this.pulled) {
+      eventBus.fire(new DrawItemChange({ type: this.mode, fromMine: false }));
+      return;
+    }
+    this.pulled = false;
+    if (this.mode === DrawItemChangeType.edit) {
+      Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
+      return;
+    }
+    Unity.showOver(false, DrawItemChangeType.closed);
+    this.surface.popRoot();
   }
 
   /** Bytes a view loaded: kept with the image, when there is one, so a view made again shows them. */
@@ -72,3 +151,23 @@ export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
     else image.imgData = bytes;
   }
 }
+
+export type DrawPreviewViewModel = Pick<
+  DrawPreviewVM,
+  | 'item'
+  | 'index'
+  | 'mode'
+  | 'image'
+  | 'imgData'
+  | 'isAmplify'
+  | 'showCompare'
+  | 'bgOpacity'
+  | 'reserve'
+  | 'fit'
+  | 'changeCom'
+  | 'onScroll'
+  | 'onPointerUp'
+  | 'getImageData'
+  | 'subscribe'
+  | 'getSnapshot'
+>;
