@@ -1,61 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import type { LocalService } from '../fixtures';
 import { refreshCredential } from '../support/credential';
-import { drawScreen, openDraw } from '../support/draw';
+import { drawScreen } from '../support/draw';
 import { swipePage } from '../support/gallery';
-import { openApp } from '../support/nav';
 import { toast } from '../support/rest';
-import { recordsScreen } from '../support/records';
+import { openPager, preview, tapUntil } from '../support/preview';
 
 test.use({ signedIn: true });
 
 const WATERMARK = '?x-oss-process=image/watermark,text_THVtdm8,size_24,color_FFFFFF';
 const PNG = '?x-oss-process=image/format,png';
-
-/** The overlay and the pager beneath it. */
-function preview(page: Page) {
-  const overlay = page.getByTestId('draw-overlay');
-  const pager = page.getByTestId('draw-view').locator('[aria-roledescription="carousel"]');
-  return {
-    overlay,
-    title: overlay.getByRole('heading', { level: 1 }),
-    pager,
-    mainRow: overlay.getByTestId('draw-main-row'),
-    editRow: overlay.getByTestId('draw-edit-row'),
-    icon: (row: Locator, name: string) => row.getByRole('button', { name, exact: false }),
-  };
-}
-
-/**
- * Taps until `shown` holds: the overlay takes one tap a second (a tap right after the last one
- * is refused), however fast the journey runs.
- */
-async function tapUntil(button: Locator, shown: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    await button.click();
-    await shown();
-  }).toPass();
-}
-
-/** The records of `count` four-image jobs, opened from the drawing screen; the pager on job `row`, image `image`. */
-async function openPager(
-  page: Page,
-  service: LocalService,
-  mobile: string,
-  { count = 3, row = 0, image = 1 } = {},
-) {
-  await service.seed({ mobile }, { history: { count } });
-  await openApp(page, service);
-  await drawScreen(await openDraw(page)).records.click();
-  const records = recordsScreen(page);
-  await expect(records.rows).toHaveCount(count);
-  await records.rows.nth(row).getByRole('button', { name: '查看图片' }).nth(image).click();
-  const p = preview(page);
-  await expect(p.title).toHaveText('预览');
-  await expect(p.mainRow.getByRole('button')).toHaveCount(6);
-  return { records, p };
-}
 
 test('records → the second image of a job opens the pager there under the overlay; swipes reach the next job', async ({
   page,

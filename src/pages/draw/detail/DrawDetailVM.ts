@@ -66,6 +66,7 @@ export class DrawDetailVM extends ViewModel<DrawDetailArguments> {
     );
     this.data = args.data ?? new DrawItemModel();
     this.imageIndex = args.imageIndex ?? 0;
+    this.notify();
     void this.getSingleData();
   }
 

@@ -9,8 +9,9 @@ import { Color } from '../../../style/Color';
 import { usePopScope } from '../../../toolkit/navigator/usePopScope';
 import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
-import { useViewModel } from '../../../toolkit/useViewModel';
+import { useListenable, useViewModel } from '../../../toolkit/useViewModel';
 import { DrawItemChangeType } from '../../../utils/events';
+import { MyCredential } from '../../../utils/service/MyCredential';
 import { Unity } from '../../../utils/unity';
 import { DrawListImage } from '../components/DrawListImage';
 import { TOP_BAR } from '../preview/DrawPreviewVM';
@@ -57,6 +58,8 @@ export function DrawMarkView({
   field?: RefObject<HTMLInputElement | null>;
 }) {
   const [now] = useState(() => String(Date.now()));
+  // The logo follows the membership.
+  useListenable(MyCredential.instance);
   const image = vm.image;
   if (!image) return null;
   const url = image.imgUrl ?? '';

@@ -98,6 +98,7 @@ export class DrawMarkVM extends ViewModel<DrawMarkArguments> {
         }
       }),
     );
+    this.notify();
   }
 
   get image(): ImgDrawDetls | undefined {

@@ -7,7 +7,7 @@ import { useCloseRoute } from '../../../components/route/useCloseRoute';
 import { Color } from '../../../style/Color';
 import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
-import { useViewModel } from '../../../toolkit/useViewModel';
+import { useListenable, useViewModel } from '../../../toolkit/useViewModel';
 import { DrawItemChangeType } from '../../../utils/events';
 import { Global } from '../../../utils/global';
 import { JobStore } from '../../../utils/service/JobStore';
@@ -34,6 +34,8 @@ export default function DrawPreviewPage({ args }: { args: DrawPreviewArguments }
 }
 
 export function DrawPreviewView({ vm }: { vm: DrawPreviewViewModel }) {
+  // The members' mark follows the membership.
+  useListenable(MyCredential.instance);
   const screen = useScreenSize();
   // The box is laid out for the screen the page opened on.
   const [mediaHeight] = useState(screen.height);

@@ -69,6 +69,7 @@ export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
         this.notify();
       }),
     );
+    this.notify();
   }
 
   get image(): ImgDrawDetls | undefined {
