@@ -4,7 +4,8 @@ import { refreshCredential } from '../support/credential';
 import { drawScreen } from '../support/draw';
 import { swipePage } from '../support/gallery';
 import { toast } from '../support/rest';
-import { openPager, preview, tapUntil } from '../support/preview';
+import type { preview } from '../support/preview';
+import { openPager, tapUntil } from '../support/preview';
 
 test.use({ signedIn: true });
 

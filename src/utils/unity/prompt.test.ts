@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dealPrompt } from './prompt';
+import { dealPrompt, joinPrompt } from './prompt';
 
 // Removed parameters leave their spaces behind; the callers trim, so compare with collapsed spaces.
 const tidy = (text: string) => text.replace(/\s+/g, ' ').trim();
@@ -35,5 +35,15 @@ describe('dealPrompt', () => {
     const result = dealPrompt('a (cat) --v 6.* --v 6.1 x');
     expect(result.params).toEqual(['v 6.*']);
     expect(tidy(result.text)).toBe('a (cat) --v 6.1 x');
+  });
+});
+
+describe('joinPrompt', () => {
+  it.each([
+    [['猫 --v 6', 'https://x/a.png'], '猫 --v 6 https://x/a.png'],
+    [['猫 ', '', null, ' 狗'], '猫 狗'],
+    [['', undefined], ''],
+  ])('%j gives %j', (parts, joined) => {
+    expect(joinPrompt(...parts)).toBe(joined);
   });
 });
