@@ -17,7 +17,7 @@ import { debugPrint } from '../../../utils/log';
 import { MyCredential } from '../../../utils/service/MyCredential';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { Unity } from '../../../utils/unity';
-import { pullBackdrop, pullOpacity, PULL_TO_CLOSE } from '../preview/pull';
+import { PagePull, pullOpacity } from '../preview/pull';
 import type { CopyRequest } from './watermarkCanvas';
 import {
   MEASURE_SIZE,
@@ -67,9 +67,8 @@ export class DrawMarkVM extends ViewModel<DrawMarkArguments> {
   mediaHeight = 0;
   textWidth = 0;
   step = 0;
-  backdropOpacity = 1;
-  pulled = false;
   rendering = false;
+  private readonly pull = new PagePull();
 
   constructor(
     private readonly surface: DrawMarkSurface,
@@ -223,9 +222,12 @@ export class DrawMarkVM extends ViewModel<DrawMarkArguments> {
     eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.watermark, toolState, fromMine: false }));
   }
 
+  get backdropOpacity(): number {
+    return this.pull.backdrop;
+  }
+
   /** The list moved to `position` (negative while pulled down). */
   onScroll(position: number): void {
-    this.pulled = position < -PULL_TO_CLOSE;
     eventBus.fire(
       new DrawItemChange({
         type: DrawItemChangeType.watermark,
@@ -233,20 +235,12 @@ export class DrawMarkVM extends ViewModel<DrawMarkArguments> {
         fromMine: false,
       }),
     );
-    const opacity = pullBackdrop(position);
-    if (opacity !== this.backdropOpacity) {
-      this.backdropOpacity = opacity;
-      this.notify();
-    }
+    if (this.pull.moved(position)) this.notify();
   }
 
   onPointerUp(): void {
-    if (this.pulled) {
-      this.pulled = false;
-      this.pop();
-      return;
-    }
-    eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.watermark, fromMine: false }));
+    if (this.pull.released()) this.pop();
+    else eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.watermark, fromMine: false }));
   }
 
   /** Leaves the tool; the overlay steps back to the preview. */

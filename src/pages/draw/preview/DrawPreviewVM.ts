@@ -5,7 +5,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { DrawItemChange, DrawItemChangeType, DrawOptionsChange } from '../../../utils/events';
 import type { JobStore } from '../../../utils/service/JobStore';
 import { Unity } from '../../../utils/unity';
-import { pullBackdrop, pullOpacity, PULL_TO_CLOSE } from './pull';
+import { PagePull, pullOpacity } from './pull';
 
 /** One image of a job, as the pager shows it. */
 export interface DrawPreviewArguments {
@@ -42,9 +42,7 @@ export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
   /** The job's results: the same objects as the job's list. */
   images: ImgDrawDetls[] = [];
   showCompare = false;
-  bgOpacity = 1.0;
-  /** Pulled down by more than 100. */
-  pulled = false;
+  private readonly pull = new PagePull();
 
   constructor(
     private readonly store: JobStore,
@@ -115,26 +113,24 @@ export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
     this.notify();
   }
 
+  get bgOpacity(): number {
+    return this.pull.backdrop;
+  }
+
   /** The list moved to `position` (negative while pulled down). */
   onScroll(position: number): void {
-    this.pulled = position < -PULL_TO_CLOSE;
     eventBus.fire(
       new DrawItemChange({ type: this.mode, topOpacity: pullOpacity(position), fromMine: false }),
     );
-    const opacity = pullBackdrop(position);
-    if (opacity !== this.bgOpacity) {
-      this.bgOpacity = opacity;
-      this.notify();
-    }
+    if (this.pull.moved(position)) this.notify();
   }
 
   /** A finger left the page: beyond the pull the pager closes (or the edit row goes). */
   onPointerUp(): void {
-    if (!this.pulled) {
+    if (!this.pull.released()) {
       eventBus.fire(new DrawItemChange({ type: this.mode, fromMine: false }));
       return;
     }
-    this.pulled = false;
     if (this.mode === DrawItemChangeType.edit) {
       Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
       return;

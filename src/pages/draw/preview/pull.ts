@@ -15,3 +15,25 @@ export function pullOpacity(position: number): number {
 export function pullBackdrop(position: number): number {
   return position < 0 ? Math.max(0, 1 - Math.abs(position) / 800) : 1;
 }
+
+/** A page pulled down to close: whether it went far enough, and its backdrop's opacity. */
+export class PagePull {
+  pulled = false;
+  backdrop = 1;
+
+  /** The list moved to `position`; true when the backdrop changed. */
+  moved(position: number): boolean {
+    this.pulled = position < -PULL_TO_CLOSE;
+    const opacity = pullBackdrop(position);
+    if (opacity === this.backdrop) return false;
+    this.backdrop = opacity;
+    return true;
+  }
+
+  /** Let go: whether the page leaves. */
+  released(): boolean {
+    const leaves = this.pulled;
+    this.pulled = false;
+    return leaves;
+  }
+}
