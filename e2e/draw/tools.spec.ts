@@ -1,9 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import type { LocalService } from '../fixtures';
 import { drawScreen, openDraw } from '../support/draw';
 import { pullDown } from '../support/gallery';
 import { openApp } from '../support/nav';
+import { tapUntil } from '../support/preview';
 import { toast } from '../support/rest';
 import { recordsScreen } from '../support/records';
 
@@ -11,14 +12,6 @@ test.use({ signedIn: true });
 
 /** A job runs through three steps 1.5 s apart on the service before it finishes. */
 const JOB_DONE = { timeout: 20_000 };
-
-/** Taps until `shown` holds: the overlay takes one tap a second. */
-async function tapUntil(button: Locator, shown: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    await button.click();
-    await shown();
-  }).toPass();
-}
 
 function overlay(page: Page) {
   const layer = page.getByTestId('draw-overlay');

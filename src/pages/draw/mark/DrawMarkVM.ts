@@ -17,7 +17,7 @@ import { debugPrint } from '../../../utils/log';
 import { MyCredential } from '../../../utils/service/MyCredential';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { Unity } from '../../../utils/unity';
-import { PagePull, pullOpacity } from '../preview/pull';
+import { PagePull, pullOpacity } from '../components/pagePull';
 import type { CopyRequest } from './watermarkCanvas';
 import {
   MEASURE_SIZE,

@@ -5,7 +5,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { DrawItemChange, DrawItemChangeType, DrawOptionsChange } from '../../../utils/events';
 import type { JobStore } from '../../../utils/service/JobStore';
 import { Unity } from '../../../utils/unity';
-import { PagePull, pullOpacity } from './pull';
+import { PagePull, pullOpacity } from '../components/pagePull';
 
 /** One image of a job, as the pager shows it. */
 export interface DrawPreviewArguments {

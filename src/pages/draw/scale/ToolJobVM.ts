@@ -20,9 +20,8 @@ import { MyCredential } from '../../../utils/service/MyCredential';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { Unity } from '../../../utils/unity';
 import type { ToolArguments } from '../components/DrawPreviewTopVm';
+import { PagePull, pullOpacity } from '../components/pagePull';
 
-/** A release after a pull further than this leaves the page. */
-export const CLOSE_PULL = 100;
 /** A horizontal travel further than this flips the result pager. */
 export const FLIP_TRAVEL = 40;
 /** The result pager shows at most this many dots. */
@@ -72,8 +71,7 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
   private submitted: DrawItemModel | undefined;
   private stopFollowing: () => void = () => {};
   pageIndex = 0;
-  willClose = false;
-  bgOpacity = 1.0;
+  private readonly pull = new PagePull();
 
   protected abstract readonly mode: number;
 
@@ -273,18 +271,18 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
     this.store.apply(new SSEInform(fetched));
   }
 
+  get bgOpacity(): number {
+    return this.pull.backdrop;
+  }
+
   /** The list's offset while it is pulled (negative down). */
   scrolled(offset: number): void {
-    this.willClose = offset < -CLOSE_PULL;
-    this.change({ topOpacity: Math.trunc((1 - Math.min(Math.abs(offset) / 50, 1)) * 10) });
-    const b = offset < 0 ? Math.max(0, 1 - Math.abs(offset) / 800) : 1;
-    if (b === this.bgOpacity) return;
-    this.bgOpacity = b;
-    this.notify();
+    this.change({ topOpacity: pullOpacity(offset) });
+    if (this.pull.moved(offset)) this.notify();
   }
 
   onPointerUp(): void {
-    if (this.willClose) this.pop();
+    if (this.pull.released()) this.pop();
     else this.change();
   }
 
