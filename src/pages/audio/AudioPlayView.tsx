@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
+import { DrawBc } from '../../components/draw/DrawBc';
 import { SvgIcon } from '../../components/image/SvgIcon';
 import { PlayProgress } from '../../components/slider/PlayProgress';
 import { CircleBar } from '../../toolkit/CircleBar';
@@ -118,7 +119,7 @@ export function AudioPlayView({ vm }: { vm: AudioPlayViewModel }) {
       onPointerCancel={onUp}
     >
       <div className={styles.backdrop} style={{ opacity: vm.backdropOpacity }} aria-hidden>
-        {result?.imgUrl && <img className={styles.backdropImage} src={result.imgUrl} alt="" />}
+        <DrawBc imageUrl={result?.imgUrl} />
       </div>
       <div ref={holder} hidden />
       <div ref={scroller} className={styles.scroll}>
