@@ -23,6 +23,22 @@ interface BuiltRange {
   to: number;
   version: unknown;
   layout: MasonryLayout | undefined;
+  /** Only the screen's own tiles are built so far. */
+  narrow: boolean;
+}
+
+/** Calls `then` once the browser has laid `el` out (without ResizeObserver: on the next frame). */
+function afterLayout(el: Element | null, then: () => void): () => void {
+  if (!el || typeof ResizeObserver === 'undefined') {
+    const frame = requestAnimationFrame(then);
+    return () => cancelAnimationFrame(frame);
+  }
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    then();
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
 }
 
 const sameIndices = (a: number[], b: number[]) => a.length === b.length && a.every((v, i) => v === b[i]);
@@ -48,7 +64,8 @@ export function MasonryGrid({
 
   const measure = useRef<() => void>(() => {});
   // The stretch of the grid (in its own coordinates) whose tiles are built, and for which layout.
-  const built = useRef<BuiltRange>({ from: 0, to: 0, version: undefined, layout: undefined });
+  const built = useRef<BuiltRange>({ from: 0, to: 0, version: undefined, layout: undefined, narrow: false });
+  const empty = shown.length === 0;
   useLayoutEffect(() => {
     measure.current = () => {
       const el = grid.current;
@@ -61,18 +78,31 @@ export function MasonryGrid({
       // when the screen comes within half a viewport of where they end, so most frames of a
       // fling change nothing and the others add a batch of tiles at once.
       const fresh = range.version !== version || range.layout !== layout;
-      if (!fresh && top - range.from >= viewport / 2 && range.to - (top + viewport) >= viewport / 2) return;
-      const from = top - viewport;
-      const to = top + 2 * viewport;
-      built.current = { from, to, version, layout };
-      const next = layout.visible(from, to);
+      const within = top - range.from >= viewport / 2 && range.to - (top + viewport) >= viewport / 2;
+      if (!fresh && !range.narrow && within) return;
+      // A grid with nothing drawn yet builds the screen's own tiles first, the rest right after
+      // (the layout effect runs again once they are in).
+      let narrow = fresh && range.from === range.to;
+      let next = narrow ? layout.visible(top, top + viewport) : [];
+      if (next.length === 0) narrow = false;
+      const from = narrow ? top : top - viewport;
+      const to = top + (narrow ? 1 : 2) * viewport;
+      built.current = { from, to, version, layout, narrow };
+      if (!narrow) next = layout.visible(from, to);
       // Building a batch of tiles may take several frames' worth of work: as a transition it is
       // done in slices between frames, and the screen keeps moving meanwhile.
       if (fresh) setShown((prev) => (sameIndices(prev, next) ? prev : next));
       else startTransition(() => setShown((prev) => (sameIndices(prev, next) ? prev : next)));
     };
-    measure.current();
-  }, [layout, version, scrollElement, paddingTop]);
+    if (!empty) {
+      measure.current();
+      return;
+    }
+    // The first look waits until the browser has laid the grid out: looking now would lay out
+    // the page around a new grid at once, in the same task as everything just built.
+    built.current = { ...built.current, from: 0, to: 0 };
+    return afterLayout(grid.current, () => measure.current());
+  }, [layout, version, scrollElement, paddingTop, empty]);
 
   useEffect(() => {
     if (!scrollElement) return;

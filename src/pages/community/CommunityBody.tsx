@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { MoveHorizontalListen } from '../../components/gesture/MoveHorizontalListen';
 import { PageView } from '../../components/pager/PageView';
 import { assetUrl } from '../../components/image/asset';
@@ -31,11 +31,8 @@ export default function CommunityBody({ vm, handles, width, scroller }: Communit
   const gridHeight = !hasEntries ? 0 : vm.functionList.length > 4 ? 120 : 52;
   // The header is W + 64 (+ 47 with entries) high: the banners take what the grid and chips leave.
   const bannerHeight = width + 64 + (hasEntries ? 47 : 0) - gridHeight - 16 - 48;
-  const head = useRef<HTMLDivElement | null>(null);
+  const head = useCallback((el: HTMLDivElement | null) => handles.setHead(el), [handles]);
 
-  useLayoutEffect(() => {
-    handles.setHeadHeight(head.current?.offsetHeight ?? 0);
-  });
   useLayoutEffect(() => handles.tabShown(vm.tabIndex), [handles, vm.tabIndex]);
 
   return (

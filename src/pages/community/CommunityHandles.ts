@@ -13,8 +13,8 @@ const CHIPS_GAP = 16;
 export class CommunityHandles {
   scroller: HTMLElement | null = null;
   input: HTMLInputElement | null = null;
-  /** The header's height above the chips' gap, as laid out. */
-  headHeight = 0;
+  /** The header above the chips' gap. */
+  head: HTMLElement | null = null;
   vm: CommunityVM | undefined;
   private shownTab = 0;
 
@@ -30,8 +30,16 @@ export class CommunityHandles {
     this.input = el;
   }
 
-  setHeadHeight(height: number): void {
-    this.headHeight = height;
+  setHead(el: HTMLElement | null): void {
+    this.head = el;
+  }
+
+  /**
+   * The header's height as laid out, read when an offset needs it: read at every build it
+   * would lay the page out at once, in the task that built it.
+   */
+  get headHeight(): number {
+    return this.head?.offsetHeight ?? 0;
   }
 
   /** The scroll offset at which the chips pin under the top bar. */
