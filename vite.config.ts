@@ -13,11 +13,15 @@ export default defineConfig({
     modulePreload: {
       // Every browser the app supports preloads modules itself.
       polyfill: false,
-      // Only the entry's imports (the app and the landing page) are hinted, while the document is
-      // still small: the shell serves the app's files from the device, so a later page's imports
-      // arrive about as soon as hints would, and a hint per import put into a grown document costs
-      // the main thread more than it saves. Style sheets are still put in before their page.
-      resolveDependencies: (_file, deps, { hostId }) => (/(^|\/)index-[^/]*\.js$/.test(hostId) ? deps : []),
+      // Only the entry's first imports (React and the app) are hinted, while the document is still
+      // small: the shell serves the app's files from the device, so a later module arrives about as
+      // soon as a hint would bring it, and each hint costs the main thread more than it saves (the
+      // landing page's forty took the entry's task a hundred milliseconds at 4x throttling). Style
+      // sheets are still put in before their page.
+      resolveDependencies: (_file, deps, { hostId }) =>
+        /(^|\/)index-[^/]*\.js$/.test(hostId)
+          ? deps.filter((d) => d.endsWith('.css') || /(^|\/)(client|startApp)-[^/]*\.js$/.test(d))
+          : [],
     },
   },
   server: {
