@@ -82,7 +82,7 @@ export function MasonryGrid({
       if (!fresh && !range.narrow && within) return;
       // A grid with nothing drawn yet builds the screen's own tiles first, the rest right after
       // (the layout effect runs again once they are in).
-      let narrow = fresh && range.from === range.to;
+      let narrow = fresh && empty;
       let next = narrow ? layout.visible(top, top + viewport) : [];
       if (next.length === 0) narrow = false;
       const from = narrow ? top : top - viewport;
@@ -94,14 +94,10 @@ export function MasonryGrid({
       if (fresh) setShown((prev) => (sameIndices(prev, next) ? prev : next));
       else startTransition(() => setShown((prev) => (sameIndices(prev, next) ? prev : next)));
     };
-    if (!empty) {
-      measure.current();
-      return;
-    }
-    // The first look waits until the browser has laid the grid out: looking now would lay out
-    // the page around a new grid at once, in the same task as everything just built.
-    built.current = { ...built.current, from: 0, to: 0 };
-    return afterLayout(grid.current, () => measure.current());
+    // A new grid's first look waits until the browser has laid it out: looking now would lay out
+    // the page around it at once, in the same task as everything just built.
+    if (built.current.layout === undefined) return afterLayout(grid.current, () => measure.current());
+    measure.current();
   }, [layout, version, scrollElement, paddingTop, empty]);
 
   useEffect(() => {
