@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { FaceModelJson } from '../src/http/wire';
 import { AlbumState } from './routes/albumState';
 import { seededPainters } from './routes/seed/painters';
 import { LedgerState } from './routes/ledgerState';
@@ -39,6 +40,8 @@ export interface UserRecord {
   expandRatios?: number;
   /** Ids of the users this user has blocked: their works leave this user's feeds. */
   blocked?: string[];
+  /** The face photos kept for the face tool, oldest first. */
+  faceModels?: FaceModelJson[];
 }
 
 /** An outside account waiting to be bound to a phone number, by its binding token. */

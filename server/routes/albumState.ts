@@ -160,7 +160,7 @@ function wire(job: AlbumJob): MyAlbumJson {
 }
 
 /** The time as the service writes it: "2026-12-22 08:05:09". */
-function timeText(now: Date): string {
+export function timeText(now: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return (
     `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from '../app';
 import { testService } from '../testService';
+import { addFaceModel } from './drawPartFace';
 import type { Json, TestService } from '../testService';
 
 describe('drawing endpoints of the local service', () => {
@@ -274,6 +275,54 @@ describe('drawing endpoints of the local service', () => {
         expect(await opt({ imgDrawDetlId: image, operate: 2081 })).toMatchObject({
           message: '可操作数量已达到上限',
         });
+      });
+
+      it('a region edit needs a prompt and a PNG mask of the image proportions; a face edit one of the own faces', async () => {
+        const { token, userId } = await signIn();
+        await seed({ userId, member: true, history: { count: 1 } });
+        const image = `h${userId}-1-2`;
+        const opt = (fields: Json) => call('POST', '/goapi/imgDraw/submitOpt', fields, token);
+        /** The head of a PNG of that size: all the check reads. */
+        const png = (w: number, h: number) => {
+          const head = Buffer.alloc(33);
+          Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(head);
+          head.writeUInt32BE(13, 8);
+          head.write('IHDR', 12, 'latin1');
+          head.writeUInt32BE(w, 16);
+          head.writeUInt32BE(h, 20);
+          return head.toString('base64');
+        };
+        const region = (mask: unknown, prompt = ' 一朵花 ') =>
+          opt({ imgDrawDetlId: image, operate: 2001, varyRegionPrompt: prompt, varyRegionMask: mask });
+        for (const [mask, message] of [
+          [`data:image/png;base64,${png(900, 900)}`, '选区格式错误'],
+          [Buffer.from('not a picture at all').toString('base64'), '选区格式错误'],
+          [png(900, 1200), '选区与图片尺寸不符'],
+        ] as const) {
+          expect(await region(mask)).toMatchObject({ status: 500, message });
+        }
+        expect(await region(png(900, 900), '   ')).toMatchObject({ message: '请输入提示词后修改' });
+        // The first seeded job is 3:2: a box of 535.5 × 357 logical px at a pixel ratio of 2.
+        expect(await region(png(1071, 714))).toMatchObject({
+          status: 200,
+          data: { optTitleOne: '局部重绘' },
+        });
+
+        const user = service.state.users.get(userId)!;
+        expect(await opt({ imgDrawDetlId: image, operate: 2005, faceTemplateId: 'face-x' })).toMatchObject({
+          message: '请选择模型',
+        });
+        addFaceModel(user, '/files/upload/a');
+        const [face] = (await call('GET', `/goapi/client/aiTempls?userId=${userId}`, undefined, token))
+          .data as Json[];
+        expect(face).toMatchObject({ userId, imgUrl: expect.stringMatching(/^http:.+\/files\/upload\/a$/) });
+        expect(await opt({ imgDrawDetlId: image, operate: 2005, faceTemplateId: face.id })).toMatchObject({
+          status: 200,
+        });
+        const del = (ids: unknown) => call('POST', '/goapi/client/delete', { ids }, token);
+        expect((await del(['face-x'])).data).toBe(false);
+        expect((await del([face.id])).data).toBe(true);
+        expect((await call('GET', '/goapi/client/aiTempls', undefined, token)).data).toEqual([]);
       });
 
       it('deletes one result, and the job with its last one; only the own images', async () => {

@@ -3,6 +3,7 @@ import type { ClientConfigJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { ok, pageOf } from '../envelope';
 import { registerDrawImages } from './drawImages';
+import { deleteFaceModels, faceModels } from './drawPartFace';
 import { registerJobActions } from './drawJobs';
 import { submitJob } from './drawSubmit';
 import { expandRatios } from './drawTools';
@@ -86,7 +87,11 @@ export function registerDraw(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/user/show/optIsPromptFlag', accepted);
   app.get(
     '/goapi/client/aiTempls',
-    signedIn(ctx, () => ok([])),
+    signedIn(ctx, (req, user) => withOrigin(req, ok(faceModels(user)))),
   );
-  app.post('/goapi/client/delete', accepted);
+  // Answers true once every photo named was the user's and is gone.
+  app.post(
+    '/goapi/client/delete',
+    signedIn(ctx, (req, user) => ok(deleteFaceModels(user, (bodyOf(req) as { ids?: unknown }).ids))),
+  );
 }

@@ -7,6 +7,7 @@ import type { Envelope } from '../envelope';
 import type { JobRecord, JobSimulator } from '../live/jobs';
 import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
+import { partFaceRefusal } from './drawPartFace';
 import { toolJob } from './drawTools';
 import { bodyOf, signedIn, viewer, withOrigin } from './guard';
 import { dayLabel } from './seed/history';
@@ -133,12 +134,12 @@ export function submitOpt(
   const entry = submittable().find((t) => t.operate === body.operate);
   if (!entry) return fail(500, '不支持的操作');
   if (entry.isVip === 1 && !user.member) return fail(500, '此功能仅限会员使用');
-  if (body.operate === DrawOperate.face && typeof body.faceTemplateId !== 'string') {
-    return fail(500, '请选择模型');
-  }
   const { job, result } = found;
-  const tool = toolJob(body, Number(result.whDivide ?? job.whDivide ?? 1) || 1);
+  const ownRatio = Number(result.whDivide ?? job.whDivide ?? 1) || 1;
+  const tool = toolJob(body, ownRatio);
   if (typeof tool === 'string') return fail(500, tool);
+  const refused = partFaceRefusal(user, body, ownRatio);
+  if (refused) return fail(500, refused);
   if (ctx.state.runningJobs(user.userId) >= drawConcurrency(user)) return fail(500, '可操作数量已达到上限');
   const points = user.points ?? 30;
   const price = entry.expendLvQua ?? 0;

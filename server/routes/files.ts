@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { ReviewAnswerJson } from '../../src/http/wire';
 import type { UploadedFile, UserRecord } from '../state';
+import { addFaceModel } from './drawPartFace';
 import { signedIn, withOrigin } from './guard';
 import { imageTypeOf } from './imageType';
 
@@ -88,7 +89,10 @@ export async function registerFiles(app: FastifyInstance, ctx: ServiceContext): 
   );
   app.post(
     '/goapi/client/upload',
-    store(() => ok()),
+    store((url, user) => {
+      addFaceModel(user, url);
+      return ok();
+    }),
   );
   // A face photo for portrait albums: kept as the user's newest.
   app.post(

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { placeholder } from '../pages/placeholder/placeholder';
 import { tabPages } from '../pages/tabs/tabPages';
 import { lazyPage } from './lazyPage';
 
@@ -24,11 +23,11 @@ export const Pages = {
   MinePage: tabPages.MinePage,
   AgreementPage: lazyPage(() => import('../pages/agreement/AgreementPage')),
   DrawPreviewPage: lazyPage(() => import('../pages/draw/preview/DrawPreviewPage')),
-  DrawPartPage: placeholder('DrawPartPage') as MapPage,
+  DrawPartPage: lazyPage(() => import('../pages/draw/part/DrawPartPage')),
   MessagePage: lazyPage(() => import('../pages/message/MessagePage')) as PlainPage,
   WritingVoicePage: lazyPage(() => import('../pages/writing_voice/WritingVoicePage')) as PlainPage,
   ReportPage: lazyPage(() => import('../pages/report/ReportPage')),
-  DrawFacePage: placeholder('DrawFacePage') as MapPage,
+  DrawFacePage: lazyPage(() => import('../pages/draw/face/DrawFacePage')),
   AboutPage: lazyPage(() => import('../pages/setting/AboutPage')) as PlainPage,
   CommunityPage: lazyPage(() => import('../pages/community/CommunityPage')),
   CopyWritingPage: lazyPage(() => import('../pages/copy/CopyWritingPage')) as PlainPage,

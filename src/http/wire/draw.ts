@@ -94,3 +94,16 @@ export type SubmitJobBody = {
   isAddImage?: true;
   mjAddImageBO?: ImageObjectJson;
 };
+
+/** A face photo the user keeps for the face tool ("/goapi/client/aiTempls"); its id goes as "faceTemplateId". */
+export interface FaceModelJson {
+  id: string;
+  dataVersion: number;
+  deleted: number;
+  creator: string;
+  createTime: string;
+  operator: string;
+  operateTime: string;
+  userId: string;
+  imgUrl: string;
+}

@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import type { ComponentType } from 'react';
-import { placeholder } from './placeholder';
 
 /** The arguments of a page opened as a route object. */
 export type RouteObjectPage = ComponentType<{ args: object }>;
@@ -12,8 +11,8 @@ export type RouteObjectPage = ComponentType<{ args: object }>;
 export const RouteObjectPages = {
   /** The overlay's tool pages and its more-options sheet. */
   DrawScalePage: lazy(() => import('../draw/scale/DrawScalePage')) as RouteObjectPage,
-  DrawPartPage: placeholder('DrawPartPage') as RouteObjectPage,
-  DrawFacePage: placeholder('DrawFacePage') as RouteObjectPage,
+  DrawPartPage: lazy(() => import('../draw/part/DrawPartPage')) as RouteObjectPage,
+  DrawFacePage: lazy(() => import('../draw/face/DrawFacePage')) as RouteObjectPage,
   DrawMarkPage: lazy(() => import('../draw/mark/DrawMarkPage')) as RouteObjectPage,
   DrawExpandPage: lazy(() => import('../draw/expand/DrawExpandPage')) as RouteObjectPage,
   MoreOptions: lazy(() => import('../draw/components/MoreOptions')) as RouteObjectPage,

@@ -175,9 +175,13 @@ export function clearZero(value: number): string {
 
 /**
  * The gallery permission gate: `action` runs at once unless the permission was never asked and
- * the explanation was never accepted; then the explanation sheet asks first.
+ * the explanation was never accepted; then the explanation sheet asks first, and `onDeclined`
+ * runs when it closes without the user accepting.
  */
-export async function saveImg(action: () => void): Promise<void> {
+export async function saveImg(
+  action: () => void,
+  { onDeclined }: { onDeclined?: () => void } = {},
+): Promise<void> {
   // No SDK level (the web, or not read yet): a current system, which asks for photos.
   const photos = Global.sdkInt === undefined || Global.sdkInt >= 33;
   const name = photos ? '媒体资源权限' : '存储权限';
@@ -193,11 +197,15 @@ export async function saveImg(action: () => void): Promise<void> {
     return;
   }
   eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.sheetOpened }));
+  let accepted = false;
   await showConfirm(
     {
       title: name,
       content: `Lumvo将在您绘画上传图片、下载图片或视频时申请使用您的${name}`,
-      onConfirm: action,
+      onConfirm: () => {
+        accepted = true;
+        action();
+      },
       danger: false,
       confirmText: '获取',
       cancelText: '不获取',
@@ -206,6 +214,7 @@ export async function saveImg(action: () => void): Promise<void> {
     },
     { thenThis: () => eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.sheetClosed })) },
   );
+  if (!accepted) onDeclined?.();
 }
 
 /** The explanation counts as accepted from now on. */

@@ -13,11 +13,13 @@ import { Global } from '../../../utils/global';
 import { Unity } from '../../../utils/unity';
 import { RouteObjectPages } from '../../placeholder/routeObjects';
 import type { RouteObjectPage } from '../../placeholder/routeObjects';
+import { DrawFaceStart } from './DrawFaceStart';
 import { DrawIconBtn } from './DrawIconBtn';
 import { DrawThird } from './DrawThird';
 import { ExpandBottom } from './ExpandBottom';
 import { ExpandSlider } from './ExpandSlider';
 import { IconRow } from './IconRow';
+import { PartBottom } from './PartBottom';
 import { DrawPreviewTopVm } from './DrawPreviewTopVm';
 import type { DrawPreviewTopSurface, DrawPreviewTopViewModel } from './DrawPreviewTopVm';
 import styles from './DrawPreviewTop.module.css';
@@ -172,7 +174,24 @@ export function DrawPreviewTopView({ vm }: { vm: DrawPreviewTopViewModel }) {
                 labels={vm.ratios.map((r) => (typeof r.scale === 'string' ? r.scale : ''))}
               />
             )}
-          <div className={styles.options}>
+          {mode === DrawItemChangeType.varyRegion && (
+            <PartBottom
+              width={vm.drawWidth}
+              onWidth={(w) => vm.changeDrawWidth(w)}
+              onTool={(code) => vm.clickBtn(code, 0)}
+              selected={vm.selectType}
+              unit={unit}
+            />
+          )}
+          {mode === DrawItemChangeType.face && (
+            <DrawFaceStart
+              onTap={() => vm.clickTop(2)}
+              busy={vm.toolState === DrawToolState.submitted}
+              faceUrl={vm.faceUrl}
+            />
+          )}
+          {/* The face tool has its start button instead. */}
+          <div className={styles.options} hidden={mode === DrawItemChangeType.face}>
             <button type="button" className={styles.option} onClick={() => vm.clickTop(0)}>
               取消
             </button>

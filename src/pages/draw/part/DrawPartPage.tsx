@@ -1,0 +1,138 @@
+import { useCallback, useRef } from 'react';
+import { settings } from '../../../app/settings';
+import { DrawBc } from '../../../components/draw/DrawBc';
+import { SvgIcon } from '../../../components/image/SvgIcon';
+import { DrawingBoard } from '../../../toolkit/drawingBoard/DrawingBoard';
+import { useRoute } from '../../../toolkit/navigator/RouteContext';
+import { usePopScope } from '../../../toolkit/navigator/usePopScope';
+import { topInset } from '../../../toolkit/screenInsets';
+import { useScreenSize } from '../../../toolkit/useScreenSize';
+import { useViewModel } from '../../../toolkit/useViewModel';
+import { DrawItemChangeType, DrawOption } from '../../../utils/events';
+import { Unity } from '../../../utils/unity';
+import { DrawListImage } from '../components/DrawListImage';
+import { DrawPartVM, MASK_BLACK, TOP_BAR } from './DrawPartVM';
+import type { DrawPartArguments, DrawPartViewModel } from './DrawPartVM';
+import styles from './DrawPartPage.module.css';
+
+/** The vary-region tool under the overlay: paint a region over the image, type what goes there. */
+export default function DrawPartPage({ args }: { args: DrawPartArguments }) {
+  const route = useRoute();
+  const input = useRef<HTMLInputElement | null>(null);
+  const vm = useViewModel(
+    () =>
+      new DrawPartVM({
+        get mediaHeight() {
+          return window.innerHeight;
+        },
+        get screenWidth() {
+          return window.innerWidth;
+        },
+        get topInset() {
+          return topInset();
+        },
+        close: () => {
+          if (route?.isActive) route.navigator?.popRoute(route);
+        },
+        focusPrompt: () => input.current?.focus(),
+        blurPrompt: () => input.current?.blur(),
+      }),
+    args,
+  );
+  // The back key leaves the tool: the overlay steps back to its edit row and stays.
+  const back = useCallback(() => {
+    Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
+    if (route?.isActive) route.navigator?.popRoute(route);
+  }, [route]);
+  usePopScope(false, back);
+  return <DrawPartView vm={vm} inputRef={input} />;
+}
+
+export function DrawPartView({
+  vm,
+  inputRef,
+}: {
+  vm: DrawPartViewModel;
+  inputRef?: React.RefObject<HTMLInputElement | null>;
+}) {
+  useScreenSize();
+  const image = vm.image;
+  const url = image?.imgUrl ?? '';
+  const { width, height, avail } = vm.box;
+  const top = topInset() + TOP_BAR;
+  const prompting = vm.operate === DrawOption.prompt;
+  return (
+    <div className={styles.page} data-testid="draw-part" onClick={() => vm.closeFocus()}>
+      {/* Under every other layer, painted in full, so that it can be rendered. */}
+      <div className={styles.mask} style={{ top }}>
+        <DrawingBoard
+          controller={vm.maskController}
+          width={width}
+          height={height}
+          backgroundColor={MASK_BLACK}
+          interactive={false}
+          testId="part-mask"
+        />
+      </div>
+      <DrawBc imageUrl={url || undefined} />
+      <div className={styles.list}>
+        <div style={{ height: top }} />
+        <div className={styles.area} style={{ height: avail }}>
+          <DrawingBoard
+            controller={vm.boardController}
+            width={width}
+            height={height}
+            label="绘制选区"
+            testId="part-board"
+            background={
+              <DrawListImage
+                url={url}
+                width={width}
+                height={height}
+                radius={8}
+                isOutside={url !== '' && url.includes(settings.outsideCdnHost)}
+                tag={vm.tag}
+                data={image?.imgData}
+                isPreview
+                showBackground
+                scale={1}
+                rawUrl={false}
+                showBig={false}
+              />
+            }
+          />
+          {prompting && <div className={styles.cover} />}
+        </div>
+        {prompting && (
+          <div className={styles.slot}>
+            <div
+              className={styles.bar}
+              onClick={(event) => {
+                event.stopPropagation();
+                if (document.activeElement !== inputRef?.current) vm.focusPrompt();
+              }}
+            >
+              <input
+                ref={inputRef}
+                className={styles.input}
+                value={vm.prompt}
+                placeholder="请输入指令"
+                aria-label="指令"
+                enterKeyHint="done"
+                onChange={(event) => vm.setPrompt(event.target.value)}
+              />
+              <button
+                type="button"
+                className={styles.clear}
+                aria-label="清空指令"
+                onClick={() => vm.setPrompt('')}
+              >
+                <SvgIcon src="asset/svg/drawPartClear.svg" width={20} />
+              </button>
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
