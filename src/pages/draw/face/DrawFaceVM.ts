@@ -70,6 +70,7 @@ export class DrawFaceVM extends ViewModel<DrawFaceArguments> {
     this.images = [...(this.item.imgDrawDetls ?? [])];
     this.tag = image.tag ?? String(Date.now());
     void this.getMyModels();
+    this.notify();
   }
 
   get image(): ImgDrawDetls | undefined {

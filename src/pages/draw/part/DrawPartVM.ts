@@ -122,6 +122,7 @@ export class DrawPartVM extends ViewModel<DrawPartArguments> {
     this.images = [...(this.item.imgDrawDetls ?? [])];
     this.tag = image.tag ?? String(Date.now());
     this.disposables.add(eventBus.on(DrawOptionsChange, (event) => this.heard(event)));
+    this.notify();
   }
 
   override release(): void {
