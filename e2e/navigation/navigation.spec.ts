@@ -52,6 +52,8 @@ const ROUTES: [string, string, Without][] = [
 const CLOSED_WITHOUT_IMAGE: Record<string, string> = {
   '/draw/preview': 'draw-preview',
   '/draw/mark': 'draw-mark',
+  '/draw/part': 'draw-part',
+  '/draw/face': 'draw-face',
 };
 
 /** The copywriting pages, each by a text it shows whatever its arguments. */
