@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import type { LocalService } from '../fixtures';
-import { refreshCredential } from '../support/credential';
 import { chooseFiles, pngFile } from '../support/draw';
 import { editsSent, openEditTool, tapUntil } from '../support/editRow';
 import { topPage } from '../support/nav';
@@ -14,7 +13,6 @@ test.use({ signedIn: true });
 async function openFaceTool(page: Page, service: LocalService, mobile: string) {
   await service.seed({ mobile }, { member: true });
   const opened = await openEditTool(page, service, mobile, '换脸', '脸部融合');
-  await refreshCredential(page);
   const tool = topPage(page);
   return {
     ...opened,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { settings } from '../../../app/settings';
 import { DrawBc } from '../../../components/draw/DrawBc';
@@ -7,15 +7,11 @@ import { SvgIcon } from '../../../components/image/SvgIcon';
 import type { DrawFaceHeadItem } from '../../../model/draw/DrawFaceHeadItem';
 import { Color } from '../../../style/Color';
 import { CircleBar } from '../../../toolkit/CircleBar';
-import { useRoute } from '../../../toolkit/navigator/RouteContext';
-import { usePopScope } from '../../../toolkit/navigator/usePopScope';
 import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
-import { DrawItemChangeType } from '../../../utils/events';
-import { Unity } from '../../../utils/unity';
 import { DrawImage } from '../components/DrawImage';
-import { DrawListImage } from '../components/DrawListImage';
+import { ToolImage, useToolPage } from '../components/toolPage';
 import { DrawFaceVM } from './DrawFaceVM';
 import type { DrawFaceArguments, DrawFaceViewModel, FaceDragData } from './DrawFaceVM';
 import styles from './DrawFacePage.module.css';
@@ -26,25 +22,17 @@ const TRANSPARENT = new Color(0x00000000);
 
 /** The face tool under the overlay: the image, and the bar of the user's face photos. */
 export default function DrawFacePage({ args }: { args: DrawFaceArguments }) {
-  const route = useRoute();
+  const { close } = useToolPage();
   const vm = useViewModel(
     () =>
       new DrawFaceVM({
         get mediaHeight() {
           return window.innerHeight;
         },
-        close: () => {
-          if (route?.isActive) route.navigator?.popRoute(route);
-        },
+        close,
       }),
     args,
   );
-  // The back key leaves the tool: the overlay leaves its face mode and stays.
-  const back = useCallback(() => {
-    Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
-    if (route?.isActive) route.navigator?.popRoute(route);
-  }, [route]);
-  usePopScope(false, back);
   return <DrawFaceView vm={vm} />;
 }
 
@@ -112,20 +100,7 @@ export function DrawFaceView({ vm }: { vm: DrawFaceViewModel }) {
           <div style={{ height: top }} />
           <div className={styles.imageArea} style={{ height: area }}>
             <div className={styles.backing} style={{ width: r * h, height: h }}>
-              <DrawListImage
-                url={url}
-                width={r * h}
-                height={h}
-                radius={8}
-                isOutside={url !== '' && url.includes(settings.outsideCdnHost)}
-                tag={vm.tag}
-                data={image?.imgData}
-                isPreview
-                showBackground
-                scale={1}
-                rawUrl={false}
-                showBig={false}
-              />
+              <ToolImage image={image} width={r * h} height={h} tag={vm.tag} />
             </div>
           </div>
           <div style={{ height: band }}>

@@ -1,23 +1,19 @@
-import { useCallback, useRef } from 'react';
-import { settings } from '../../../app/settings';
+import { useRef } from 'react';
 import { DrawBc } from '../../../components/draw/DrawBc';
 import { SvgIcon } from '../../../components/image/SvgIcon';
 import { DrawingBoard } from '../../../toolkit/drawingBoard/DrawingBoard';
-import { useRoute } from '../../../toolkit/navigator/RouteContext';
-import { usePopScope } from '../../../toolkit/navigator/usePopScope';
 import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
-import { DrawItemChangeType, DrawOption } from '../../../utils/events';
-import { Unity } from '../../../utils/unity';
-import { DrawListImage } from '../components/DrawListImage';
+import { DrawOption } from '../../../utils/events';
+import { ToolImage, useToolPage } from '../components/toolPage';
 import { DrawPartVM, MASK_BLACK, TOP_BAR } from './DrawPartVM';
 import type { DrawPartArguments, DrawPartViewModel } from './DrawPartVM';
 import styles from './DrawPartPage.module.css';
 
 /** The vary-region tool under the overlay: paint a region over the image, type what goes there. */
 export default function DrawPartPage({ args }: { args: DrawPartArguments }) {
-  const route = useRoute();
+  const { close } = useToolPage();
   const input = useRef<HTMLInputElement | null>(null);
   const vm = useViewModel(
     () =>
@@ -31,20 +27,12 @@ export default function DrawPartPage({ args }: { args: DrawPartArguments }) {
         get topInset() {
           return topInset();
         },
-        close: () => {
-          if (route?.isActive) route.navigator?.popRoute(route);
-        },
+        close,
         focusPrompt: () => input.current?.focus(),
         blurPrompt: () => input.current?.blur(),
       }),
     args,
   );
-  // The back key leaves the tool: the overlay steps back to its edit row and stays.
-  const back = useCallback(() => {
-    Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
-    if (route?.isActive) route.navigator?.popRoute(route);
-  }, [route]);
-  usePopScope(false, back);
   return <DrawPartView vm={vm} inputRef={input} />;
 }
 
@@ -84,22 +72,7 @@ export function DrawPartView({
             height={height}
             label="绘制选区"
             testId="part-board"
-            background={
-              <DrawListImage
-                url={url}
-                width={width}
-                height={height}
-                radius={8}
-                isOutside={url !== '' && url.includes(settings.outsideCdnHost)}
-                tag={vm.tag}
-                data={image?.imgData}
-                isPreview
-                showBackground
-                scale={1}
-                rawUrl={false}
-                showBig={false}
-              />
-            }
+            background={<ToolImage image={image} width={width} height={height} tag={vm.tag} />}
           />
           {prompting && <div className={styles.cover} />}
         </div>

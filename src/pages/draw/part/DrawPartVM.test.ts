@@ -26,7 +26,7 @@ const job = (fields: Record<string, unknown> = {}) =>
 let transport: RecordingAdapter;
 let toasts: string[];
 let told: { type: number; toolState?: number }[];
-let surface: DrawPartSurface & { close: ReturnType<typeof vi.fn> };
+let surface: DrawPartSurface & { close: ReturnType<typeof vi.fn<() => void>> };
 let vm: DrawPartVM;
 let offs: (() => void)[] = [];
 
@@ -48,7 +48,7 @@ beforeEach(async () => {
     mediaHeight: 844,
     screenWidth: 390,
     topInset: 0,
-    close: vi.fn(),
+    close: vi.fn<() => void>(),
     focusPrompt: () => {},
     blurPrompt: () => {},
   };
