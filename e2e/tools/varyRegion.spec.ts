@@ -27,7 +27,7 @@ async function submit(page: Page, tool: (name: string) => Locator) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** Pixels of a PNG given as Base64, read in the page: its size and the colour at the points. */
+/** Pixels of a PNG given as Base64, read in the page: its size, the colour at the points, how many are neither black nor white. */
 function readMask(page: Page, mask: string, points: [number, number][]) {
   return page.evaluate(
     async ({ mask, points }) => {
@@ -42,7 +42,13 @@ function readMask(page: Page, mask: string, points: [number, number][]) {
       const at = ([fx, fy]: [number, number]) => [
         ...ctx.getImageData(Math.floor(canvas.width * fx), Math.floor(canvas.height * fy), 1, 1).data,
       ];
-      return { width: canvas.width, height: canvas.height, colours: points.map(at) };
+      const all = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      let grey = 0;
+      for (let i = 0; i < all.length; i += 4) {
+        const v = all[i];
+        if ((v !== 0 && v !== 255) || all[i + 1] !== v || all[i + 2] !== v || all[i + 3] !== 255) grey++;
+      }
+      return { width: canvas.width, height: canvas.height, colours: points.map(at), grey };
     },
     { mask, points },
   );
@@ -101,6 +107,8 @@ test('two strokes, one undone, a prompt: the job is listed and the mask covers o
     Math.ceil(canvasBox.height * 2),
   ]);
   expect(read.colours).toEqual([WHITE, BLACK, BLACK, BLACK]);
+  // Hard edges: nothing half white.
+  expect(read.grey).toBe(0);
 });
 
 test('without a stroke the submission asks for one before it looks at the prompt; a blank prompt is refused next', async ({

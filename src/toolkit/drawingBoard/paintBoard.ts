@@ -20,6 +20,20 @@ export interface BoardContext {
   stroke(): void;
   fill(): void;
   drawImage(image: never, dx: number, dy: number): void;
+  getImageData?(x: number, y: number, w: number, h: number): ImageData;
+  putImageData?(data: ImageData, x: number, y: number): void;
+}
+
+/**
+ * Strokes with hard edges: a canvas smooths the edges of its paths, which would leave a
+ * half-covered rim; every pixel of the layer becomes fully covered or clear.
+ */
+function hardenEdges(ctx: BoardContext, width: number, height: number): void {
+  if (!ctx.getImageData || !ctx.putImageData) return;
+  const image = ctx.getImageData(0, 0, width, height);
+  const px = image.data;
+  for (let i = 3; i < px.length; i += 4) px[i] = px[i] >= 128 ? 255 : 0;
+  ctx.putImageData(image, 0, 0);
 }
 
 /** A canvas the board can paint on. */
@@ -91,6 +105,7 @@ export function renderBoard(
   const layerCtx = layer.getContext('2d');
   if (!ctx || !layerCtx) return undefined;
   paintStrokes(layerCtx, strokes, ratio);
+  hardenEdges(layerCtx, size.width, size.height);
   ctx.fillStyle = background;
   ctx.fillRect(0, 0, size.width, size.height);
   ctx.drawImage(layer as never, 0, 0);
