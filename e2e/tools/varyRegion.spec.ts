@@ -136,4 +136,8 @@ test('without a stroke the submission asks for one before it looks at the prompt
   await expect(o.title).toHaveText('局部修改');
   expect(await b.strokes()).toBe('1');
   expect(await editsSent(service)).toEqual([]);
+  // The back key leaves the tool for the overlay's edit row.
+  await page.goBack();
+  await expect(o.title).toHaveText('编辑');
+  await expect(topPage(page).getByTestId('draw-part')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { settings } from '../../../app/settings';
 import { DrawBc } from '../../../components/draw/DrawBc';
@@ -7,32 +7,37 @@ import { SvgIcon } from '../../../components/image/SvgIcon';
 import type { DrawFaceHeadItem } from '../../../model/draw/DrawFaceHeadItem';
 import { Color } from '../../../style/Color';
 import { CircleBar } from '../../../toolkit/CircleBar';
+import { useRoute } from '../../../toolkit/navigator/RouteContext';
+import { usePopScope } from '../../../toolkit/navigator/usePopScope';
 import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
 import { DrawImage } from '../components/DrawImage';
-import { ToolImage, useToolPage } from '../components/toolPage';
+import { ToolImage } from '../components/ToolJobView';
+import { toolSurface } from '../components/toolSurface';
+import { fitBox, TOP_BAR } from '../scale/ToolJobVM';
 import { DrawFaceVM } from './DrawFaceVM';
 import type { DrawFaceArguments, DrawFaceViewModel, FaceDragData } from './DrawFaceVM';
 import styles from './DrawFacePage.module.css';
 
-const TOP_BAR = 56;
 const HEAD = 56;
 const TRANSPARENT = new Color(0x00000000);
 
 /** The face tool under the overlay: the image, and the bar of the user's face photos. */
 export default function DrawFacePage({ args }: { args: DrawFaceArguments }) {
-  const { close } = useToolPage();
+  const route = useRoute();
   const vm = useViewModel(
     () =>
       new DrawFaceVM({
         get mediaHeight() {
           return window.innerHeight;
         },
-        close,
+        close: toolSurface(() => route).close,
       }),
     args,
   );
+  const back = useCallback(() => vm.pop(), [vm]);
+  usePopScope(false, back);
   return <DrawFaceView vm={vm} />;
 }
 
@@ -57,9 +62,7 @@ export function DrawFaceView({ vm }: { vm: DrawFaceViewModel }) {
   const band = (height * 271) / 852;
   const top = topInset() + TOP_BAR;
   const area = Math.max(0, height - top - band);
-  const room = screen.width - 32;
-  const r = vm.ratio;
-  const h = area / room > 1 / r ? room / r : area;
+  const box = fitBox(vm.ratio, screen.width, area);
   const count = vm.models.length + vm.uploadImages.length;
 
   const overBin = (x: number, y: number) => {
@@ -99,8 +102,15 @@ export function DrawFaceView({ vm }: { vm: DrawFaceViewModel }) {
         <div className={styles.content}>
           <div style={{ height: top }} />
           <div className={styles.imageArea} style={{ height: area }}>
-            <div className={styles.backing} style={{ width: r * h, height: h }}>
-              <ToolImage image={image} width={r * h} height={h} tag={vm.tag} />
+            <div className={styles.backing} style={box}>
+              <ToolImage
+                image={image}
+                fallbackTag={vm.tag}
+                width={box.width}
+                height={box.height}
+                radius={8}
+                data={image?.imgData}
+              />
             </div>
           </div>
           <div style={{ height: band }}>

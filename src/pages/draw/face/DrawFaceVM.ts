@@ -11,6 +11,7 @@ import { DrawItemChange, DrawItemChangeType } from '../../../utils/events';
 import { debugPrint } from '../../../utils/log';
 import { SSEService } from '../../../utils/sse';
 import { ToastUtils } from '../../../utils/toast_utils';
+import { Unity } from '../../../utils/unity';
 import { pickOneImage, saveImg } from '../../../utils/unity/media';
 
 /** What "/draw/face" is opened with (the overlay also passes "fromMine" and "lv", unread here). */
@@ -75,6 +76,12 @@ export class DrawFaceVM extends ViewModel<DrawFaceArguments> {
 
   get image(): ImgDrawDetls | undefined {
     return this.images[this.index];
+  }
+
+  /** The back key: the page goes, the overlay leaves its face mode and stays. */
+  pop(): void {
+    this.surface.close();
+    Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
   }
 
   /** Width over height: the result's, else the job's, else 1; 0 counts as 1. */

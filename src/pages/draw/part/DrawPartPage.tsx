@@ -1,23 +1,28 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { DrawBc } from '../../../components/draw/DrawBc';
 import { SvgIcon } from '../../../components/image/SvgIcon';
 import { DrawingBoard } from '../../../toolkit/drawingBoard/DrawingBoard';
+import { useRoute } from '../../../toolkit/navigator/RouteContext';
+import { usePopScope } from '../../../toolkit/navigator/usePopScope';
 import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
 import { DrawOption } from '../../../utils/events';
-import { ToolImage, useToolPage } from '../components/toolPage';
-import { DrawPartVM, MASK_BLACK, TOP_BAR } from './DrawPartVM';
+import { ToolImage } from '../components/ToolJobView';
+import { toolSurface } from '../components/toolSurface';
+import { TOP_BAR } from '../scale/ToolJobVM';
+import { DrawPartVM, MASK_BLACK } from './DrawPartVM';
 import type { DrawPartArguments, DrawPartViewModel } from './DrawPartVM';
 import styles from './DrawPartPage.module.css';
 
 /** The vary-region tool under the overlay: paint a region over the image, type what goes there. */
 export default function DrawPartPage({ args }: { args: DrawPartArguments }) {
-  const { close } = useToolPage();
+  const route = useRoute();
   const input = useRef<HTMLInputElement | null>(null);
   const vm = useViewModel(
     () =>
       new DrawPartVM({
+        ...toolSurface(() => route),
         get mediaHeight() {
           return window.innerHeight;
         },
@@ -27,12 +32,13 @@ export default function DrawPartPage({ args }: { args: DrawPartArguments }) {
         get topInset() {
           return topInset();
         },
-        close,
         focusPrompt: () => input.current?.focus(),
         blurPrompt: () => input.current?.blur(),
       }),
     args,
   );
+  const back = useCallback(() => vm.pop(), [vm]);
+  usePopScope(false, back);
   return <DrawPartView vm={vm} inputRef={input} />;
 }
 
@@ -72,7 +78,16 @@ export function DrawPartView({
             height={height}
             label="绘制选区"
             testId="part-board"
-            background={<ToolImage image={image} width={width} height={height} tag={vm.tag} />}
+            background={
+              <ToolImage
+                image={image}
+                fallbackTag={vm.tag}
+                width={width}
+                height={height}
+                radius={8}
+                data={image?.imgData}
+              />
+            }
           />
           {prompting && <div className={styles.cover} />}
         </div>

@@ -6,7 +6,6 @@ import { PersonInfoModel } from '../../../model/user/PersonInfoModel';
 import type { DrawingBoardController, Stroke } from '../../../toolkit/drawingBoard/DrawingBoardController';
 import { eventBus } from '../../../utils/event_bus';
 import { AppResume, DrawItemChange, DrawOptionsChange } from '../../../utils/events';
-import { Global } from '../../../utils/global';
 import { MyCredential } from '../../../utils/service/MyCredential';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { sheetPresenters } from '../../../utils/unity/sheets';
@@ -26,7 +25,10 @@ const job = (fields: Record<string, unknown> = {}) =>
 let transport: RecordingAdapter;
 let toasts: string[];
 let told: { type: number; toolState?: number }[];
-let surface: DrawPartSurface & { close: ReturnType<typeof vi.fn<() => void>> };
+let surface: DrawPartSurface & {
+  close: ReturnType<typeof vi.fn<() => void>>;
+  leaveToRecords: ReturnType<typeof vi.fn<(fromMine: boolean) => void>>;
+};
 let vm: DrawPartVM;
 let offs: (() => void)[] = [];
 
@@ -40,7 +42,6 @@ beforeEach(async () => {
   );
   toasts = [];
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void toasts.push(m));
-  vi.spyOn(Global.navigatorKey.currentState, 'popUntil').mockImplementation(() => {});
   told = [];
   offs = [eventBus.on(DrawItemChange, (e) => void told.push({ type: e.type, toolState: e.toolState }))];
   MyCredential.instance.personInfo = undefined;
@@ -49,6 +50,7 @@ beforeEach(async () => {
     screenWidth: 390,
     topInset: 0,
     close: vi.fn<() => void>(),
+    leaveToRecords: vi.fn<(fromMine: boolean) => void>(),
     focusPrompt: () => {},
     blurPrompt: () => {},
   };
@@ -167,6 +169,7 @@ describe('DrawPartVM', () => {
     ]);
     await vi.advanceTimersByTimeAsync(0);
     expect(resumed).toHaveBeenCalledWith(expect.objectContaining({ fromPop: true }));
+    expect(surface.leaveToRecords.mock.calls).toEqual([[false]]);
     expect(told.at(-1)).toMatchObject({ type: 0 });
   });
 

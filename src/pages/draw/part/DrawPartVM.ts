@@ -16,12 +16,13 @@ import {
   DrawOptionsChange,
   DrawToolState,
 } from '../../../utils/events';
-import { Global } from '../../../utils/global';
 import { debugPrint } from '../../../utils/log';
 import { DrawService } from '../../../utils/service/DrawService';
 import { MyCredential } from '../../../utils/service/MyCredential';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { Unity } from '../../../utils/unity';
+import { BOTTOM_BANDS, fitBox, TOP_BAR } from '../scale/ToolJobVM';
+import type { ToolSurface } from '../scale/ToolJobVM';
 
 /** What "/draw/part" is opened with. */
 export interface DrawPartArguments {
@@ -32,20 +33,14 @@ export interface DrawPartArguments {
   lv?: number;
 }
 
-/** What the view-model asks of its page. */
-export interface DrawPartSurface {
+/** What the view-model asks of its page: its size, leaving it, the prompt field's focus. */
+export interface DrawPartSurface extends ToolSurface {
   readonly mediaHeight: number;
   readonly screenWidth: number;
   readonly topInset: number;
-  /** Leaves the page at once. */
-  close(): void;
   focusPrompt(): void;
   blurPrompt(): void;
 }
-
-/** Room of the overlay's bars: under the status bar, and at the bottom. */
-export const TOP_BAR = 56;
-export const BOTTOM_BARS = 272;
 const START_WIDTH = 20;
 export const MASK_WHITE = '#ffffff';
 export const MASK_BLACK = '#000000';
@@ -65,10 +60,8 @@ export function partBox(
   { mediaHeight, screenWidth, topInset }: Pick<DrawPartSurface, 'mediaHeight' | 'screenWidth' | 'topInset'>,
 ): { width: number; height: number; avail: number } {
   const r = ratio === undefined || ratio === 0 || !Number.isFinite(ratio) ? 1 : ratio;
-  const avail = Math.max(0, mediaHeight - topInset - TOP_BAR - BOTTOM_BARS);
-  const room = screenWidth - 32;
-  const height = avail / room > 1 / r ? room / r : avail;
-  return { width: r * height, height, avail };
+  const avail = Math.max(0, mediaHeight - topInset - TOP_BAR - BOTTOM_BANDS);
+  return { ...fitBox(r, screenWidth, avail), avail };
 }
 
 /**
@@ -287,18 +280,15 @@ export class DrawPartVM extends ViewModel<DrawPartArguments> {
       return;
     }
     this.working = false;
-    const navigator = Global.navigatorKey.currentState;
-    const isMine = this.isMine;
-    navigator.popUntil((route) => route.settings.name === (isMine ? '/user' : '/draw/record'));
+    this.surface.leaveToRecords(this.isMine);
     Unity.showOver(false, DrawItemChangeType.closed);
     eventBus.fire(new AppResume(true));
-    if (isMine) {
-      // The page is gone by then: not one of its timers.
-      setTimeout(() => {
-        void navigator.pushNamed('/draw');
-        void navigator.pushNamed('/draw/record', { fromMine: true });
-      }, 200);
-    }
+  }
+
+  /** The back key: the page goes, the overlay steps back to its edit row and stays. */
+  pop(): void {
+    this.surface.close();
+    Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
   }
 }
 
@@ -314,6 +304,7 @@ export type DrawPartViewModel = Pick<
   | 'setPrompt'
   | 'closeFocus'
   | 'focusPrompt'
+  | 'pop'
   | 'subscribe'
   | 'getSnapshot'
 >;
