@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { editsSent, openEditTool, tapUntil } from '../support/editRow';
+import { editsSent, openEditTool } from '../support/editRow';
+import { tapUntil } from '../support/preview';
 import { topPage } from '../support/nav';
 import { toast } from '../support/rest';
 import { touchDrag } from '../support/touch';

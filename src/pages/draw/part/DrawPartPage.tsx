@@ -68,7 +68,7 @@ export function DrawPartView({
           testId="part-mask"
         />
       </div>
-      <DrawBc imageUrl={url || undefined} />
+      <DrawBc data={image?.imgData instanceof Uint8Array ? image.imgData : undefined} imageUrl={url} />
       <div className={styles.list}>
         <div style={{ height: top }} />
         <div className={styles.area} style={{ height: avail }}>
