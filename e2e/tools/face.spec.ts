@@ -43,8 +43,8 @@ test('upload a face, choose it, start: a face job is listed in the records with 
   await expect(toast(page, '请选择模型')).toHaveCount(0);
 
   await uploadFace(page, upload, 1);
-  // A tap beside the head's centre chooses it (the centre starts a drag).
-  await heads.first().click({ position: { x: 8, y: 28 } });
+  // A tap on the head's centre (where a drag starts) chooses it.
+  await heads.first().getByTestId('face-handle').click();
   await expect(o.toolBar.getByRole('img', { name: '已选脸部' })).toBeVisible();
   const faceId = await heads.first().getAttribute('data-face-id');
 

@@ -177,7 +177,7 @@ interface Dragging {
   end(data: FaceDragData, x: number, y: number, dropped: boolean): void;
 }
 
-/** One face photo: a tap chooses it; its centre starts a drag at once. */
+/** One face photo: a tap chooses it; a finger moved from its centre drags it at once, without a long press. */
 function FaceHead({
   model,
   index,
@@ -212,6 +212,9 @@ function FaceHead({
   );
 }
 
+/** How far a press moves before it is a drag: a finger's slop, a mouse's pixel. */
+const slopOf = (pointerType: string) => (pointerType === 'mouse' ? 1 : 18);
+
 /**
  * The drag of a head, on the handle's own listeners: they run before the pull-down list's, which
  * therefore never sees a touch that began on the handle.
@@ -225,7 +228,10 @@ function useDragHandle(
     const el = handle.current;
     if (!el) return;
     let pointer: number | undefined;
+    let from: { x: number; y: number; box: DOMRect } | undefined;
     let data: FaceDragData | undefined;
+    // The click that follows a drag is not a tap that chooses.
+    let dragged = false;
     const stop = (e: Event) => e.stopPropagation();
     const down = (e: PointerEvent) => {
       e.stopPropagation();
@@ -233,29 +239,47 @@ function useDragHandle(
       const box = head.current?.getBoundingClientRect();
       if (!box || !latest.current.dragging.canStart()) return;
       pointer = e.pointerId;
-      data = latest.current.data;
+      from = { x: e.clientX, y: e.clientY, box };
+      dragged = false;
       el.setPointerCapture?.(e.pointerId);
-      latest.current.dragging.start(data, latest.current.url, e.clientX, e.clientY, box);
     };
     const move = (e: PointerEvent) => {
-      if (e.pointerId === pointer) latest.current.dragging.move(e.clientX, e.clientY);
+      if (e.pointerId !== pointer) return;
+      if (data) {
+        latest.current.dragging.move(e.clientX, e.clientY);
+        return;
+      }
+      // The drag starts without a long press, once the finger has moved: a press let go where it
+      // began is the head's tap.
+      if (!from || Math.hypot(e.clientX - from.x, e.clientY - from.y) <= slopOf(e.pointerType)) return;
+      if (!latest.current.dragging.canStart()) return;
+      data = latest.current.data;
+      latest.current.dragging.start(data, latest.current.url, from.x, from.y, from.box);
+      latest.current.dragging.move(e.clientX, e.clientY);
     };
     const up = (e: PointerEvent) => {
-      if (e.pointerId !== pointer || !data) return;
+      if (e.pointerId !== pointer) return;
       pointer = undefined;
+      from = undefined;
+      if (!data) return;
       latest.current.dragging.end(data, e.clientX, e.clientY, e.type === 'pointerup');
       data = undefined;
+      dragged = true;
+    };
+    const click = (e: Event) => {
+      if (!dragged) return;
+      dragged = false;
+      e.stopPropagation();
     };
     el.addEventListener('touchstart', stop, { passive: true });
-    // A press on the handle is a drag, never a tap that chooses.
-    el.addEventListener('click', stop);
+    el.addEventListener('click', click);
     el.addEventListener('pointerdown', down);
     el.addEventListener('pointermove', move);
     el.addEventListener('pointerup', up);
     el.addEventListener('pointercancel', up);
     return () => {
       el.removeEventListener('touchstart', stop);
-      el.removeEventListener('click', stop);
+      el.removeEventListener('click', click);
       el.removeEventListener('pointerdown', down);
       el.removeEventListener('pointermove', move);
       el.removeEventListener('pointerup', up);
