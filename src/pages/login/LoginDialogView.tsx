@@ -7,7 +7,7 @@ import { CodeButton } from './components/CodeButton';
 import { GOOGLE, PHONE_FORM, WECHAT } from './LoginVM';
 import type { LoginViewModel, ThirdEntry } from './LoginVM';
 import type { TextController } from './TextController';
-import { useKeyboardInset } from './useKeyboardInset';
+import { useKeyboardInset } from '../../toolkit/useKeyboardInset';
 import styles from './LoginDialog.module.css';
 
 const ICON_LABELS: Record<number, string> = { 1: '手机号登录', 2: '谷歌账号登录' };

@@ -5,6 +5,7 @@ import { DrawingBoard } from '../../../toolkit/drawingBoard/DrawingBoard';
 import { useRoute } from '../../../toolkit/navigator/RouteContext';
 import { usePopScope } from '../../../toolkit/navigator/usePopScope';
 import { topInset } from '../../../toolkit/screenInsets';
+import { useKeyboardInset } from '../../../toolkit/useKeyboardInset';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
 import { DrawOption } from '../../../utils/events';
@@ -55,8 +56,15 @@ export function DrawPartView({
   const { width, height, avail } = vm.box;
   const top = topInset() + TOP_BAR;
   const prompting = vm.operate === DrawOption.prompt;
+  // The list ends above the keyboard, so the prompt bar can be scrolled into view over it.
+  const keyboard = useKeyboardInset();
   return (
-    <div className={styles.page} data-testid="draw-part" onClick={() => vm.closeFocus()}>
+    <div
+      className={styles.page}
+      data-testid="draw-part"
+      data-status-bar="light"
+      onClick={() => vm.closeFocus()}
+    >
       {/* Under every other layer, painted in full, so that it can be rendered. */}
       <div className={styles.mask} style={{ top }}>
         <DrawingBoard
@@ -69,7 +77,7 @@ export function DrawPartView({
         />
       </div>
       <DrawBc data={image?.imgData instanceof Uint8Array ? image.imgData : undefined} imageUrl={url} />
-      <div className={styles.list}>
+      <div className={styles.list} style={keyboard > 0 ? { bottom: keyboard } : undefined}>
         <div style={{ height: top }} />
         <div className={styles.area} style={{ height: avail }}>
           <DrawingBoard
