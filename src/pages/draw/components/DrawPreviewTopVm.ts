@@ -32,6 +32,7 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { Unity } from '../../../utils/unity';
 import { readDrawItemChange } from '../../../utils/unity/overlayEvents';
 import { IMAGE_URL } from '../DrawProfilePageVM';
+import { confirmPoints } from './confirmPoints';
 
 /** The overlay's busy states besides the tool states and the edit codes. */
 export const TopBusy = {
@@ -474,34 +475,16 @@ export class DrawPreviewTopVm extends ViewModel {
 
   /** Asks before spending points when the profile wants it; both buttons go on. */
   editJust(code: number, cost: number): void {
-    if (MyCredential.instance.personInfo?.promptFlag !== 1) {
-      void this.editIcon(code, false);
-      return;
-    }
-    this.sheetOpen = true;
-    this.notify();
-    void Unity.showConfirm(
-      {
-        title: '温馨提示',
-        content: `需要消耗${Unity.clearZero(cost)}点数`,
-        confirmText: '确定',
-        cancelText: '不再提醒',
-        danger: false,
-        showOffer: false,
-        style: 2,
-        onConfirm: () => void this.editIcon(code, false),
-        onCancel: () => {
-          void DrawApi.drawShowCountSwitch();
-          void this.editIcon(code, false);
-        },
+    confirmPoints(cost, () => void this.editIcon(code, false), {
+      opened: () => {
+        this.sheetOpen = true;
+        this.notify();
       },
-      {
-        thenThis: () => {
-          this.sheetOpen = false;
-          this.notify();
-        },
+      closed: () => {
+        this.sheetOpen = false;
+        this.notify();
       },
-    );
+    });
   }
 
   /** Submits the edit of the shown image; a success leaves the overlay for the records. */

@@ -18,11 +18,11 @@ import {
 } from '../../../utils/events';
 import { debugPrint } from '../../../utils/log';
 import { DrawService } from '../../../utils/service/DrawService';
-import { MyCredential } from '../../../utils/service/MyCredential';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { Unity } from '../../../utils/unity';
 import { BOTTOM_BANDS, fitBox, TOP_BAR } from '../scale/ToolJobVM';
 import type { ToolSurface } from '../scale/ToolJobVM';
+import { confirmPoints } from '../components/confirmPoints';
 
 /** What "/draw/part" is opened with. */
 export interface DrawPartArguments {
@@ -188,28 +188,10 @@ export class DrawPartVM extends ViewModel<DrawPartArguments> {
 
   /** Asks before spending points when the profile wants it; both buttons go on. */
   private confirmPoints(): void {
-    if (MyCredential.instance.personInfo?.promptFlag !== 1) {
-      void this.startPainting();
-      return;
-    }
-    this.tell({ type: DrawItemChangeType.sheetOpened });
-    void Unity.showConfirm(
-      {
-        title: '温馨提示',
-        content: `需要消耗${Unity.clearZero(this.count)}点数`,
-        confirmText: '确定',
-        cancelText: '不再提醒',
-        style: 2,
-        danger: false,
-        showOffer: false,
-        onConfirm: () => void this.startPainting(),
-        onCancel: () => {
-          void DrawApi.drawShowCountSwitch();
-          void this.startPainting();
-        },
-      },
-      { thenThis: () => this.tell({ type: DrawItemChangeType.sheetClosed }) },
-    );
+    confirmPoints(this.count, () => void this.startPainting(), {
+      opened: () => this.tell({ type: DrawItemChangeType.sheetOpened }),
+      closed: () => this.tell({ type: DrawItemChangeType.sheetClosed }),
+    });
   }
 
   private tell(fields: { type: number; toolState?: number }): void {

@@ -16,11 +16,11 @@ import {
 import { DrawService } from '../../../utils/service/DrawService';
 import { JobStatus } from '../../../utils/service/JobStore';
 import type { JobStore } from '../../../utils/service/JobStore';
-import { MyCredential } from '../../../utils/service/MyCredential';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { Unity } from '../../../utils/unity';
 import type { ToolArguments } from '../components/DrawPreviewTopVm';
 import { PagePull, pullOpacity } from '../components/pagePull';
+import { confirmPoints } from '../components/confirmPoints';
 
 /** A horizontal travel further than this flips the result pager. */
 export const FLIP_TRAVEL = 40;
@@ -162,29 +162,16 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
 
   /** The confirm button: asks before spending points when the profile wants it; both buttons submit. */
   submitRequest(): void {
-    if (MyCredential.instance.personInfo?.promptFlag !== 1) {
-      void this.editIcon();
-      this.notify();
-      return;
-    }
-    eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.sheetOpened, fromMine: false }));
-    void Unity.showConfirm(
-      {
-        title: '温馨提示',
-        content: `需要消耗${Unity.clearZero(this.count)}点数`,
-        confirmText: '确定',
-        cancelText: '不再提醒',
-        danger: false,
-        showOffer: false,
-        style: 2,
-        onConfirm: () => void this.editIcon(),
-        onCancel: () => {
-          void DrawApi.drawShowCountSwitch();
-          void this.editIcon();
-        },
+    confirmPoints(
+      this.count,
+      () => {
+        void this.editIcon();
+        this.notify();
       },
       {
-        thenThis: () =>
+        opened: () =>
+          eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.sheetOpened, fromMine: false })),
+        closed: () =>
           eventBus.fire(new DrawItemChange({ type: DrawItemChangeType.sheetClosed, fromMine: false })),
       },
     );
