@@ -1,4 +1,4 @@
-import { clientPresenters } from '../../utils/service/MyClientService';
+import { clientPresenters, presentersPlugged } from '../../utils/service/MyClientService';
 import { debugPrint } from '../../utils/log';
 
 /**
@@ -18,4 +18,5 @@ export function wireDialogs(): void {
       (error: unknown) => debugPrint('-=-=-=-=vip tip: ', error),
     );
   };
+  presentersPlugged();
 }

@@ -5,7 +5,9 @@ import { eventBus } from '../event_bus';
 import { HomeToTop } from '../events';
 import { Global } from '../global';
 import { ToastUtils } from '../toast_utils';
-import { clientPresenters, MyClientService } from './MyClientService';
+import { VipTipInfoModel } from '../../model/home/VipTipInfoModel';
+import { AppUpdateModel } from '../../model/user/AppUpdateModel';
+import { clientPresenters, MyClientService, presentersPlugged } from './MyClientService';
 
 const version = (data?: Record<string, unknown>): Reply => ({ json: { status: 200, data } });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -132,5 +134,22 @@ describe('MyClientService', () => {
       expect(transport.requests).toHaveLength(asked);
       expect(asked).toBe(2);
     });
+  });
+
+  it('an update sheet or tip asked for before the dialogs are plugged in shows once they are, once', () => {
+    const plugged = { ...clientPresenters };
+    Object.assign(clientPresenters, original);
+    const tip = VipTipInfoModel.fromJson({ title: 't' });
+    const update = AppUpdateModel.fromJson({ isUpdate: 1 });
+    clientPresenters.presentVipTip(tip, 1);
+    clientPresenters.presentUpdate(update);
+    expect(presented).toEqual([]);
+    Object.assign(clientPresenters, plugged);
+    presentersPlugged();
+    presentersPlugged();
+    expect(presented).toEqual([
+      ['tip', tip, 1],
+      ['update', update],
+    ]);
   });
 });

@@ -7,16 +7,27 @@ import { Global } from '../global';
 import { debugPrint } from '../log';
 import { SpUtil } from '../sp_utils';
 
+/** What was to be shown before the dialogs' module plugged its presenters in. */
+const early: (() => void)[] = [];
+
 /**
- * How the update sheet and the membership tip are shown. The dialogs' module plugs them in;
- * until then nothing is shown.
+ * How the update sheet and the membership tip are shown. The dialogs' module plugs them in
+ * once the landing page is up, and the landing page may ask before that: such a call waits
+ * for `presentersPlugged`.
  */
 export const clientPresenters = {
   /** A modal bottom sheet (full height, not draggable) with `VersionUpdateDialog`. */
-  presentUpdate: (_model: AppUpdateModel): void => {},
+  presentUpdate: (model: AppUpdateModel): void =>
+    void early.push(() => clientPresenters.presentUpdate(model)),
   /** A centred dialog with `VipTipDialog`. */
-  presentVipTip: (_info: VipTipInfoModel, _scale: number): void => {},
+  presentVipTip: (info: VipTipInfoModel, scale: number): void =>
+    void early.push(() => clientPresenters.presentVipTip(info, scale)),
 };
+
+/** The presenters are in place: what waited for them is shown now, in order. */
+export function presentersPlugged(): void {
+  for (const call of early.splice(0)) call();
+}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
