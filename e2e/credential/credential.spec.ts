@@ -11,13 +11,15 @@ test.describe('membership gate', () => {
     test.use({ signedIn: true });
 
     test('a non-member is offered membership; "立即开通" opens the membership page', async ({ app }) => {
+      const pages = app.locator('[data-route-id]');
+      const stacked = await pages.count();
       expect(await checkVip(app)).toBe(false);
       await expect(app.getByText('温馨提示')).toBeVisible();
       await expect(offer(app)).toBeVisible();
       await expect(app.getByText('限时优惠')).toBeVisible();
       await app.getByRole('button', { name: '取消' }).click();
       await expect(offer(app)).toHaveCount(0);
-      await expect(app.getByTestId('placeholder')).toHaveCount(0);
+      await expect(pages).toHaveCount(stacked);
 
       await checkVip(app);
       await app.getByRole('button', { name: /立即开通/ }).click();

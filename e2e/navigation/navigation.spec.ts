@@ -8,44 +8,42 @@ import { toast } from '../support/rest';
 import { inputHandled } from '../support/settle';
 import { swipe } from '../support/touch';
 
-type Without = 'none' | 'empty' | 'required' | 'passedOn';
-
-/** The route table: name, the page it builds, what the page gets without arguments. */
-const ROUTES: [string, string, Without][] = [
-  ['/login', 'LoginPage', 'none'],
-  ['/tabs', 'TabsNavigator', 'none'],
-  ['/guide', 'GuidePage', 'none'],
-  ['/image/detail', 'ImageDetailPage', 'empty'],
-  ['/user', 'MinePage', 'required'],
-  ['/agreement', 'AgreementPage', 'required'],
-  ['/draw/preview', 'DrawPreviewPage', 'empty'],
-  ['/draw/part', 'DrawPartPage', 'empty'],
-  ['/message', 'MessagePage', 'none'],
-  ['/writing/voice', 'WritingVoicePage', 'none'],
-  ['/report', 'ReportPage', 'empty'],
-  ['/draw/face', 'DrawFacePage', 'required'],
-  ['/setting/about', 'AboutPage', 'none'],
-  ['/community', 'CommunityPage', 'none'],
-  ['/writing', 'CopyWritingPage', 'none'],
-  ['/draw', 'DrawProfilePage', 'empty'],
-  ['/writing/record', 'WritingRecordPage', 'empty'],
-  ['/writing/detail', 'WritingDetailPage', 'empty'],
-  ['/draw/record', 'DrawRecordPage', 'passedOn'],
-  ['/draw/album', 'AlbumPage', 'passedOn'],
-  ['/draw/album/deal', 'AlbumDealPage', 'empty'],
-  ['/user/turnover', 'TurnoverPage', 'none'],
-  ['/album/detail', 'AlbumDetailPage', 'empty'],
-  ['/setting', 'SettingPage', 'none'],
-  ['/draw/mark', 'DrawMarkPage', 'empty'],
-  ['/message/order/detail', 'OrderPage', 'passedOn'],
-  ['/draw/video', 'DrawVideoProfile', 'passedOn'],
-  ['/draw/audio', 'DrawAudioProfile', 'passedOn'],
-  ['/draw/daily/picks', 'DailyPickPage', 'none'],
-  ['/setting/user', 'UserPage', 'none'],
-  ['/task/center', 'SignInPage', 'none'],
-  ['/message/detail', 'MessageDetailPage', 'passedOn'],
-  ['/vip/package', 'VipPage', 'none'],
-  ['/refuel/package', 'RefuelPage', 'none'],
+/** The route table: name and the page it builds. */
+const ROUTES: [string, string][] = [
+  ['/login', 'LoginPage'],
+  ['/tabs', 'TabsNavigator'],
+  ['/guide', 'GuidePage'],
+  ['/image/detail', 'ImageDetailPage'],
+  ['/user', 'MinePage'],
+  ['/agreement', 'AgreementPage'],
+  ['/draw/preview', 'DrawPreviewPage'],
+  ['/draw/part', 'DrawPartPage'],
+  ['/message', 'MessagePage'],
+  ['/writing/voice', 'WritingVoicePage'],
+  ['/report', 'ReportPage'],
+  ['/draw/face', 'DrawFacePage'],
+  ['/setting/about', 'AboutPage'],
+  ['/community', 'CommunityPage'],
+  ['/writing', 'CopyWritingPage'],
+  ['/draw', 'DrawProfilePage'],
+  ['/writing/record', 'WritingRecordPage'],
+  ['/writing/detail', 'WritingDetailPage'],
+  ['/draw/record', 'DrawRecordPage'],
+  ['/draw/album', 'AlbumPage'],
+  ['/draw/album/deal', 'AlbumDealPage'],
+  ['/user/turnover', 'TurnoverPage'],
+  ['/album/detail', 'AlbumDetailPage'],
+  ['/setting', 'SettingPage'],
+  ['/draw/mark', 'DrawMarkPage'],
+  ['/message/order/detail', 'OrderPage'],
+  ['/draw/video', 'DrawVideoProfile'],
+  ['/draw/audio', 'DrawAudioProfile'],
+  ['/draw/daily/picks', 'DailyPickPage'],
+  ['/setting/user', 'UserPage'],
+  ['/task/center', 'SignInPage'],
+  ['/message/detail', 'MessageDetailPage'],
+  ['/vip/package', 'VipPage'],
+  ['/refuel/package', 'RefuelPage'],
 ];
 
 /** Pages of one image that close at once when opened without one. */
@@ -82,16 +80,8 @@ const ALBUM_PAGES: Record<string, string> = {
 };
 
 const ARGS = { k: 'v', n: 1 };
-const SHOWN_ARGS = '{ k: "v", n: 1 }';
 
-/** What the placeholder of a page shows it was given. */
-function expectedArgs(kind: Without, withArgs: boolean): string {
-  if (kind === 'none') return '无参数';
-  if (withArgs) return SHOWN_ARGS;
-  return kind === 'passedOn' ? '无参数' : '{}';
-}
-
-async function expectPage(page: Page, name: string, pageName: string, kind: Without, withArgs: boolean) {
+async function expectPage(page: Page, name: string, pageName: string) {
   const top = topPage(page);
   if (name === '/community') {
     await expect(top.locator('[data-page="CommunityPage"]')).toBeVisible();
@@ -141,21 +131,19 @@ async function expectPage(page: Page, name: string, pageName: string, kind: With
     await expect(top).toHaveAttribute('data-route', name);
     await expect(top.getByText(ALBUM_PAGES[name], { exact: true })).toBeVisible();
   } else {
-    await expect(top.getByTestId('placeholder')).toHaveAttribute('data-page', pageName);
-    await expect(top.getByTestId('placeholder-route')).toHaveText(name);
-    await expect(top.getByTestId('placeholder-args')).toHaveText(expectedArgs(kind, withArgs));
+    throw new Error(`no expectation for ${name} (${pageName})`);
   }
 }
 
 test.describe('route table', () => {
-  test('every name opens its page with the arguments the table gives it', async ({ app }) => {
+  test('every name opens its page, with arguments or without', async ({ app }) => {
     expect(ROUTES).toHaveLength(34);
     for (const withArgs of [false, true]) {
-      for (const [name, pageName, kind] of ROUTES) {
+      for (const [name, pageName] of ROUTES) {
         await push(app, name, withArgs ? ARGS : undefined);
         // A landing page opened signed out opens the sign-in guide over itself.
         if (name === '/community') await closeStartGuide(app);
-        await expectPage(app, name, pageName, kind, withArgs);
+        await expectPage(app, name, pageName);
         if (name !== '/community' && !(name in CLOSED_WITHOUT_IMAGE)) {
           await app.goBack();
           await expect(landing(app)).toBeVisible();

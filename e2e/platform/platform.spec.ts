@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { stopClock } from '../support/clock';
 import { serverSwitches } from '../support/credential';
 import { observe, observed, push } from '../support/hooks';
-import { anyLanding, landing, placeholderOf, topPage } from '../support/nav';
+import { anyLanding, landing, topPage } from '../support/nav';
 import { openWithDoubles, platform } from '../support/platform';
 import { recordsScreen } from '../support/records';
 
@@ -29,7 +29,7 @@ async function expectStack(page: Page, topDown: string[]) {
     } else if (name === 'DrawRecordPage') {
       await expect(recordsScreen(page).heading).toBeVisible();
     } else {
-      await expect(placeholderOf(page, name)).toBeVisible();
+      throw new Error(`no expectation for ${name}`);
     }
     await page.goBack();
   }
@@ -72,13 +72,13 @@ test.describe('push notifications (the push SDK double)', () => {
     await expectStack(page, ['DrawRecordPage', 'DrawProfilePage']);
   });
 
-  const routes: [string, string[], RegExp?][] = [
+  const routes: [string, string[]][] = [
     ['/not/a/page', ['MessagePage']],
     ['/vip/package', ['VipPage']],
     ['/draw/album', ['AlbumPage']],
     ['/community', []],
   ];
-  for (const [route, topDown, args] of routes) {
+  for (const [route, topDown] of routes) {
     test(`a notification opened with "${route}" over a detail page`, async ({ page, service }) => {
       await openWithDoubles(page, service, { push: {} });
       const hooks = platform(page);
@@ -87,8 +87,6 @@ test.describe('push notifications (the push SDK double)', () => {
       await expect(settings(page)).toBeVisible();
       await hooks.openNotification({ extra: { route } });
       await expect(settings(page)).toHaveCount(0);
-      if (args)
-        await expect(placeholderOf(page, topDown[0]).getByTestId('placeholder-args')).toHaveText(args);
       await expectStack(page, topDown);
     });
   }
@@ -154,7 +152,6 @@ test.describe('launch route (the web implementation)', () => {
     await stopClock(page);
     await page.clock.runFor(2000);
     await expect(landing(page)).toBeVisible();
-    await expect(page.getByTestId('placeholder')).toHaveCount(0);
   });
 
   test('without the notification permission the route opens all the same, and the web never asks for it', async ({

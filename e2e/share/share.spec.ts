@@ -82,6 +82,8 @@ test.describe('share sheet targets', () => {
       ],
       [{ ...galleryImage(service), showD: false }, ['微信好友', '朋友圈', '小红书', '复制链接', '举报']],
     ];
+    const pages = app.locator('[data-route-id]');
+    const stacked = await pages.count();
     for (const [map, targets] of cases) {
       const sheet = await openShare(app, map);
       await expect(shareTargets(app)).toHaveText(targets);
@@ -89,7 +91,7 @@ test.describe('share sheet targets', () => {
       await app.mouse.click(40, 300);
       await expect(sheet).toHaveCount(0);
     }
-    await expect(app.getByTestId('placeholder')).toHaveCount(0);
+    await expect(pages).toHaveCount(stacked);
   });
 });
 

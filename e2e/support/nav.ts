@@ -34,10 +34,6 @@ export function topPage(page: Page): Locator {
   return page.locator('[data-route-id]:not([inert])');
 }
 
-/** A page not built yet is a placeholder naming the page it stands in for. */
-export const placeholderOf = (page: Page, name: string) =>
-  page.locator(`[data-testid="placeholder"][data-page="${name}"]`);
-
 /** Starts the app on its landing page after `init` ran in the page (before any app code). */
 export async function openApp(page: Page, service: LocalService, init?: () => void): Promise<void> {
   await page.addInitScript(() => {

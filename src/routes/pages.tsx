@@ -2,17 +2,12 @@ import type { ComponentType } from 'react';
 import { tabPages } from '../pages/tabs/tabPages';
 import { lazyPage } from './lazyPage';
 
-/** A placeholder for a page that reads an argument map. */
-export type MapPage = ComponentType<{ args: Readonly<Record<string, unknown>> }>;
-/** A placeholder for a page that receives whatever the caller passed, possibly nothing. */
-export type PassedOnPage = ComponentType<{ args?: unknown }>;
 /** A page without arguments. */
 export type PlainPage = ComponentType;
 
 /**
- * Every page the route table and the tab shell build, each loaded on first use. A page that is
- * not built yet is a placeholder showing what it received; building it means replacing its line
- * by the page, whose props are `{ args: PageArguments<'/its/route'> }` (the route table checks).
+ * Every page the route table and the tab shell build, each loaded on first use; a page's props
+ * are `{ args: PageArguments<'/its/route'> }` (the route table checks).
  */
 export const Pages = {
   LoginPage: lazyPage(() => import('../pages/login/LoginPage')) as PlainPage,

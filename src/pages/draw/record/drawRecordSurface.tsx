@@ -1,7 +1,7 @@
 import { FadePageRoute } from '../../../components/route/FadePageRoute';
 import type { Route } from '../../../toolkit/navigator/Route';
 import { Global } from '../../../utils/global';
-import { RouteObjectPages } from '../../placeholder/routeObjects';
+import { RouteObjectPages } from '../../routeObjects';
 import DrawViewPage from '../view/DrawViewPage';
 // The overlay that the pager lies under comes with the records, so it is ready when it is opened.
 import '../components/DrawPreviewTop';
