@@ -28,8 +28,8 @@ async function shrunkPixels(source: NonNullable<DrawBcSource>): Promise<Uint8Cla
 }
 
 export interface DrawBcProps {
-  /** The picture's bytes when already loaded: its URL is not fetched then. */
-  data?: Uint8Array;
+  /** The result's `imgData`: when it holds the loaded bytes, the URL is not fetched. */
+  data?: unknown;
   imageUrl?: string;
 }
 

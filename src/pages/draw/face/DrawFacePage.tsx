@@ -96,7 +96,7 @@ export function DrawFaceView({ vm }: { vm: DrawFaceViewModel }) {
   return (
     <div className={styles.page} ref={page} data-testid="draw-face">
       <div className={styles.bc} style={{ opacity: vm.fade }}>
-        <DrawBc data={image?.imgData instanceof Uint8Array ? image.imgData : undefined} imageUrl={url} />
+        <DrawBc data={image?.imgData} imageUrl={url} />
       </div>
       <PullToClose backdrop={TRANSPARENT} onPosition={(p) => vm.scrolled(p)} onRelease={() => {}}>
         <div className={styles.content}>

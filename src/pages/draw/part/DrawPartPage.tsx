@@ -76,7 +76,7 @@ export function DrawPartView({
           testId="part-mask"
         />
       </div>
-      <DrawBc data={image?.imgData instanceof Uint8Array ? image.imgData : undefined} imageUrl={url} />
+      <DrawBc data={image?.imgData} imageUrl={url} />
       <div className={styles.list} style={keyboard > 0 ? { bottom: keyboard } : undefined}>
         <div style={{ height: top }} />
         <div className={styles.area} style={{ height: avail }}>

@@ -68,7 +68,7 @@ export function DrawPreviewView({ vm }: { vm: DrawPreviewViewModel }) {
   return (
     <div className={styles.page} data-testid="draw-preview" data-mode={vm.mode}>
       <div className={styles.backdrop} style={{ opacity: vm.bgOpacity }} data-testid="preview-backdrop">
-        <DrawBc data={vm.imgData} imageUrl={url} />
+        <DrawBc data={image?.imgData} imageUrl={url} />
       </div>
       <PullToClose backdrop={CLEAR} onPosition={(p) => vm.onScroll(p)} onRelease={() => vm.onPointerUp()}>
         <div style={{ height: topInset() + TOP_BAR }} />

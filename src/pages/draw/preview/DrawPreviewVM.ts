@@ -74,12 +74,6 @@ export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
     return this.images[this.index];
   }
 
-  /** Bytes loaded before, for the backdrop. */
-  get imgData(): Uint8Array | undefined {
-    const data = this.image?.imgData;
-    return data instanceof Uint8Array ? data : undefined;
-  }
-
   /** An upscale result: its source can be compared while the button is held. */
   get isAmplify(): boolean {
     const attribute = this.image?.optAttribute ?? 0;
@@ -155,7 +149,6 @@ export type DrawPreviewViewModel = Pick<
   | 'index'
   | 'mode'
   | 'image'
-  | 'imgData'
   | 'isAmplify'
   | 'showCompare'
   | 'bgOpacity'
