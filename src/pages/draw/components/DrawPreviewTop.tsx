@@ -202,7 +202,7 @@ export function DrawPreviewTopView({ vm }: { vm: DrawPreviewTopViewModel }) {
                 onClick={() => vm.clickTop(2)}
               >
                 {vm.toolState === DrawToolState.submitted ? (
-                  <CircleBar size={20} color="var(--title-color)" />
+                  <CircleBar size={20} color="var(--bc-color)" />
                 ) : (
                   (ACTION_LABEL[mode] ?? '')
                 )}
