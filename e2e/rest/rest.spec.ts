@@ -32,25 +32,30 @@ test.describe('what the service answers reaches the user', () => {
     });
   });
 
-  test('running out of points offers the top-up, which can be declined', async ({ page, service }) => {
-    await service.fail({ path: TOOL_ICONS, status: 600 });
-    await openSignedOut(page, service);
+  // Points run out for a signed-in user; signed out, the sign-in guide would open over the offer.
+  test.describe('out of points', () => {
+    test.use({ signedIn: true });
 
-    const sheet = page.getByRole('dialog').filter({ hasText: '你的点数不足，是否购买加油包' });
-    await expect(sheet).toBeVisible();
-    await expect(sheet.getByText('温馨提示')).toBeVisible();
-    await expect(sheet.getByRole('button', { name: '立即购买' })).toBeVisible();
-    await sheet.getByRole('button', { name: '取消' }).click();
-    await expect(sheet).toHaveCount(0);
-    await expect(anyLanding(page)).toBeVisible();
-  });
+    test('running out of points offers the top-up, which can be declined', async ({ page, service }) => {
+      await service.fail({ path: TOOL_ICONS, status: 600 });
+      await page.goto(service.url);
 
-  test('buying from the top-up offer opens the points shop', async ({ page, service }) => {
-    await service.fail({ path: TOOL_ICONS, status: 600 });
-    await openSignedOut(page, service);
-    await page.getByRole('button', { name: '立即购买' }).click();
-    await expect(page.getByText('你的点数不足，是否购买加油包')).toHaveCount(0);
-    await expect(topPage(page).getByRole('heading', { name: '加油包' })).toBeVisible();
+      const sheet = page.getByRole('dialog').filter({ hasText: '你的点数不足，是否购买加油包' });
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByText('温馨提示')).toBeVisible();
+      await expect(sheet.getByRole('button', { name: '立即购买' })).toBeVisible();
+      await sheet.getByRole('button', { name: '取消' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(anyLanding(page)).toBeVisible();
+    });
+
+    test('buying from the top-up offer opens the points shop', async ({ page, service }) => {
+      await service.fail({ path: TOOL_ICONS, status: 600 });
+      await page.goto(service.url);
+      await page.getByRole('button', { name: '立即购买' }).click();
+      await expect(page.getByText('你的点数不足，是否购买加油包')).toHaveCount(0);
+      await expect(topPage(page).getByRole('heading', { name: '加油包' })).toBeVisible();
+    });
   });
 
   for (const [what, message, shown] of [

@@ -8,6 +8,9 @@ const VERSION_CHECK = '/user/show/getAppVersion';
 const sheet = (page: Page) => page.getByTestId('update-card');
 
 test.describe('version update sheet', () => {
+  // Signed out, the sign-in guide would open over the sheet whenever the check answers first.
+  test.use({ signedIn: true });
+
   test('a forced update cannot be closed by back or a tap above it; "更新" opens the download', async ({
     page,
     service,
