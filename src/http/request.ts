@@ -93,13 +93,17 @@ export class Api {
       ],
     });
     delete this.http.defaults.headers.common.Accept;
-    const logs = new LogsInterceptors();
+    // Only builds that print the debug log log the calls: even unprinted, the lines' arguments
+    // (the call's full URL above all) cost every request a second merge of its configuration.
+    if (import.meta.env.DEV) {
+      const logs = new LogsInterceptors();
+      this.http.interceptors.request.use((c) => logs.onRequest(c));
+      this.http.interceptors.response.use(
+        (r) => logs.onResponse(r),
+        (e: unknown) => (isAxiosError(e) ? logs.onError(e) : Promise.reject(e)),
+      );
+    }
     const outage = new OutageInterceptor(() => transportHandlers.outage());
-    this.http.interceptors.request.use((c) => logs.onRequest(c));
-    this.http.interceptors.response.use(
-      (r) => logs.onResponse(r),
-      (e: unknown) => (isAxiosError(e) ? logs.onError(e) : Promise.reject(e)),
-    );
     this.http.interceptors.response.use(
       (r) => outage.onResponse(r),
       (e: unknown) => outage.onError(e),

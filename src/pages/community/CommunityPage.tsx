@@ -5,6 +5,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { checkRoute, pushChecked } from '../../routes/routeArguments';
 import { topInset } from '../../toolkit/screenInsets';
 import { useViewModel } from '../../toolkit/useViewModel';
+import { yieldToMain } from '../../toolkit/yieldToMain';
 import { Global } from '../../utils/global';
 import { ToastUtils } from '../../utils/toast_utils';
 import { goLoginNew } from '../../utils/unity/gate';
@@ -63,11 +64,14 @@ export default function CommunityPage() {
 
   useEffect(() => {
     performance.mark('landing-shown');
-    // What lies below the top bar loads once the page is up, and is built in slices between frames.
+    // What lies below the top bar loads once the page is up (asked for in a task of its own: putting
+    // in its style sheets costs), and is built in slices between frames.
     let live = true;
-    void import('./CommunityBody').then((m) => {
-      if (live) startTransition(() => setBody(() => m.default));
-    });
+    void yieldToMain()
+      .then(() => import('./CommunityBody'))
+      .then((m) => {
+        if (live) startTransition(() => setBody(() => m.default));
+      });
     return () => {
       live = false;
     };

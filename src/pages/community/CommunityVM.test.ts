@@ -3,7 +3,7 @@ import type { Mock } from 'vitest';
 import type { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { setUpApi, storedValue } from '../../testing/http/apiFixture';
 import type { RecordingAdapter } from '../../testing/http/RecordingAdapter';
-import { settle } from '../../testing/helpers';
+import { settle, until } from '../../testing/helpers';
 import { eventBus } from '../../utils/event_bus';
 import { AppResume, HomeToTop } from '../../utils/events';
 import { Global } from '../../utils/global';
@@ -43,6 +43,8 @@ describe('CommunityVM', () => {
     });
     vm = new CommunityVM(surface, services);
     vm.init();
+    // The start-up requests go out in the task after the start.
+    await until(() => services.showVipTip.mock.calls.length === 1 && vm.tabsLoaded);
     await vi.advanceTimersByTimeAsync(0);
     await settle();
   }

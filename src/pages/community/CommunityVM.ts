@@ -8,6 +8,7 @@ import { isWebAddress } from '../../platform/urlLauncher';
 import { isRouteName } from '../../routes/routeArguments';
 import type { RouteName } from '../../routes/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
+import { yieldToMain } from '../../toolkit/yieldToMain';
 import { eventBus } from '../../utils/event_bus';
 import { AppResume, HomeToTop } from '../../utils/events';
 import { Global } from '../../utils/global';
@@ -94,10 +95,20 @@ export class CommunityVM extends ViewModel {
   override init(): void {
     this.checkApple();
     this.disposables.add(eventBus.on(HomeToTop, (event) => this.onHomeToTop(event.refresh)));
-    void this.services.loadPrices();
     // Measured before anything can scroll, so the fade never runs over a distance of 1.
     const { width, top } = this.surface.metrics();
     this.fadeHeight = Math.max(1, width - 56 - top - 24);
+    void this.load();
+  }
+
+  /**
+   * The start-up requests, in their order, in the task after the page's first build: sent
+   * there, they would lengthen the task that builds the page by their cost.
+   */
+  private async load(): Promise<void> {
+    await yieldToMain();
+    if (this.isReleased) return;
+    void this.services.loadPrices();
     void this.getBanner();
     void this.getFunction();
     void this.getTab();
