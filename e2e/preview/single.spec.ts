@@ -31,11 +31,11 @@ test('a pull past 100 px closes the pager and the overlay; a pull of 60 px fades
     ],
     async () => {
       await expect(p.overlay.locator('header')).toHaveCSS('opacity', '0');
-      await expect(shown.getByTestId('preview-backdrop')).toHaveCSS('opacity', '0.925');
+      await expect(shown.getByTestId('draw-bc')).toHaveCSS('opacity', '0.925');
     },
   );
   await expect(p.overlay.locator('header')).toHaveCSS('opacity', '1');
-  await expect(shown.getByTestId('preview-backdrop')).toHaveCSS('opacity', '1');
+  await expect(shown.getByTestId('draw-bc')).toHaveCSS('opacity', '1');
   await expect(p.title).toHaveText('预览');
   await expect(p.overlay).toHaveAttribute('data-mode', '1');
 

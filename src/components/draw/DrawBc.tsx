@@ -31,6 +31,8 @@ export interface DrawBcProps {
   /** The result's `imgData`: when it holds the loaded bytes, the URL is not fetched. */
   data?: unknown;
   imageUrl?: string;
+  /** The callers' pull-down fade. */
+  opacity?: number;
 }
 
 /**
@@ -38,7 +40,7 @@ export interface DrawBcProps {
  * drawn from it, stretched over the page, between the page colour and a veil of it. A picture
  * that cannot be read leaves the page colour alone.
  */
-export function DrawBc({ data, imageUrl = '' }: DrawBcProps) {
+export function DrawBc({ data, imageUrl = '', opacity }: DrawBcProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const source = drawBcSource(data, imageUrl);
   const key = source === undefined ? '' : 'url' in source ? source.url : source.bytes;
@@ -64,6 +66,7 @@ export function DrawBc({ data, imageUrl = '' }: DrawBcProps) {
   return (
     <div
       className={styles.bc}
+      style={opacity === undefined ? undefined : { opacity }}
       aria-hidden
       data-testid="draw-bc"
       data-source={typeof key === 'string' ? key : 'bytes'}

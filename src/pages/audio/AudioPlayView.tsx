@@ -118,9 +118,7 @@ export function AudioPlayView({ vm }: { vm: AudioPlayViewModel }) {
       onPointerUp={onUp}
       onPointerCancel={onUp}
     >
-      <div className={styles.backdrop} style={{ opacity: vm.backdropOpacity }} aria-hidden>
-        <DrawBc imageUrl={result?.imgUrl} />
-      </div>
+      <DrawBc imageUrl={result?.imgUrl} opacity={vm.backdropOpacity} />
       <div ref={holder} hidden />
       <div ref={scroller} className={styles.scroll}>
         <div style={pulled > 0 ? { transform: `translateY(${pulled}px)` } : undefined}>

@@ -44,9 +44,7 @@ export function VideoPlayView({ vm }: { vm: VideoPlayViewModel }) {
   const slide = vm.showAni && !vm.barsIn;
   return (
     <div className={styles.page} data-testid="video-player">
-      <div className={styles.backdrop} style={{ opacity: vm.backdropOpacity }}>
-        <DrawBc imageUrl={result?.imgUrl} />
-      </div>
+      <DrawBc imageUrl={result?.imgUrl} opacity={vm.backdropOpacity} />
       <PullToClose backdrop={CLEAR} onPosition={(p) => vm.scrolled(p)} onRelease={() => vm.released()}>
         <div style={{ height: TOP_BAR }} />
         <div className={styles.media} style={{ height: boxHeight }}>

@@ -95,9 +95,7 @@ export function DrawFaceView({ vm }: { vm: DrawFaceViewModel }) {
   };
   return (
     <div className={styles.page} ref={page} data-testid="draw-face">
-      <div className={styles.bc} style={{ opacity: vm.fade }}>
-        <DrawBc data={image?.imgData} imageUrl={url} />
-      </div>
+      <DrawBc data={image?.imgData} imageUrl={url} opacity={vm.fade} />
       <PullToClose backdrop={TRANSPARENT} onPosition={(p) => vm.scrolled(p)} onRelease={() => {}}>
         <div className={styles.content}>
           <div style={{ height: top }} />

@@ -66,9 +66,7 @@ export function DrawMarkView({
   const { width, height, avail } = vm.box;
   return (
     <div className={styles.page} data-testid="draw-mark" onClick={() => vm.closeFocus()}>
-      <div className={styles.backdrop} style={{ opacity: vm.backdropOpacity }}>
-        <DrawBc data={vm.imgData} imageUrl={url} />
-      </div>
+      <DrawBc data={vm.imgData} imageUrl={url} opacity={vm.backdropOpacity} />
       <PullToClose backdrop={CLEAR} onPosition={(p) => vm.onScroll(p)} onRelease={() => vm.onPointerUp()}>
         <div style={{ height: topInset() + TOP_BAR }} />
         <div className={styles.area} style={{ height: avail }}>

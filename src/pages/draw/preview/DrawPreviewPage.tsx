@@ -67,9 +67,7 @@ export function DrawPreviewView({ vm }: { vm: DrawPreviewViewModel }) {
   );
   return (
     <div className={styles.page} data-testid="draw-preview" data-mode={vm.mode}>
-      <div className={styles.backdrop} style={{ opacity: vm.bgOpacity }} data-testid="preview-backdrop">
-        <DrawBc data={image?.imgData} imageUrl={url} />
-      </div>
+      <DrawBc data={image?.imgData} imageUrl={url} opacity={vm.bgOpacity} />
       <PullToClose backdrop={CLEAR} onPosition={(p) => vm.onScroll(p)} onRelease={() => vm.onPointerUp()}>
         <div style={{ height: topInset() + TOP_BAR }} />
         <div
