@@ -161,7 +161,7 @@ test.describe('signed in', () => {
     await search(app).press('Enter');
     await expect.poll(() => bodies.map((b) => b.prompt)).toEqual(['橘猫']);
     const prompts = () =>
-      tiles(app).evaluateAll((els) => els.map((el) => el.querySelector('img')?.alt ?? ''));
+      tiles(app).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
     await expect.poll(async () => (await prompts()).every((p) => p.includes('橘猫'))).toBe(true);
     expect((await prompts()).length).toBeGreaterThan(0);
     // The same keyword again reloads nothing.

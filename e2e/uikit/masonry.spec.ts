@@ -10,7 +10,14 @@ const loaded = (page: Page) => page.getByTestId('loaded');
 const grid = (page: Page) => topPage(page).getByTestId('image-waterfall');
 
 interface Feed {
-  records: { id: string; prompt: string; width: number; height: number; imageAve: string }[];
+  records: {
+    id: string;
+    prompt: string;
+    width: number;
+    height: number;
+    imageAve: string;
+    imageUrl: string;
+  }[];
   total: string;
 }
 
@@ -68,7 +75,8 @@ test.describe('masonry gallery over the 3,000-item feed', () => {
     const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(feed.records[0].imageAve.slice(i, i + 2), 16));
     await expect(tile).toHaveCSS('border-radius', '16px');
     await expect(tile).toHaveCSS('background-color', `rgb(${r}, ${g}, ${b})`);
-    await expect(grid(app).locator('[data-index="0"] img')).toHaveAttribute('alt', feed.records[0].prompt);
+    await expect(tile).toHaveAccessibleName(feed.records[0].prompt);
+    await expect(tile.locator('img')).toHaveAttribute('src', new RegExp(`^${feed.records[0].imageUrl}`));
   });
 
   test('scrolling to the end loads the pages one at a time, and nothing after the last', async ({ app }) => {
@@ -114,7 +122,34 @@ test.describe('masonry gallery over the 3,000-item feed', () => {
     const page2 = ((await (await retried).json()) as { data: Feed }).data;
     expect(feed.pages).toEqual([1, 2, 2]);
     expect(page2.records[0].id).toBe('300031');
-    await expect(grid(app).locator('[data-index="30"] img')).toHaveAttribute('alt', page2.records[0].prompt);
+    await expect(grid(app).locator('[data-index="30"]')).toHaveAccessibleName(page2.records[0].prompt);
+  });
+
+  test('after a fling far down the grid, every tile on screen gets its picture', async ({ app }) => {
+    await openBench(app, '/__uikit/masonry', { pageSize: 100 });
+    await expect(loaded(app)).toHaveText('100 / 3000');
+    // Far in one frame: the tiles built there may wait for the grid to come to rest.
+    await grid(app).evaluate((el) => el.scrollTo({ top: 3000 }));
+    const onScreen = () =>
+      grid(app).evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('[data-index]')]
+          .filter((t) => {
+            const r = t.getBoundingClientRect();
+            return r.bottom > 0 && r.top < window.innerHeight;
+          })
+          .map((t) => Number(t.dataset.index)),
+      );
+    await expect.poll(async () => Math.min(...(await onScreen()))).toBeGreaterThan(40);
+    await expect
+      .poll(() =>
+        grid(app).evaluate((el) =>
+          [...el.querySelectorAll<HTMLImageElement>('[data-index] img')].every(
+            (img) => img.complete && img.naturalWidth > 0,
+          ),
+        ),
+      )
+      .toBe(true);
+    expect((await onScreen()).length).toBeGreaterThan(5);
   });
 
   test('a tap on a tile opens its image large; a tap closes it again', async ({ app }) => {

@@ -16,6 +16,8 @@ export interface GalleryTileProps {
   onTap?: (index: number) => void;
   /** Position and size, given by the grid before the image arrives. */
   style?: CSSProperties;
+  /** The picture waits for its grid to slow down (`loadDeferredPictures`). */
+  deferPicture?: boolean;
 }
 
 /** One gallery image: its average colour until the picture is in, a tap reports the index. */
@@ -27,6 +29,7 @@ export const GalleryTile = memo(function GalleryTile({
   heroTag,
   onTap,
   style,
+  deferPicture = false,
 }: GalleryTileProps) {
   // The tile itself is the placeholder: the average colour in a box rounded by 16 px, under the image.
   return (
@@ -35,6 +38,8 @@ export const GalleryTile = memo(function GalleryTile({
       className={styles.tile}
       style={{ ...style, background: hexStringColor(item.imageAve ?? '#000000').css }}
       onClick={() => onTap?.(index)}
+      // The prompt names the tile; its picture is decorative (a waiting one shows no alt text).
+      aria-label={item.prompt || undefined}
       data-index={index}
       data-hero-tag={heroTag}
     >
@@ -47,8 +52,9 @@ export const GalleryTile = memo(function GalleryTile({
           width: '100%',
           height: '100%',
           radius: imageRadius,
-          alt: item.prompt ?? '',
+          alt: '',
           eager: true,
+          deferred: deferPicture,
         })
       }
     </button>
@@ -58,5 +64,12 @@ export const GalleryTile = memo(function GalleryTile({
 /** What the gallery grids give the tile of item `i` of their list. */
 export function galleryTileProps(list: readonly HomeListItem[], i: number) {
   const item = list[i];
-  return { item, index: i, thumbCount: 3, imageRadius: 8, heroTag: item.tag ?? item.id ?? '' };
+  return {
+    item,
+    index: i,
+    thumbCount: 3,
+    imageRadius: 8,
+    heroTag: item.tag ?? item.id ?? '',
+    deferPicture: true,
+  };
 }

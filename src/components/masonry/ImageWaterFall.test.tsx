@@ -88,6 +88,28 @@ describe('ImageWaterFall', () => {
     expect(tiles().length).toBeLessThan(80);
   });
 
+  it('shows the colours of the tiles it is flung past, and their pictures once it slows down', () => {
+    vi.useFakeTimers();
+    render(<ImageWaterFall list={items(3000)} onTap={() => {}} verticalPadding={8} />);
+    const grid = screen.getByTestId('image-waterfall');
+    setScrollMetrics(grid, { scrollHeight: 500_000, clientHeight: H });
+    screen.getByTestId('masonry').getBoundingClientRect = () => ({ top: -grid.scrollTop }) as DOMRect;
+    const frame = (top: number) =>
+      act(() => {
+        scrollTo(grid, top);
+        vi.advanceTimersByTime(16);
+      });
+    frame(100_000);
+    const pictures = () => tiles().map((t) => t.querySelector('img')!.getAttribute('src'));
+    expect(pictures().every(Boolean)).toBe(true);
+    frame(200_000);
+    expect(Number(tiles()[0].dataset.index)).toBeGreaterThan(1000);
+    expect(pictures().every((src) => src === null)).toBe(true);
+    // Still for a tenth of a second: every tile built gets its picture.
+    act(() => void vi.advanceTimersByTime(160));
+    expect(pictures().every((src) => src?.startsWith('https://img.test/'))).toBe(true);
+  });
+
   it('asks for the next page once within 600 px of the end, again only 500 ms after it came', async () => {
     vi.useFakeTimers();
     let done!: () => void;

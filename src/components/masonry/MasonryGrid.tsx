@@ -1,6 +1,7 @@
 import { Fragment, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { MasonryLayout } from './MasonryLayout';
+import { ScrollSpeed, flingSpeedLimit, loadDeferredPictures } from '../../toolkit/deferredPictures';
 
 export interface MasonryGridProps {
   layout: MasonryLayout;
@@ -15,6 +16,7 @@ export interface MasonryGridProps {
   extraCell?: number;
   /** The scrolling element the grid lies in. */
   scrollElement: HTMLElement | null;
+  /** Tiles whose pictures carry `DEFERRED_SRC` get them once the grid is not flung past them. */
   renderTile: (index: number, style: CSSProperties) => ReactNode;
 }
 
@@ -63,6 +65,11 @@ export function MasonryGrid({
   const [shown, setShown] = useState<number[]>([]);
 
   const measure = useRef<() => void>(() => {});
+  // While flung fast, new tiles show their placeholder colour; their pictures come once it slows.
+  const fast = useRef(false);
+  useLayoutEffect(() => {
+    if (!fast.current && grid.current) loadDeferredPictures(grid.current);
+  });
   // The stretch of the grid (in its own coordinates) whose tiles are built, and for which layout.
   const built = useRef<BuiltRange>({ from: 0, to: 0, version: undefined, layout: undefined, narrow: false });
   const empty = shown.length === 0;
@@ -103,12 +110,18 @@ export function MasonryGrid({
   useEffect(() => {
     if (!scrollElement) return;
     let frame = 0;
+    const speed = new ScrollSpeed(flingSpeedLimit);
+    const look = (now: number) => {
+      frame = 0;
+      measure.current();
+      const wasFast = fast.current;
+      fast.current = speed.sample(now, scrollElement.scrollTop);
+      // Looked at every frame while fast, moving or not, so the pictures come as soon as it slows.
+      if (fast.current) frame = requestAnimationFrame(look);
+      else if (wasFast && grid.current) loadDeferredPictures(grid.current);
+    };
     const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        measure.current();
-      });
+      if (!frame) frame = requestAnimationFrame(look);
     };
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onScroll);

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { DEFERRED_SRC } from '../../toolkit/deferredPictures';
 
 /** How a picture fills its box (the CSS object-fit values). */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -15,6 +16,8 @@ export interface ClipImageProps {
   alt?: string;
   /** Load at once: for views that are only built when they come near the viewport. */
   eager?: boolean;
+  /** The address waits until the grid around gives it (see `loadDeferredPictures`). */
+  deferred?: boolean;
 }
 
 function assetUrl(path: string): string {
@@ -42,12 +45,16 @@ export function clipImage({
   isN = true,
   alt = '',
   eager = false,
+  deferred = false,
 }: ClipImageProps) {
   const style = box(width, height, radius);
   if (!url) return <span style={style} />;
+  const src = isN ? url : assetUrl(url);
   return (
     <img
-      src={isN ? url : assetUrl(url)}
+      // A new address is a new picture: a waiting one must not show the old one meanwhile.
+      key={src}
+      {...(deferred ? { [DEFERRED_SRC]: src } : { src })}
       alt={alt}
       loading={isN && !eager ? 'lazy' : undefined}
       decoding="async"

@@ -1,0 +1,50 @@
+/**
+ * A grid's pictures wait while it scrolls fast: a tile that only flies past would fetch and
+ * decode a picture nobody sees, and each such picture costs the main thread more than its tile.
+ * A waiting picture keeps its address in this attribute; its grid gives it once it slows down.
+ */
+export const DEFERRED_SRC = 'data-deferred-src';
+
+/** Gives every waiting picture under `root` its address. */
+export function loadDeferredPictures(root: ParentNode): void {
+  for (const img of root.querySelectorAll<HTMLImageElement>(`img[${DEFERRED_SRC}]`)) {
+    const src = img.getAttribute(DEFERRED_SRC) ?? '';
+    img.removeAttribute(DEFERRED_SRC);
+    if (src) img.src = src;
+  }
+}
+
+/** How far back the speed is measured: a single frame of a smooth scroll may not move. */
+const WINDOW_MS = 100;
+
+/**
+ * The scroll speed of a grid from its offsets over the last tenth of a second. Fast means more
+ * than the screen's longer side in device pixels per second, the rule phones use to hold back
+ * pictures in a fling.
+ */
+export class ScrollSpeed {
+  private samples: { at: number; top: number }[] = [];
+
+  constructor(private readonly limit: () => number) {}
+
+  /** Records the offset `top` at time `at` (ms); true while the grid moves fast. */
+  sample(at: number, top: number): boolean {
+    const samples = this.samples;
+    samples.push({ at, top });
+    while (samples.length > 2 && at - samples[1].at >= WINDOW_MS) samples.shift();
+    const first = samples[0];
+    // After a pause the only earlier offset is old: its distance counts as moved just now.
+    const span = at - first.at > 2 * WINDOW_MS ? WINDOW_MS : at - first.at;
+    if (span <= 0) return false;
+    return (Math.abs(top - first.top) / span) * 1000 > this.limit();
+  }
+
+  reset(): void {
+    this.samples = [];
+  }
+}
+
+/** The phones' limit, in CSS pixels per second. */
+export function flingSpeedLimit(): number {
+  return Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1);
+}
