@@ -5,13 +5,29 @@
  */
 export const DEFERRED_SRC = 'data-deferred-src';
 
-/** Gives every waiting picture under `root` its address. */
-export function loadDeferredPictures(root: ParentNode): void {
-  for (const img of root.querySelectorAll<HTMLImageElement>(`img[${DEFERRED_SRC}]`)) {
+/**
+ * Gives waiting pictures under `root` their addresses: all of them, or with `max` only that many,
+ * those nearest the viewport line `nearY` (client coordinates) first. True while some still wait.
+ */
+export function loadDeferredPictures(root: ParentNode, max = Infinity, nearY = 0): boolean {
+  let waiting = [...root.querySelectorAll<HTMLImageElement>(`img[${DEFERRED_SRC}]`)];
+  if (waiting.length > max) {
+    const distance = (img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      return Math.abs((r.top + r.bottom) / 2 - nearY);
+    };
+    waiting = waiting
+      .map((img) => ({ img, d: distance(img) }))
+      .sort((a, b) => a.d - b.d)
+      .slice(0, max)
+      .map((w) => w.img);
+  }
+  for (const img of waiting) {
     const src = img.getAttribute(DEFERRED_SRC) ?? '';
     img.removeAttribute(DEFERRED_SRC);
     if (src) img.src = src;
   }
+  return root.querySelector(`img[${DEFERRED_SRC}]`) !== null;
 }
 
 /** How far back the speed is measured: a single frame of a smooth scroll may not move. */

@@ -105,8 +105,12 @@ describe('ImageWaterFall', () => {
     frame(200_000);
     expect(Number(tiles()[0].dataset.index)).toBeGreaterThan(1000);
     expect(pictures().every((src) => src === null)).toBe(true);
-    // Still for a tenth of a second: every tile built gets its picture.
-    act(() => void vi.advanceTimersByTime(160));
+    // Still for a tenth of a second, it gives them a few a frame, until every tile has its own.
+    act(() => void vi.advanceTimersByTime(112));
+    const given = pictures().filter(Boolean).length;
+    expect(given).toBeGreaterThan(0);
+    expect(given).toBeLessThan(tiles().length);
+    act(() => void vi.advanceTimersByTime(1000));
     expect(pictures().every((src) => src?.startsWith('https://img.test/'))).toBe(true);
   });
 

@@ -43,6 +43,9 @@ function afterLayout(el: Element | null, then: () => void): () => void {
   return () => observer.disconnect();
 }
 
+/** How many held-back pictures a grid gives per frame once it slows after a fling. */
+const PICTURES_PER_FRAME = 3;
+
 const sameIndices = (a: number[], b: number[]) => a.length === b.length && a.every((v, i) => v === b[i]);
 
 /**
@@ -67,8 +70,10 @@ export function MasonryGrid({
   const measure = useRef<() => void>(() => {});
   // While flung fast, new tiles show their placeholder colour; their pictures come once it slows.
   const fast = useRef(false);
+  // Pictures held back by a fling still coming a few a frame: new tiles wait their turn too.
+  const catching = useRef(false);
   useLayoutEffect(() => {
-    if (!fast.current && grid.current) loadDeferredPictures(grid.current);
+    if (!fast.current && !catching.current && grid.current) loadDeferredPictures(grid.current);
   });
   // The stretch of the grid (in its own coordinates) whose tiles are built, and for which layout.
   const built = useRef<BuiltRange>({ from: 0, to: 0, version: undefined, layout: undefined, narrow: false });
@@ -110,15 +115,20 @@ export function MasonryGrid({
   useEffect(() => {
     if (!scrollElement) return;
     let frame = 0;
+    // After a fling the pictures it held back come a few a frame, the screen's middle first:
+    // all at once, their loading would hold the next frames for a quarter of a second.
     const speed = new ScrollSpeed(flingSpeedLimit);
     const look = (now: number) => {
       frame = 0;
       measure.current();
       const wasFast = fast.current;
       fast.current = speed.sample(now, scrollElement.scrollTop);
+      if (!fast.current && (wasFast || catching.current) && grid.current) {
+        const r = scrollElement.getBoundingClientRect();
+        catching.current = loadDeferredPictures(grid.current, PICTURES_PER_FRAME, (r.top + r.bottom) / 2);
+      } else if (fast.current) catching.current = false;
       // Looked at every frame while fast, moving or not, so the pictures come as soon as it slows.
-      if (fast.current) frame = requestAnimationFrame(look);
-      else if (wasFast && grid.current) loadDeferredPictures(grid.current);
+      if (fast.current || catching.current) frame = requestAnimationFrame(look);
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(look);
@@ -129,6 +139,8 @@ export function MasonryGrid({
       scrollElement.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
       cancelAnimationFrame(frame);
+      fast.current = false;
+      catching.current = false;
     };
   }, [scrollElement]);
 
