@@ -39,7 +39,7 @@ const WINDOW_MS = 100;
  * pictures in a fling.
  */
 export class ScrollSpeed {
-  private samples: { at: number; top: number }[] = [];
+  private readonly samples: { at: number; top: number }[] = [];
 
   constructor(private readonly limit: () => number) {}
 
@@ -53,10 +53,6 @@ export class ScrollSpeed {
     const span = at - first.at > 2 * WINDOW_MS ? WINDOW_MS : at - first.at;
     if (span <= 0) return false;
     return (Math.abs(top - first.top) / span) * 1000 > this.limit();
-  }
-
-  reset(): void {
-    this.samples = [];
   }
 }
 
