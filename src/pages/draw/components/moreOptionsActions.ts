@@ -64,6 +64,20 @@ export function clickMore(
   }
 }
 
+/** What a non-member is offered on asking for privacy; `onConfirm` opens the membership. */
+export function privacyOffer(onConfirm: () => void): Parameters<typeof Unity.showConfirm>[0] {
+  return {
+    title: '设置隐私',
+    content: '开通会员权益才可以设置隐私',
+    confirmText: '立即开通',
+    cancelText: '取消',
+    showOffer: true,
+    danger: false,
+    style: 1,
+    onConfirm,
+  };
+}
+
 /**
  * Members switch the image between public and private, in the record the overlay holds; others
  * are offered the membership.
@@ -72,21 +86,12 @@ export async function changePublish(item: DrawItemModel, index: number): Promise
   if (!MyCredential.instance.isVIP) {
     fireOverlay(DrawItemChangeType.sheetOpened);
     await Unity.showConfirm(
-      {
-        title: '设置隐私',
-        content: '开通会员权益才可以设置隐私',
-        confirmText: '立即开通',
-        cancelText: '取消',
-        showOffer: true,
-        danger: false,
-        style: 1,
-        onConfirm: () => {
-          fireOverlay(DrawItemChangeType.covered);
-          void MyCredential.instance.showVip(1, {
-            thenThis: () => fireOverlay(DrawItemChangeType.uncovered),
-          });
-        },
-      },
+      privacyOffer(() => {
+        fireOverlay(DrawItemChangeType.covered);
+        void MyCredential.instance.showVip(1, {
+          thenThis: () => fireOverlay(DrawItemChangeType.uncovered),
+        });
+      }),
       { thenThis: () => fireOverlay(DrawItemChangeType.sheetClosed) },
     );
     return;

@@ -20,6 +20,7 @@ import { MyCredential } from '../../../utils/service/MyCredential';
 import { SpUtil } from '../../../utils/sp_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { Unity } from '../../../utils/unity';
+import { privacyOffer } from '../components/moreOptionsActions';
 import { IMAGE_URL } from '../DrawProfilePageVM';
 import { estimatedTop, FunType, kindOf } from './recordLayout';
 
@@ -278,16 +279,7 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
     if (!Unity.throttle({ durationTime: 1000 })) return;
     void haptics.lightImpact();
     if (!MyCredential.instance.isVIP) {
-      void Unity.showConfirm({
-        title: '设置隐私',
-        content: '开通会员权益才可以设置隐私',
-        confirmText: '立即开通',
-        cancelText: '取消',
-        showOffer: true,
-        danger: false,
-        style: 1,
-        onConfirm: () => void MyCredential.instance.showVip(1),
-      });
+      void Unity.showConfirm(privacyOffer(() => void MyCredential.instance.showVip(1)));
       return;
     }
     void this.publish(record);
