@@ -85,6 +85,9 @@ async function measureFling(
 ): Promise<Fling> {
   const cdp = await context.newCDPSession(page);
   const distance = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  // The fling starts from a collected heap: loading the feed leaves garbage, and the page's first
+  // full collection, of all of it, otherwise fell inside the fling.
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(RECORD_FRAMES);
   await cdp.send('Input.synthesizeScrollGesture', {

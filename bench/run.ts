@@ -149,17 +149,20 @@ async function main(): Promise<void> {
       }));
       welcome.push(marks.welcome);
       landing.push(marks.landing);
-      // The first feed's pictures on screen: tiles laid out and every visible picture decoded.
+      // The first feed's pictures on screen: tiles laid out and every visible tile's picture (its
+      // background) arrived.
       const laidOut = await page.waitForFunction(
         () => {
-          const imgs = [
-            ...document.querySelectorAll<HTMLImageElement>(
-              '[data-page="CommunityPage"] [data-testid="masonry"] img',
+          const tiles = [
+            ...document.querySelectorAll<HTMLElement>(
+              '[data-page="CommunityPage"] [data-testid="masonry"] [data-index]',
             ),
-          ].filter((img) => img.getBoundingClientRect().top < window.innerHeight);
-          return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0)
-            ? performance.now()
-            : false;
+          ].filter((tile) => tile.getBoundingClientRect().top < window.innerHeight);
+          const arrived = (tile: HTMLElement) => {
+            const url = /^url\("(.*)"\)$/.exec(getComputedStyle(tile).backgroundImage)?.[1];
+            return url !== undefined && performance.getEntriesByName(url).length > 0;
+          };
+          return tiles.length > 0 && tiles.every(arrived) ? performance.now() : false;
         },
         null,
         { timeout: 15000, polling: 'raf' },

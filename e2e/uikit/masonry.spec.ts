@@ -76,7 +76,8 @@ test.describe('masonry gallery over the 3,000-item feed', () => {
     await expect(tile).toHaveCSS('border-radius', '16px');
     await expect(tile).toHaveCSS('background-color', `rgb(${r}, ${g}, ${b})`);
     await expect(tile).toHaveAccessibleName(feed.records[0].prompt);
-    await expect(tile.locator('img')).toHaveAttribute('src', new RegExp(`^${feed.records[0].imageUrl}`));
+    const address = feed.records[0].imageUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await expect(tile).toHaveCSS('background-image', new RegExp(`^url\\("${address}\\?`));
   });
 
   test('scrolling to the end loads the pages one at a time, and nothing after the last', async ({ app }) => {
@@ -126,6 +127,8 @@ test.describe('masonry gallery over the 3,000-item feed', () => {
   });
 
   test('after a fling far down the grid, every tile on screen gets its picture', async ({ app }) => {
+    const pictures = new Set<string>();
+    app.on('requestfinished', (r) => void (r.resourceType() === 'image' && pictures.add(r.url())));
     await openBench(app, '/__uikit/masonry', { pageSize: 100 });
     await expect(loaded(app)).toHaveText('100 / 3000');
     // Far in one frame: the tiles built there may wait for the grid to come to rest.
@@ -140,15 +143,14 @@ test.describe('masonry gallery over the 3,000-item feed', () => {
           .map((t) => Number(t.dataset.index)),
       );
     await expect.poll(async () => Math.min(...(await onScreen()))).toBeGreaterThan(40);
-    await expect
-      .poll(() =>
-        grid(app).evaluate((el) =>
-          [...el.querySelectorAll<HTMLImageElement>('[data-index] img')].every(
-            (img) => img.complete && img.naturalWidth > 0,
-          ),
+    // Each tile's picture is its background, and it has come.
+    const shown = () =>
+      grid(app).evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('[data-index]')].map(
+          (t) => /^url\("(.*)"\)$/.exec(getComputedStyle(t).backgroundImage)?.[1] ?? '',
         ),
-      )
-      .toBe(true);
+      );
+    await expect.poll(async () => (await shown()).every((url) => pictures.has(url))).toBe(true);
     expect((await onScreen()).length).toBeGreaterThan(5);
   });
 

@@ -1,33 +1,37 @@
+import { cssUrl } from './cssUrl';
+
 /**
  * A grid's pictures wait while it scrolls fast: a tile that only flies past would fetch and
  * decode a picture nobody sees, and each such picture costs the main thread more than its tile.
- * A waiting picture keeps its address in this attribute; its grid gives it once it slows down.
+ * A waiting tile keeps its picture's address in this attribute and shows no picture meanwhile
+ * (its style hides one it still has from an earlier item); its grid gives it once it slows down.
  */
 export const DEFERRED_SRC = 'data-deferred-src';
 
 /**
- * Gives waiting pictures under `root` their addresses: all of them, or with `max` only that many,
- * those nearest the viewport line `nearY` (client coordinates) first. True while some still wait.
+ * Gives waiting tiles under `root` their pictures, as their background: all of them, or with
+ * `max` only that many, those nearest the viewport line `nearY` (client coordinates) first.
+ * True while some still wait.
  */
 export function loadDeferredPictures(root: ParentNode, max = Infinity, nearY = 0): boolean {
-  let waiting = [...root.querySelectorAll<HTMLImageElement>(`img[${DEFERRED_SRC}]`)];
+  let waiting = [...root.querySelectorAll<HTMLElement>(`[${DEFERRED_SRC}]`)];
   if (waiting.length > max) {
-    const distance = (img: HTMLImageElement) => {
-      const r = img.getBoundingClientRect();
+    const distance = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
       return Math.abs((r.top + r.bottom) / 2 - nearY);
     };
     waiting = waiting
-      .map((img) => ({ img, d: distance(img) }))
+      .map((el) => ({ el, d: distance(el) }))
       .sort((a, b) => a.d - b.d)
       .slice(0, max)
-      .map((w) => w.img);
+      .map((w) => w.el);
   }
-  for (const img of waiting) {
-    const src = img.getAttribute(DEFERRED_SRC) ?? '';
-    img.removeAttribute(DEFERRED_SRC);
-    if (src) img.src = src;
+  for (const el of waiting) {
+    const src = el.getAttribute(DEFERRED_SRC) ?? '';
+    el.style.backgroundImage = src ? cssUrl(src) : 'none';
+    el.removeAttribute(DEFERRED_SRC);
   }
-  return root.querySelector(`img[${DEFERRED_SRC}]`) !== null;
+  return root.querySelector(`[${DEFERRED_SRC}]`) !== null;
 }
 
 /** How far back the speed is measured: a single frame of a smooth scroll may not move. */

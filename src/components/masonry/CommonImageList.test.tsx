@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { HomeListItem } from '../../model/home/HomeListItem';
+import { tilePicture } from '../../testing/tilePicture';
 import { CommonImageList } from './CommonImageList';
 
 const item = (i: number, tag?: string) =>
@@ -23,7 +24,7 @@ describe('CommonImageList', () => {
     fireEvent.click(tiles[0]);
     fireEvent.click(tiles[39]);
     expect(onTap.mock.calls).toEqual([[0], [39]]);
-    expect(tiles[0].querySelector('img')!.getAttribute('src')).toMatch(/format,avif\/resize,w_\d+$/);
+    expect(tilePicture(tiles[0])).toMatch(/format,avif\/resize,w_\d+$/);
   });
 
   it('an item without a tag gets a new one on every build; a tagged one keeps its tag', () => {

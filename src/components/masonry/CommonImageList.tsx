@@ -31,7 +31,6 @@ export function CommonImageList({ list, onTap }: CommonImageListProps) {
           item={item}
           index={i}
           thumbCount={2}
-          imageRadius={16}
           // Without a tag every build gets a new one, so no flight pairs with it.
           heroTag={item.tag ?? buildTag()}
           onTap={onTap}

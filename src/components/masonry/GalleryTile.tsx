@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import type { CSSProperties } from 'react';
 import type { HomeListItem } from '../../model/home/HomeListItem';
-import { clipImage } from '../../utils/unity/imageViews';
+import { cssUrl } from '../../toolkit/cssUrl';
+import { DEFERRED_SRC } from '../../toolkit/deferredPictures';
 import { hexStringColor, splitMiddleImageUrl } from '../../utils/unity/media';
 import styles from './GalleryTile.module.css';
 
@@ -10,7 +11,6 @@ export interface GalleryTileProps {
   index: number;
   /** Column count the thumbnail is asked for. */
   thumbCount: number;
-  imageRadius: number;
   /** Pairs the tile with the same image on the next page. */
   heroTag: string;
   onTap?: (index: number) => void;
@@ -25,39 +25,33 @@ export const GalleryTile = memo(function GalleryTile({
   item,
   index,
   thumbCount,
-  imageRadius,
   heroTag,
   onTap,
   style,
   deferPicture = false,
 }: GalleryTileProps) {
-  // The tile itself is the placeholder: the average colour in a box rounded by 16 px, under the image.
+  const picture = splitMiddleImageUrl(item.imageUrl, { count: thumbCount });
+  const waiting = deferPicture && picture !== '';
+  // The tile is the placeholder and the picture at once: the average colour in a box rounded by
+  // 16 px, the picture covering it as its background. An element of its own for the picture made
+  // every tile a grid builds in a fling dearer, even before its picture came.
   return (
     <button
       type="button"
       className={styles.tile}
-      style={{ ...style, background: hexStringColor(item.imageAve ?? '#000000').css }}
+      style={{
+        ...style,
+        backgroundColor: hexStringColor(item.imageAve ?? '#000000').css,
+        // While waiting the grid puts the picture in; an item without one clears an earlier one's.
+        backgroundImage: waiting ? undefined : picture ? cssUrl(picture) : 'none',
+      }}
+      {...(waiting ? { [DEFERRED_SRC]: picture } : {})}
       onClick={() => onTap?.(index)}
-      // The prompt names the tile; its picture is decorative (a waiting one shows no alt text).
+      // The prompt names the tile; its picture is decorative.
       aria-label={item.prompt || undefined}
       data-index={index}
       data-hero-tag={heroTag}
-    >
-      {
-        // Grids build a tile only when it comes near the viewport: the picture loads at once, as
-        // the browser's own lazy loading would only add a delay and a second pass per tile.
-        clipImage({
-          url: splitMiddleImageUrl(item.imageUrl, { count: thumbCount }),
-          boxFit: 'cover',
-          width: '100%',
-          height: '100%',
-          radius: imageRadius,
-          alt: '',
-          eager: true,
-          deferred: deferPicture,
-        })
-      }
-    </button>
+    />
   );
 });
 
@@ -68,7 +62,6 @@ export function galleryTileProps(list: readonly HomeListItem[], i: number) {
     item,
     index: i,
     thumbCount: 3,
-    imageRadius: 8,
     heroTag: item.tag ?? item.id ?? '',
     deferPicture: true,
   };

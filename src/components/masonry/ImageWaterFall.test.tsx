@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HomeListItem } from '../../model/home/HomeListItem';
 import { scrollTo, setScrollMetrics } from '../../testing/scrollMetrics';
+import { tilePicture } from '../../testing/tilePicture';
 import { ImageWaterFall } from './ImageWaterFall';
 
 const item = (i: number, fields: Partial<HomeListItem> = {}) =>
@@ -53,11 +54,9 @@ describe('ImageWaterFall', () => {
       COLUMN * 300,
     ]);
     // No average colour: black until the picture is there.
-    expect(d.style.background).toBe('rgb(0, 0, 0)');
-    expect(a.style.background).toBe('rgb(51, 102, 153)');
-    expect(a.querySelector('img')!.getAttribute('src')).toContain(
-      'https://img.test/0.png?x-oss-process=image/format,avif/resize,w_',
-    );
+    expect(d.style.backgroundColor).toBe('rgb(0, 0, 0)');
+    expect(a.style.backgroundColor).toBe('rgb(51, 102, 153)');
+    expect(tilePicture(a)).toContain('https://img.test/0.png?x-oss-process=image/format,avif/resize,w_');
   });
 
   it('reports the tapped index', async () => {
@@ -100,7 +99,7 @@ describe('ImageWaterFall', () => {
         vi.advanceTimersByTime(16);
       });
     frame(100_000);
-    const pictures = () => tiles().map((t) => t.querySelector('img')!.getAttribute('src'));
+    const pictures = () => tiles().map(tilePicture);
     expect(pictures().every(Boolean)).toBe(true);
     frame(200_000);
     expect(Number(tiles()[0].dataset.index)).toBeGreaterThan(1000);

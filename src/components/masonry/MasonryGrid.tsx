@@ -16,7 +16,7 @@ export interface MasonryGridProps {
   extraCell?: number;
   /** The scrolling element the grid lies in. */
   scrollElement: HTMLElement | null;
-  /** Tiles whose pictures carry `DEFERRED_SRC` get them once the grid is not flung past them. */
+  /** Tiles that carry `DEFERRED_SRC` get their pictures once the grid is not flung past them. */
   renderTile: (index: number, style: CSSProperties) => ReactNode;
 }
 

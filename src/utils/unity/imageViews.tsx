@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { DEFERRED_SRC } from '../../toolkit/deferredPictures';
 
 /** How a picture fills its box (the CSS object-fit values). */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -16,8 +15,6 @@ export interface ClipImageProps {
   alt?: string;
   /** Load at once: for views that are only built when they come near the viewport. */
   eager?: boolean;
-  /** The address waits until the grid around gives it (see `loadDeferredPictures`). */
-  deferred?: boolean;
 }
 
 function assetUrl(path: string): string {
@@ -45,16 +42,12 @@ export function clipImage({
   isN = true,
   alt = '',
   eager = false,
-  deferred = false,
 }: ClipImageProps) {
   const style = box(width, height, radius);
   if (!url) return <span style={style} />;
-  const src = isN ? url : assetUrl(url);
   return (
     <img
-      // A new address is a new picture: a waiting one must not show the old one meanwhile.
-      key={src}
-      {...(deferred ? { [DEFERRED_SRC]: src } : { src })}
+      src={isN ? url : assetUrl(url)}
       alt={alt}
       loading={isN && !eager ? 'lazy' : undefined}
       decoding="async"
