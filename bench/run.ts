@@ -133,7 +133,12 @@ async function main(): Promise<void> {
           if (res.url().endsWith('.js'))
             scripts.set(
               res.url(),
-              res.body().then((b) => zlib.gzipSync(b).length),
+              // A script still loading when the page closes fails here; only one start-up loaded
+              // counts, and a failure among those shows as NaN.
+              res.body().then(
+                (b) => zlib.gzipSync(b).length,
+                () => NaN,
+              ),
             );
         });
       }
