@@ -163,11 +163,12 @@ async function main(): Promise<void> {
               '[data-page="CommunityPage"] [data-testid="masonry"] [data-index]',
             ),
           ].filter((tile) => tile.getBoundingClientRect().top < window.innerHeight);
-          const arrived = (tile: HTMLElement) => {
+          // Inline, not a named helper: the page has none of the bundler's helpers.
+          const arrived = tiles.every((tile) => {
             const url = /^url\("(.*)"\)$/.exec(getComputedStyle(tile).backgroundImage)?.[1];
             return url !== undefined && performance.getEntriesByName(url).length > 0;
-          };
-          return tiles.length > 0 && tiles.every(arrived) ? performance.now() : false;
+          });
+          return tiles.length > 0 && arrived ? performance.now() : false;
         },
         null,
         { timeout: 15000, polling: 'raf' },
