@@ -22,6 +22,16 @@ const W = 1024;
 const H = 768;
 const COLUMN = (W - 32) / 3;
 
+/** A 3,000-item grid on fake timers, whose scroller scrolls it as a browser would. */
+function longGrid(): HTMLElement {
+  vi.useFakeTimers();
+  render(<ImageWaterFall list={items(3000)} onTap={() => {}} verticalPadding={8} />);
+  const grid = screen.getByTestId('image-waterfall');
+  setScrollMetrics(grid, { scrollHeight: 500_000, clientHeight: H });
+  screen.getByTestId('masonry').getBoundingClientRect = () => ({ top: -grid.scrollTop }) as DOMRect;
+  return grid;
+}
+
 describe('ImageWaterFall', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -67,12 +77,7 @@ describe('ImageWaterFall', () => {
   });
 
   it('builds only the tiles near the viewport of a long list, and follows the scroll', () => {
-    vi.useFakeTimers();
-    render(<ImageWaterFall list={items(3000)} onTap={() => {}} verticalPadding={8} />);
-    const grid = screen.getByTestId('image-waterfall');
-    setScrollMetrics(grid, { scrollHeight: 500_000, clientHeight: H });
-    // As a browser would: the grid moves up as its scroller scrolls.
-    screen.getByTestId('masonry').getBoundingClientRect = () => ({ top: -grid.scrollTop }) as DOMRect;
+    const grid = longGrid();
     act(() => void vi.advanceTimersByTime(16));
     const first = tiles();
     expect(first.length).toBeGreaterThan(10);
@@ -88,11 +93,7 @@ describe('ImageWaterFall', () => {
   });
 
   it('shows the colours of the tiles it is flung past, and their pictures once it slows down', () => {
-    vi.useFakeTimers();
-    render(<ImageWaterFall list={items(3000)} onTap={() => {}} verticalPadding={8} />);
-    const grid = screen.getByTestId('image-waterfall');
-    setScrollMetrics(grid, { scrollHeight: 500_000, clientHeight: H });
-    screen.getByTestId('masonry').getBoundingClientRect = () => ({ top: -grid.scrollTop }) as DOMRect;
+    const grid = longGrid();
     const frame = (top: number) =>
       act(() => {
         scrollTo(grid, top);
