@@ -2,8 +2,8 @@
  * Benchmarks (not tests): cold start under 4x CPU throttling and the landing page's JavaScript.
  * Prints a table and writes bench/results/latest.json. Another build: LUMVO_DIST=<build>.
  *
- * Start-up ends once the first feed's pictures are laid out and no request has started for a
- * second (the sign-in guide and the services included); its long tasks are counted up to then.
+ * Start-up ends once no request has started for a second (the first feed's pictures, the sign-in
+ * guide and the services included); its long tasks are counted up to then.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -34,20 +34,25 @@ const median = (xs: number[]) => {
 
 declare global {
   interface Window {
-    __startup?: { tasks: number[]; lcp: number[] };
+    __startup?: { tasks: number[]; lcp: number[]; added: WeakMap<Node, number> };
   }
 }
 
-// Long tasks and largest-paint candidates from the document's start; a plain script, so the
-// bundler adds no helpers to it.
+// Long tasks, largest-paint candidates and when each element came into the document, from the
+// document's start; a plain script, so the bundler adds no helpers to it. Nothing here runs per
+// frame: a check polled every frame would spend the start-up's own main thread on layout reads.
 const OBSERVE_STARTUP = `(() => {
-  const seen = (window.__startup = { tasks: [], lcp: [] });
+  const seen = (window.__startup = { tasks: [], lcp: [], added: new WeakMap() });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.tasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.lcp.push(e.startTime);
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new MutationObserver((records) => {
+    const now = performance.now();
+    for (const r of records) for (const n of r.addedNodes) if (!seen.added.has(n)) seen.added.set(n, now);
+  }).observe(document, { childList: true, subtree: true });
 })()`;
 
 /** Waits until no request has started for `quietMs` (at most 15 s). */
@@ -143,9 +148,10 @@ async function main(): Promise<void> {
         });
       }
       await page.goto(url);
+      // Polled on a timer, not every frame: the mark holds the time.
       await page.waitForFunction(() => performance.getEntriesByName('landing-shown').length > 0, null, {
         timeout: 15000,
-        polling: 'raf',
+        polling: 100,
       });
       const marks = await page.evaluate(() => ({
         // The welcome surface is the document's first paint.
@@ -154,31 +160,35 @@ async function main(): Promise<void> {
       }));
       welcome.push(marks.welcome);
       landing.push(marks.landing);
-      // The first feed's pictures on screen: tiles laid out and every visible tile's picture (its
-      // background) arrived.
-      const laidOut = await page.waitForFunction(
-        () => {
+      await settled(page);
+      // The first feed's pictures on screen, read once start-up has settled: for every tile on
+      // screen, the later of its coming into the document and its picture (its background)
+      // arriving. NaN if one of them has no picture.
+      pictures.push(
+        await page.evaluate(() => {
+          const added = window.__startup?.added;
           const tiles = [
             ...document.querySelectorAll<HTMLElement>(
               '[data-page="CommunityPage"] [data-testid="masonry"] [data-index]',
             ),
           ].filter((tile) => tile.getBoundingClientRect().top < window.innerHeight);
-          // Inline, not a named helper: the page has none of the bundler's helpers.
-          const arrived = tiles.every((tile) => {
+          let last = tiles.length > 0 ? 0 : NaN;
+          for (const tile of tiles) {
+            // Inline, not a named helper: the page has none of the bundler's helpers.
+            let node: Node | null = tile;
+            while (node && !added?.has(node)) node = node.parentNode;
             const url = /^url\("(.*)"\)$/.exec(getComputedStyle(tile).backgroundImage)?.[1];
-            return url !== undefined && performance.getEntriesByName(url).length > 0;
-          });
-          return tiles.length > 0 && arrived ? performance.now() : false;
-        },
-        null,
-        { timeout: 15000, polling: 'raf' },
+            const picture = url === undefined ? undefined : performance.getEntriesByName(url)[0];
+            const arrived = picture ? (picture as PerformanceResourceTiming).responseEnd : NaN;
+            last = Math.max(last, node ? (added?.get(node) ?? NaN) : NaN, arrived);
+          }
+          return last;
+        }),
       );
-      pictures.push((await laidOut.jsonValue()) as number);
-      await settled(page);
       landingPaints.push(await paints(page));
       if (i === 0) {
-        // The landing path: the scripts asked for before the landing page showed (no script is
-        // fetched ahead of its import; what lies below the top bar and the services come after).
+        // The landing path: the scripts asked for before the landing page showed (what lies below
+        // the top bar and the services are asked for after).
         // And every script start-up loaded.
         const { before, all } = await page.evaluate(() => {
           const shown = performance.getEntriesByName('landing-shown')[0].startTime;

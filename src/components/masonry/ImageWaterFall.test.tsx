@@ -13,8 +13,6 @@ const item = (i: number, fields: Partial<HomeListItem> = {}) =>
   );
 const items = (n: number) => Array.from({ length: n }, (_, i) => item(i));
 const tiles = () => screen.queryAllByRole('button');
-// A new grid builds its tiles once it has been laid out, on the next frame.
-const builtTiles = () => screen.findAllByRole('button');
 const px = (el: HTMLElement, prop: 'top' | 'left' | 'height' | 'width') => Number.parseFloat(el.style[prop]);
 
 // jsdom's window is 1024 × 768 and has no status bar: columns are (1024 − 32) / 3 wide.
@@ -46,7 +44,7 @@ describe('ImageWaterFall', () => {
     else expect(px(spacer!, 'height')).toBeCloseTo(height, 6);
   });
 
-  it('reserves each tile at its image aspect, in the shortest column, before any image loads', async () => {
+  it('reserves each tile at its image aspect, in the shortest column, before any image loads', () => {
     const list = [
       item(0, { width: 100, height: 200 }),
       item(1, { width: 100, height: 50 }),
@@ -54,7 +52,7 @@ describe('ImageWaterFall', () => {
       item(3, { width: undefined, height: 300, imageAve: undefined }),
     ];
     render(<ImageWaterFall list={list} onTap={() => {}} verticalPadding={8} />);
-    const [a, b, c, d] = await builtTiles();
+    const [a, b, c, d] = tiles();
     expect([a, b, c].map((t) => px(t, 'height'))).toEqual([2 * COLUMN, COLUMN / 2, COLUMN]);
     expect([a, b, c].map((t) => px(t, 'left'))).toEqual([8, 8 + COLUMN + 8, 8 + 2 * (COLUMN + 8)]);
     // The fourth goes under the second, the shortest column; a missing width counts as 1.
@@ -69,10 +67,10 @@ describe('ImageWaterFall', () => {
     expect(tilePicture(a)).toContain('https://img.test/0.png?x-oss-process=image/format,avif/resize,w_');
   });
 
-  it('reports the tapped index', async () => {
+  it('reports the tapped index', () => {
     const onTap = vi.fn();
     render(<ImageWaterFall list={items(5)} onTap={onTap} verticalPadding={8} />);
-    fireEvent.click((await builtTiles())[3]);
+    fireEvent.click(tiles()[3]);
     expect(onTap).toHaveBeenCalledWith(3);
   });
 

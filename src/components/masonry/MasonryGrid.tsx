@@ -29,20 +29,6 @@ interface BuiltRange {
   narrow: boolean;
 }
 
-/** Calls `then` once the browser has laid `el` out (without ResizeObserver: on the next frame). */
-function afterLayout(el: Element | null, then: () => void): () => void {
-  if (!el || typeof ResizeObserver === 'undefined') {
-    const frame = requestAnimationFrame(then);
-    return () => cancelAnimationFrame(frame);
-  }
-  const observer = new ResizeObserver(() => {
-    observer.disconnect();
-    then();
-  });
-  observer.observe(el);
-  return () => observer.disconnect();
-}
-
 /** How many held-back pictures a grid gives per frame once it slows after a fling. */
 const PICTURES_PER_FRAME = 3;
 
@@ -106,9 +92,8 @@ export function MasonryGrid({
       if (fresh) setShown((prev) => (sameIndices(prev, next) ? prev : next));
       else startTransition(() => setShown((prev) => (sameIndices(prev, next) ? prev : next)));
     };
-    // A new grid's first look waits until the browser has laid it out: looking now would lay out
-    // the page around it at once, in the same task as everything just built.
-    if (built.current.layout === undefined) return afterLayout(grid.current, () => measure.current());
+    // A new grid looks at once, so the screen's own tiles and their pictures come with the build
+    // that put the grid in rather than a frame or more later.
     measure.current();
   }, [layout, version, scrollElement, paddingTop, empty]);
 

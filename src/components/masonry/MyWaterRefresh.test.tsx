@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { HomeListItem } from '../../model/home/HomeListItem';
 import { haptics } from '../../platform/haptics';
 import { scrollTo, setScrollMetrics } from '../../testing/scrollMetrics';
@@ -41,8 +41,6 @@ describe('MyWaterRefresh', () => {
 
   it('shows the header row above the gallery', () => {
     view(async () => {});
-    // The gallery builds its tiles once it has been laid out, on the next frame.
-    act(() => void vi.advanceTimersByTime(16));
     expect(screen.getByText('甲')).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(10);
   });
