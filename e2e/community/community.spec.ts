@@ -90,15 +90,21 @@ test.describe('signed in', () => {
         .evaluate((el) => Math.round(el.getBoundingClientRect().top));
     await scroller(app).evaluate((el) => el.scrollTo({ top: 1400 }));
     const left = await scroller(app).evaluate((el) => el.scrollTop);
-    const seen = await landing(app)
-      .locator('[data-current] [data-testid="masonry"] [data-index]')
-      .evaluateAll((els) => {
-        const el = els.find((e) => e.getBoundingClientRect().top > 300)!;
-        return {
-          index: Number(el.getAttribute('data-index')),
-          top: Math.round(el.getBoundingClientRect().top),
-        };
-      });
+    // A tile well on screen, once the grid has built the tiles there (a batch may still be coming).
+    const onScreen = () =>
+      landing(app)
+        .locator('[data-current] [data-testid="masonry"] [data-index]')
+        .evaluateAll((els) => {
+          const el = els.find((e) => e.getBoundingClientRect().top > 300);
+          return (
+            el && {
+              index: Number(el.getAttribute('data-index')),
+              top: Math.round(el.getBoundingClientRect().top),
+            }
+          );
+        });
+    await expect.poll(onScreen).toBeDefined();
+    const seen = (await onScreen())!;
     await touchDrag(app, { x: 330, y: 600 }, { x: 60, y: 600 }, { ms: 150, steps: 8 });
     await expect(chip(app, '人像')).toHaveAttribute('aria-selected', 'true');
     await expect(grid(app)).toHaveAttribute('data-count', '60');
