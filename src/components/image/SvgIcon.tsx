@@ -2,6 +2,24 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from './asset';
 import styles from './SvgIcon.module.css';
 
+// The app's own icons as markup (all of them are a few KB): drawn in the page, an icon costs a
+// fraction of what it costs as a picture, which is a document of its own to load, lay out and
+// paint. An icon that names ids keeps its own document, where they cannot clash.
+const markup = import.meta.glob<string>('../../../public/asset/svg/*.svg', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+const inlineIcons = new Map(
+  Object.entries(markup)
+    .filter(([, text]) => !/\sid=/.test(text))
+    // Without the files' white space, an icon adds no text to what holds it.
+    .map(
+      ([path, text]) =>
+        [path.replace(/^.*\/public\//, ''), { __html: text.trim().replace(/>\s+</g, '><') }] as const,
+    ),
+);
+
 export interface SvgIconProps {
   /** Asset name, such as "asset/svg/back.svg". */
   src: string;
@@ -14,6 +32,20 @@ export interface SvgIconProps {
 
 export function SvgIcon({ src, width, height = width, color, label }: SvgIconProps) {
   const url = assetUrl(src);
+  const inline = color === undefined ? inlineIcons.get(src.replace(/^\/+/, '')) : undefined;
+  if (inline) {
+    return (
+      <span
+        className={`${styles.icon} ${styles.inline}`}
+        style={{ width, height }}
+        role={label ? 'img' : undefined}
+        aria-label={label || undefined}
+        aria-hidden={label ? undefined : true}
+        data-icon={src}
+        dangerouslySetInnerHTML={inline}
+      />
+    );
+  }
   if (color === undefined) {
     return (
       <img

@@ -141,7 +141,7 @@ describe('PromptBox with reference images', () => {
     ]);
     const chip = screen.getByRole('button', { name: '参考图片2' });
     expect(chip.querySelector('[data-kind]')?.getAttribute('data-kind')).toBe('1');
-    expect(chip.querySelector('img[src$="drawChooseStyle.svg"]')).toBeTruthy();
+    expect(chip.querySelector('[data-icon="asset/svg/drawChooseStyle.svg"]')).toBeTruthy();
     expect(
       chip.querySelector('img[src*="x-oss-process=image/format,avif/quality,q_10/resize,w_200"]'),
     ).toBeTruthy();
