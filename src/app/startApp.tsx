@@ -7,7 +7,11 @@ import { rootNavigator } from '../toolkit/navigator/rootNavigator';
 import { installSystemBack } from '../toolkit/systemBack';
 import { preloadLanding, replaceWithLanding } from '../routes/landing';
 import { WelcomePage } from '../pages/welcome/WelcomePage';
+import { afterFirstContent } from '../toolkit/firstContent';
 import { session } from '../utils/service/Session';
+
+/** The longest the services wait for the landing page's first content. */
+const SERVICES_WAIT_MS = 3000;
 
 /**
  * Builds the navigation and starts the UI with the welcome page. The transport's verdicts are
@@ -20,11 +24,13 @@ export function startApp(testHooks: Promise<unknown> | undefined): void {
   const landing = new Promise<void>((resolve) => (shown = resolve));
   const openLanding = () => void transport.then(replaceWithLanding).then(shown);
   wireSheets();
-  // The services' code loads once the landing page is up: it shows nothing of theirs.
+  // The services' code loads once the landing page has built its first content: it shows
+  // nothing there, and on a slow phone it would take the main thread from that content.
   session.loadStepsWith(async () => {
     await testHooks?.catch(() => {});
     await transport;
     await landing;
+    await afterFirstContent(SERVICES_WAIT_MS);
     const { wireServices } = await import('./wireServices');
     wireServices();
   });

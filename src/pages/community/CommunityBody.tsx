@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { MoveHorizontalListen } from '../../components/gesture/MoveHorizontalListen';
 import { PageView } from '../../components/pager/PageView';
 import { assetUrl } from '../../components/image/asset';
+import { firstContentShown } from '../../toolkit/firstContent';
 import { eventBus } from '../../utils/event_bus';
 import { HomeMoveBanner } from '../../utils/events';
 import { useListenable } from '../../toolkit/useViewModel';
@@ -34,6 +35,11 @@ export default function CommunityBody({ vm, handles, width, scroller }: Communit
   const head = useCallback((el: HTMLDivElement | null) => handles.setHead(el), [handles]);
 
   useLayoutEffect(() => handles.tabShown(vm.tabIndex), [handles, vm.tabIndex]);
+  // Without tags there is no feed to wait for (each feed says when its first page is in).
+  const noFeeds = vm.tabsLoaded && vm.tabList.length === 0;
+  useEffect(() => {
+    if (noFeeds) firstContentShown();
+  }, [noFeeds]);
 
   return (
     <>

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ImageWaterFall } from '../../../components/masonry/ImageWaterFall';
+import { firstContentShown } from '../../../toolkit/firstContent';
 import { useListenable } from '../../../toolkit/useViewModel';
 import type { CommunityListVM } from '../CommunityListVM';
 import styles from '../CommunityPage.module.css';
@@ -22,6 +23,11 @@ export function CommunityList({ feed, onShown, keyword, onTap, scroller }: Commu
     shown.current = onShown;
   });
   useEffect(() => shown.current(), [feed, keyword]);
+  // The first page is in the grid (or known not to come): start-up's other work may go on.
+  const answered = !feed.isLoading && (feed.list.length > 0 || feed.isEmpty || feed.failed);
+  useEffect(() => {
+    if (answered) firstContentShown();
+  }, [answered]);
   return (
     <div className={styles.feed} data-testid="community-feed" data-loading={feed.isLoading || undefined}>
       <ImageWaterFall
