@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { HomeListItem } from '../../model/home/HomeListItem';
 import { scrollTo, setScrollMetrics } from '../../testing/scrollMetrics';
 import { tilePicture } from '../../testing/tilePicture';
@@ -146,5 +147,31 @@ describe('ImageWaterFall', () => {
     unmount();
     render(<ImageWaterFall list={items(200)} onTap={() => {}} verticalPadding={8} storageKey="热门" />);
     expect(screen.getByTestId('image-waterfall').scrollTop).toBe(1234);
+  });
+
+  it('in a scroller of its page, comes in with a screen of tiles from its top; one that starts lower gets its own at once', () => {
+    const scroller = document.createElement('div');
+    const grid = (
+      <ImageWaterFall list={items(3000)} onTap={() => {}} verticalPadding={8} scrollElement={scroller} />
+    );
+    // Before any effect: the tiles that reach into the screen's height from the grid's top.
+    const built = [...renderToStaticMarkup(grid).matchAll(/data-index="(\d+)"/g)].map((m) => Number(m[1]));
+    const rowsOnScreen = Math.ceil((H - 8) / ((COLUMN * 4) / 3 + 8));
+    expect(built).toEqual(Array.from({ length: rowsOnScreen * 3 }, (_, i) => i));
+
+    // A grid whose scroller shows it 100,000 px down builds that stretch in the same build.
+    setScrollMetrics(scroller, { scrollHeight: 500_000, clientHeight: H });
+    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    const original = HTMLElement.prototype.getBoundingClientRect;
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      return this.dataset.testid === 'masonry' ? ({ top: -100_000 } as DOMRect) : original.call(this);
+    };
+    try {
+      render(grid);
+      const shown = tiles().map((t) => px(t, 'top'));
+      expect(shown.some((top) => top > 100_000 && top < 100_000 + H)).toBe(true);
+    } finally {
+      HTMLElement.prototype.getBoundingClientRect = original;
+    }
   });
 });

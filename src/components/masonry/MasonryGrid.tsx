@@ -51,7 +51,22 @@ export function MasonryGrid({
   renderTile,
 }: MasonryGridProps) {
   const grid = useRef<HTMLDivElement | null>(null);
-  const [shown, setShown] = useState<number[]>([]);
+  // A grid that comes in with tiles builds a screen's height of them from its top at once, in
+  // the build that puts it in: most grids start there, and the screen's tiles then need no
+  // layout of their own first (the look after the build corrects a grid that starts elsewhere).
+  const [first] = useState(() => {
+    const tiles = scrollElement && layout.length > 0 ? layout.visible(0, window.innerHeight) : [];
+    const range: BuiltRange =
+      tiles.length > 0
+        ? { from: 0, to: window.innerHeight, version, layout, narrow: true }
+        : { from: 0, to: 0, version: undefined, layout: undefined, narrow: false };
+    return { tiles, range };
+  });
+  const [shown, setShown] = useState<number[]>(first.tiles);
+  const shownNow = useRef(shown);
+  useLayoutEffect(() => {
+    shownNow.current = shown;
+  });
 
   const measure = useRef<() => void>(() => {});
   // While flung fast, new tiles show their placeholder colour; their pictures come once it slows.
@@ -62,7 +77,7 @@ export function MasonryGrid({
     if (!fast.current && !catching.current && grid.current) loadDeferredPictures(grid.current);
   });
   // The stretch of the grid (in its own coordinates) whose tiles are built, and for which layout.
-  const built = useRef<BuiltRange>({ from: 0, to: 0, version: undefined, layout: undefined, narrow: false });
+  const built = useRef<BuiltRange>(first.range);
   const empty = shown.length === 0;
   useLayoutEffect(() => {
     measure.current = () => {
@@ -75,7 +90,11 @@ export function MasonryGrid({
       // Built tiles reach a viewport beyond each edge of the screen; they are built anew only
       // when the screen comes within half a viewport of where they end, so most frames of a
       // fling change nothing and the others add a batch of tiles at once.
-      const fresh = range.version !== version || range.layout !== layout;
+      // Only the screen's own tiles are built, but the screen has moved off them (or the grid did
+      // not start at its top): they are built again at once.
+      const missed =
+        range.narrow && layout.visible(top, top + viewport).some((i) => !shownNow.current.includes(i));
+      const fresh = range.version !== version || range.layout !== layout || missed;
       const within = top - range.from >= viewport / 2 && range.to - (top + viewport) >= viewport / 2;
       if (!fresh && !range.narrow && within) return;
       // A grid with nothing drawn yet builds the screen's own tiles first, the rest right after
