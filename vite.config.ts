@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { iconMarkup } from './scripts/iconMarkup.ts';
 
 const service = `http://127.0.0.1:${process.env.PORT ?? '8787'}`;
 // Service paths and web-site pages go to the local service during development.
@@ -28,7 +29,7 @@ function staticClosure(file: string, seen = new Set<string>()): Set<string> {
 }
 
 export default defineConfig({
-  plugins: [react(), readChunkImports],
+  plugins: [react(), iconMarkup(), readChunkImports],
   build: {
     target: 'es2022',
     modulePreload: {

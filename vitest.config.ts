@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconMarkup } from './scripts/iconMarkup.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconMarkup()],
   test: {
     projects: [
       {

@@ -1,23 +1,16 @@
 import type { CSSProperties } from 'react';
+import markup from 'virtual:icon-markup';
 import { assetUrl } from './asset';
 import styles from './SvgIcon.module.css';
 
 // The app's own icons as markup (all of them are a few KB): drawn in the page, an icon costs a
 // fraction of what it costs as a picture, which is a document of its own to load, lay out and
 // paint. An icon that names ids keeps its own document, where they cannot clash.
-const markup = import.meta.glob<string>('../../../public/asset/svg/*.svg', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
 const inlineIcons = new Map(
   Object.entries(markup)
     .filter(([, text]) => !/\sid=/.test(text))
     // Without the files' white space, an icon adds no text to what holds it.
-    .map(
-      ([path, text]) =>
-        [path.replace(/^.*\/public\//, ''), { __html: text.trim().replace(/>\s+</g, '><') }] as const,
-    ),
+    .map(([name, text]) => [name, { __html: text.trim().replace(/>\s+</g, '><') }] as const),
 );
 
 export interface SvgIconProps {
