@@ -14,7 +14,7 @@ export function iconMarkup(): Plugin {
   return {
     name: 'icon-markup',
     configResolved(config) {
-      dir = path.join(config.root, 'public/asset/svg');
+      dir = path.join(config.publicDir, 'asset/svg');
     },
     resolveId: (id) => (id === ID ? `\0${ID}` : undefined),
     load(id) {
