@@ -46,6 +46,10 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('banners').locator('img')).toHaveCount(4);
     await expect(page.getByRole('button', { name: '文案写作' })).toBeVisible();
     await expect(page.getByRole('button', { name: '灵感创作' })).toBeVisible();
+    // The app's own icons are drawn in the page, at their size.
+    const drawIcon = page.getByRole('button', { name: '灵感创作' }).locator('[data-icon] > svg');
+    await expect(drawIcon).toBeVisible();
+    expect(await drawIcon.boundingBox()).toMatchObject({ width: 24, height: 24 });
     const entries = page.getByTestId('feature-grid');
     await expect(entries).toHaveCSS('height', '120px');
     await expect(entries.locator('[data-entry="4"]')).toContainText('灵感绘画');
