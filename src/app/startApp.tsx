@@ -10,9 +10,6 @@ import { WelcomePage } from '../pages/welcome/WelcomePage';
 import { afterFirstContent } from '../toolkit/firstContent';
 import { session } from '../utils/service/Session';
 
-/** The longest the services wait for the landing page's first content. */
-const SERVICES_WAIT_MS = 3000;
-
 /**
  * Builds the navigation and starts the UI with the welcome page. The transport's verdicts are
  * wired by code that loads beside the landing page's, before the landing page or a service
@@ -30,7 +27,7 @@ export function startApp(testHooks: Promise<unknown> | undefined): void {
     await testHooks?.catch(() => {});
     await transport;
     await landing;
-    await afterFirstContent(SERVICES_WAIT_MS);
+    await afterFirstContent();
     const { wireServices } = await import('./wireServices');
     wireServices();
   });

@@ -9,12 +9,15 @@ export function firstContentShown(): void {
   markShown();
 }
 
+/** The longest start-up work waits for the first content. */
+const CAP_MS = 3000;
+
 /**
  * Resolves once the first screen's content is built, or `capMs` after the call at the latest.
  * Start-up work that shows nothing on that screen waits for it, so that it does not take the
  * main thread from the content on a slow phone.
  */
-export function afterFirstContent(capMs: number): Promise<void> {
+export function afterFirstContent(capMs = CAP_MS): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, capMs)));
   return Promise.race([shown, cap]).finally(() => clearTimeout(timer));
