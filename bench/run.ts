@@ -103,6 +103,126 @@ async function benchAgreementSheet(browser: Browser, url: string): Promise<Paint
   return samples;
 }
 
+/** What the app's storage holds before a start (each value stored as JSON, as the app stores it). */
+type Stored = Record<string, unknown>;
+
+const storeScript = (stored: Stored) =>
+  Object.entries(stored)
+    .map(
+      ([k, v]) =>
+        `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${k}`)}, ${JSON.stringify(JSON.stringify(v))});`,
+    )
+    .join('\n');
+
+interface Starts {
+  welcome: number[];
+  landing: number[];
+  pictures: number[];
+  paints: Paints[];
+  /** The landing path's and the whole start-up's scripts (gzip bytes), from the first start. */
+  landingJs: number;
+  startupJs: number;
+}
+
+/**
+ * Cold starts to the landing page with `stored` in storage: signed out, the sign-in guide opens
+ * over the page (its feed is built under it); signed in, the feed is what the user sees.
+ */
+async function benchLanding(
+  browser: Browser,
+  url: string,
+  stored: Stored,
+  measureJs: boolean,
+): Promise<Starts> {
+  const welcome: number[] = [];
+  const landing: number[] = [];
+  const pictures: number[] = [];
+  const paintsOf: Paints[] = [];
+  let landingJs = 0;
+  let startupJs = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    await context.addInitScript(storeScript(stored));
+    await context.addInitScript(OBSERVE_STARTUP);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const scripts = new Map<string, Promise<number>>();
+    if (i === 0 && measureJs) {
+      page.on('response', (res) => {
+        if (res.url().endsWith('.js'))
+          scripts.set(
+            res.url(),
+            // A script still loading when the page closes fails here; only one start-up loaded
+            // counts, and a failure among those shows as NaN.
+            res.body().then(
+              (b) => zlib.gzipSync(b).length,
+              () => NaN,
+            ),
+          );
+      });
+    }
+    await page.goto(url);
+    // Polled on a timer, not every frame: the mark holds the time.
+    await page.waitForFunction(() => performance.getEntriesByName('landing-shown').length > 0, null, {
+      timeout: 15000,
+      polling: 100,
+    });
+    const marks = await page.evaluate(() => ({
+      // The welcome surface is the document's first paint.
+      welcome: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+      landing: performance.getEntriesByName('landing-shown')[0]?.startTime ?? NaN,
+    }));
+    welcome.push(marks.welcome);
+    landing.push(marks.landing);
+    await settled(page);
+    // The first feed's pictures on screen, read once start-up has settled: for every tile on
+    // screen, the later of its coming into the document and its picture (its background)
+    // arriving. NaN if one of them has no picture.
+    pictures.push(
+      await page.evaluate(() => {
+        const added = window.__startup?.added;
+        const tiles = [
+          ...document.querySelectorAll<HTMLElement>(
+            '[data-page="CommunityPage"] [data-testid="masonry"] [data-index]',
+          ),
+        ].filter((tile) => tile.getBoundingClientRect().top < window.innerHeight);
+        let last = tiles.length > 0 ? 0 : NaN;
+        for (const tile of tiles) {
+          // Inline, not a named helper: the page has none of the bundler's helpers.
+          let node: Node | null = tile;
+          while (node && !added?.has(node)) node = node.parentNode;
+          const url = /^url\("(.*)"\)$/.exec(getComputedStyle(tile).backgroundImage)?.[1];
+          const picture = url === undefined ? undefined : performance.getEntriesByName(url)[0];
+          const arrived = picture ? (picture as PerformanceResourceTiming).responseEnd : NaN;
+          last = Math.max(last, node ? (added?.get(node) ?? NaN) : NaN, arrived);
+        }
+        return last;
+      }),
+    );
+    paintsOf.push(await paints(page));
+    if (i === 0 && measureJs) {
+      // The landing path: the scripts asked for before the landing page showed (what lies below
+      // the top bar and the services are asked for after).
+      // And every script start-up loaded.
+      const { before, all } = await page.evaluate(() => {
+        const shown = performance.getEntriesByName('landing-shown')[0].startTime;
+        const js = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+        return {
+          before: js.filter((e) => e.startTime < shown).map((e) => e.name),
+          all: js.map((e) => e.name),
+        };
+      });
+      const gzip = async (urls: string[]) =>
+        (await Promise.all(urls.map((u) => scripts.get(u) ?? Promise.resolve(0)))).reduce((a, b) => a + b, 0);
+      landingJs = await gzip(before);
+      startupJs = await gzip(all);
+    }
+    await context.close();
+  }
+  return { welcome, landing, pictures, paints: paintsOf, landingJs, startupJs };
+}
+
 async function main(): Promise<void> {
   const service = await buildService({
     port: PORT,
@@ -117,103 +237,33 @@ async function main(): Promise<void> {
     args: CHROMIUM_ARGS,
   });
 
-  const welcome: number[] = [];
-  const landing: number[] = [];
-  const pictures: number[] = [];
-  const landingPaints: Paints[] = [];
+  const user = service.state.createUser({ mobile: '13900008888' });
+  const signedInStore: Stored = {
+    agree: true,
+    token: service.state.signIn(user),
+    userId: user.userId,
+    userInfo: JSON.stringify({ userId: user.userId, mobile: user.mobile, nickName: user.nickName }),
+  };
+  let signedOut: Starts | undefined;
+  let signedIn: Starts | undefined;
   let sheetPaints: Paints[] | undefined;
-  let landingJsGzip = 0;
-  let startupJsGzip = 0;
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', 'true'));
-      await context.addInitScript(OBSERVE_STARTUP);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const scripts = new Map<string, Promise<number>>();
-      if (i === 0) {
-        page.on('response', (res) => {
-          if (res.url().endsWith('.js'))
-            scripts.set(
-              res.url(),
-              // A script still loading when the page closes fails here; only one start-up loaded
-              // counts, and a failure among those shows as NaN.
-              res.body().then(
-                (b) => zlib.gzipSync(b).length,
-                () => NaN,
-              ),
-            );
-        });
-      }
-      await page.goto(url);
-      // Polled on a timer, not every frame: the mark holds the time.
-      await page.waitForFunction(() => performance.getEntriesByName('landing-shown').length > 0, null, {
-        timeout: 15000,
-        polling: 100,
-      });
-      const marks = await page.evaluate(() => ({
-        // The welcome surface is the document's first paint.
-        welcome: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-        landing: performance.getEntriesByName('landing-shown')[0]?.startTime ?? NaN,
-      }));
-      welcome.push(marks.welcome);
-      landing.push(marks.landing);
-      await settled(page);
-      // The first feed's pictures on screen, read once start-up has settled: for every tile on
-      // screen, the later of its coming into the document and its picture (its background)
-      // arriving. NaN if one of them has no picture.
-      pictures.push(
-        await page.evaluate(() => {
-          const added = window.__startup?.added;
-          const tiles = [
-            ...document.querySelectorAll<HTMLElement>(
-              '[data-page="CommunityPage"] [data-testid="masonry"] [data-index]',
-            ),
-          ].filter((tile) => tile.getBoundingClientRect().top < window.innerHeight);
-          let last = tiles.length > 0 ? 0 : NaN;
-          for (const tile of tiles) {
-            // Inline, not a named helper: the page has none of the bundler's helpers.
-            let node: Node | null = tile;
-            while (node && !added?.has(node)) node = node.parentNode;
-            const url = /^url\("(.*)"\)$/.exec(getComputedStyle(tile).backgroundImage)?.[1];
-            const picture = url === undefined ? undefined : performance.getEntriesByName(url)[0];
-            const arrived = picture ? (picture as PerformanceResourceTiming).responseEnd : NaN;
-            last = Math.max(last, node ? (added?.get(node) ?? NaN) : NaN, arrived);
-          }
-          return last;
-        }),
-      );
-      landingPaints.push(await paints(page));
-      if (i === 0) {
-        // The landing path: the scripts asked for before the landing page showed (what lies below
-        // the top bar and the services are asked for after).
-        // And every script start-up loaded.
-        const { before, all } = await page.evaluate(() => {
-          const shown = performance.getEntriesByName('landing-shown')[0].startTime;
-          const js = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
-          return {
-            before: js.filter((e) => e.startTime < shown).map((e) => e.name),
-            all: js.map((e) => e.name),
-          };
-        });
-        const gzip = async (urls: string[]) =>
-          (await Promise.all(urls.map((u) => scripts.get(u) ?? Promise.resolve(0)))).reduce(
-            (a, b) => a + b,
-            0,
-          );
-        landingJsGzip = await gzip(before);
-        startupJsGzip = await gzip(all);
-      }
-      await context.close();
-    }
+    signedOut = await benchLanding(browser, url, { agree: true }, true);
+    signedIn = await benchLanding(browser, url, signedInStore, false);
     sheetPaints = await benchAgreementSheet(browser, url);
   } finally {
     await browser.close();
     await service.app.close();
   }
   const of = (samples: Paints[] | undefined, key: keyof Paints) => median((samples ?? []).map((p) => p[key]));
+  const welcome = signedOut?.welcome ?? [];
+  const landing = signedOut?.landing ?? [];
+  const pictures = signedOut?.pictures ?? [];
+  const landingPaints = signedOut?.paints;
+  const landingJsGzip = signedOut?.landingJs ?? NaN;
+  const startupJsGzip = signedOut?.startupJs ?? NaN;
+  const landingIn = median(signedIn?.landing ?? []);
+  const picturesIn = median(signedIn?.pictures ?? []);
 
   const rows: Row[] = [
     {
@@ -224,18 +274,39 @@ async function main(): Promise<void> {
       pass: median(welcome) < 300,
     },
     {
-      name: 'landing shown (median)',
+      name: 'signed out: landing shown (median)',
       value: median(landing),
       unit: 'ms',
       target: '< 1000',
       pass: median(landing) < 1000,
     },
     {
-      name: 'first feed pictures laid out (median)',
+      name: 'signed out: first feed pictures laid out, under the guide (median)',
       value: median(pictures),
       unit: 'ms',
       target: '< 1500',
       pass: median(pictures) < 1500,
+    },
+    {
+      name: 'signed in: landing shown (median)',
+      value: landingIn,
+      unit: 'ms',
+      target: '< 1000',
+      pass: landingIn < 1000,
+    },
+    {
+      name: 'signed in: first feed pictures laid out (median)',
+      value: picturesIn,
+      unit: 'ms',
+      target: '< 1500',
+      pass: picturesIn < 1500,
+    },
+    {
+      name: 'signed in: longest start-up task (median)',
+      value: of(signedIn?.paints, 'longest'),
+      unit: 'ms',
+      target: '< 200',
+      pass: of(signedIn?.paints, 'longest') < 200,
     },
     {
       name: 'landing: first contentful paint (median)',
@@ -304,7 +375,7 @@ async function main(): Promise<void> {
         date: new Date().toISOString(),
         runs: RUNS,
         rows,
-        samples: { welcome, landing, pictures, landingPaints, sheetPaints },
+        samples: { signedOut, signedIn, sheetPaints },
       },
       null,
       2,
