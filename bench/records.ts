@@ -16,6 +16,7 @@ import type { Service } from '../server/app';
 import { gradientPng } from '../server/live/png';
 import { seedHistory } from '../server/routes/seed/history';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { appStorageScript } from './appStorage';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_RECORDS_PORT ?? 8792);
@@ -201,14 +202,7 @@ export async function benchRecords(): Promise<RecordsRow[]> {
       userId: session.userId,
       userInfo: JSON.stringify(session.user),
     };
-    await context.addInitScript(
-      Object.entries(stored)
-        .map(
-          ([k, v]) =>
-            `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${k}`)}, ${JSON.stringify(JSON.stringify(v))});`,
-        )
-        .join('\n'),
-    );
+    await context.addInitScript(appStorageScript(stored));
     await context.addInitScript(HOOK);
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${PORT}/`);

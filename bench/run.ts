@@ -13,6 +13,8 @@ import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { buildService } from '../server/app';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { appStorageScript } from './appStorage';
+import type { Stored } from './appStorage';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -103,17 +105,6 @@ async function benchAgreementSheet(browser: Browser, url: string): Promise<Paint
   return samples;
 }
 
-/** What the app's storage holds before a start (each value stored as JSON, as the app stores it). */
-type Stored = Record<string, unknown>;
-
-const storeScript = (stored: Stored) =>
-  Object.entries(stored)
-    .map(
-      ([k, v]) =>
-        `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${k}`)}, ${JSON.stringify(JSON.stringify(v))});`,
-    )
-    .join('\n');
-
 interface Starts {
   welcome: number[];
   landing: number[];
@@ -142,7 +133,7 @@ async function benchLanding(
   let startupJs = 0;
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    await context.addInitScript(storeScript(stored));
+    await context.addInitScript(appStorageScript(stored));
     await context.addInitScript(OBSERVE_STARTUP);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
