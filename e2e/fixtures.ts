@@ -1,11 +1,35 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { test as base, expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import { test as base, expect as baseExpect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { hooksReady } from './support/hooks';
+import { paintedOnTop, watchTaps } from './support/paint';
 import { anyLanding, closeStartGuide, landing } from './support/nav';
 import { freshMobile, signInAtService, storeSession } from './support/session';
 import type { Session } from './support/session';
+
+export const expect = baseExpect.extend({
+  /** The element is what is painted on top at its centre: a person sees it there. */
+  async toBePainted(locator: Locator, options?: { timeout?: number }) {
+    let last: true | string = 'not looked at';
+    try {
+      await baseExpect
+        .poll(async () => (last = await paintedOnTop(locator).catch((e: unknown) => String(e))), {
+          timeout: options?.timeout ?? this.timeout,
+        })
+        .toBe(true);
+    } catch {
+      // `last` says why.
+    }
+    const pass = last === true;
+    return {
+      pass,
+      name: 'toBePainted',
+      message: () =>
+        pass ? `${locator} is painted on top` : `${locator} is not painted on top: ${last as string}`,
+    };
+  },
+});
 
 /** One local service per worker, with the test hooks on, reset before every test. */
 export interface LocalService {
@@ -143,11 +167,15 @@ export const test = base.extend<Options & Fixtures, { workerService: LocalServic
     page.on('console', (m) => {
       if (m.text().includes('Content Security Policy')) refused.push(m.text());
     });
+    const coveredTaps: string[] = [];
+    await watchTaps(page, (what) => coveredTaps.push(what));
     if (fakeClock) await page.clock.install();
     if (account) await storeSession(page, account);
     await use(page);
     // Whatever a journey does, the app does it within its content security policy.
     expect(refused).toEqual([]);
+    // A person can tap only what is painted on top: no tap of the journey went under a layer.
+    expect(coveredTaps).toEqual([]);
   },
   app: async ({ page, service }, use) => {
     await page.addInitScript(() => {
@@ -162,8 +190,6 @@ export const test = base.extend<Options & Fixtures, { workerService: LocalServic
     await use(page);
   },
 });
-
-export { expect };
 
 /** The app's stored value of a key, decoded (the store keeps JSON texts). */
 export async function stored(page: Page, key: string): Promise<unknown> {

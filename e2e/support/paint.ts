@@ -1,0 +1,78 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * What a person can tap is what is painted on top. Covered pages are `inert`, which the browser's
+ * hit test skips, so a tap can reach a control that a page below paints over. These checks lift
+ * the covered routes' `inert` for the instant of a hit test and ask what is painted at the point.
+ */
+
+/** Installs, in every document of the page, a check of each real finger or pointer down. */
+export async function watchTaps(page: Page, onCovered: (what: string) => void): Promise<void> {
+  await page.exposeBinding('__lumvoCoveredTap', (_source, what: string) => onCovered(what));
+  await page.addInitScript(() => {
+    const describe = (el: Element | null): string => {
+      if (!el) return 'nothing';
+      const route = el.closest('[data-route-id]');
+      const layer = route
+        ? `route ${route.getAttribute('data-route')} #${route.getAttribute('data-route-id')} (${route.getAttribute('data-phase')})`
+        : 'outside the navigator';
+      const label =
+        el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+      const id = el.getAttribute('data-testid') ?? el.className;
+      return `<${el.tagName.toLowerCase()} ${id}> "${label}" in ${layer}`;
+    };
+    const topmost = (x: number, y: number): Element | null => {
+      const covered = [...document.querySelectorAll('[data-route-id][inert]')];
+      for (const el of covered) el.removeAttribute('inert');
+      try {
+        return document.elementFromPoint(x, y);
+      } finally {
+        for (const el of covered) el.setAttribute('inert', '');
+      }
+    };
+    window.addEventListener(
+      'pointerdown',
+      (e) => {
+        if (!e.isTrusted || !(e.target instanceof Element)) return;
+        const top = topmost(e.clientX, e.clientY);
+        // Only another route painted over the tapped one counts: within a route the hit test
+        // is the page's own business.
+        const layerOf = (el: Element) => el.closest('[data-route-id]');
+        if (!top || layerOf(top) === layerOf(e.target)) return;
+        const report = (window as unknown as { __lumvoCoveredTap?: (what: string) => void })
+          .__lumvoCoveredTap;
+        report?.(`tapped ${describe(e.target)} under ${describe(top)} at ${e.clientX},${e.clientY}`);
+      },
+      true,
+    );
+  });
+}
+
+/**
+ * Whether the locator's element is what is painted on top at its centre (the element itself or
+ * something inside it), or else what lies over it.
+ */
+export function paintedOnTop(locator: Locator): Promise<true | string> {
+  return locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || box.height === 0) return 'it has no size';
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return 'its centre is off the screen';
+    const covered = [...document.querySelectorAll('[data-route-id][inert]')];
+    for (const c of covered) c.removeAttribute('inert');
+    let top: Element | null;
+    try {
+      top = document.elementFromPoint(x, y);
+    } finally {
+      for (const c of covered) c.setAttribute('inert', '');
+    }
+    if (!top) return 'nothing is painted at its centre';
+    // An element that takes no pointer events is passed over by the hit test: what is found is
+    // then one of its ancestors, which it lies on.
+    if (top === el || el.contains(top) || top.contains(el)) return true;
+    const layer = top.closest('[data-route]')?.getAttribute('data-route') ?? 'outside the navigator';
+    const label = (top.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+    return `painted over by <${top.tagName.toLowerCase()}> "${label}" in ${layer}`;
+  });
+}
