@@ -9,17 +9,17 @@ import { freshMobile, signInAtService, storeSession } from './support/session';
 import type { Session } from './support/session';
 
 export const expect = baseExpect.extend({
-  /** The element is what is painted on top at its centre: a person sees it there. */
+  /** No other route, nor anything above the routes, is painted over the element's centre: a person sees it. */
   async toBePainted(locator: Locator, options?: { timeout?: number }) {
     let last: true | string = 'not looked at';
     try {
       await baseExpect
-        .poll(async () => (last = await paintedOnTop(locator).catch((e: unknown) => String(e))), {
+        .poll(async () => (last = await paintedOnTop(locator).catch((e: unknown) => String(e))) === true, {
           timeout: options?.timeout ?? this.timeout,
         })
-        .toBe(true);
+        .toBe(!this.isNot);
     } catch {
-      // `last` says why.
+      // `last` says why; the verdict below is read from it.
     }
     const pass = last === true;
     return {

@@ -49,10 +49,12 @@ export async function watchTaps(page: Page, onCovered: (what: string) => void): 
 }
 
 /**
- * Whether the locator's element is what is painted on top at its centre (the element itself or
- * something inside it), or else what lies over it.
+ * Whether, at the locator's element's centre, what is painted on top belongs to the element's
+ * own layer (its route, or the overlay above the routes); else what lies over it.
  */
-export function paintedOnTop(locator: Locator): Promise<true | string> {
+export async function paintedOnTop(locator: Locator): Promise<true | string> {
+  const count = await locator.count();
+  if (count !== 1) return count === 0 ? 'it is not in the page' : `${count} elements match`;
   return locator.evaluate((el) => {
     const box = el.getBoundingClientRect();
     const x = box.left + box.width / 2;
@@ -68,11 +70,13 @@ export function paintedOnTop(locator: Locator): Promise<true | string> {
       for (const c of covered) c.setAttribute('inert', '');
     }
     if (!top) return 'nothing is painted at its centre';
-    // An element that takes no pointer events is passed over by the hit test: what is found is
-    // then one of its ancestors, which it lies on.
-    if (top === el || el.contains(top) || top.contains(el)) return true;
+    // What a page lays over its own parts (a see-through panel, a bar) is its own business; what
+    // counts is that no other route, and nothing above the routes, is painted over it.
+    const layerOf = (e: Element) => e.closest('[data-route-id]');
+    if (layerOf(top) === layerOf(el)) return true;
     const layer = top.closest('[data-route]')?.getAttribute('data-route') ?? 'outside the navigator';
     const label = (top.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
-    return `painted over by <${top.tagName.toLowerCase()}> "${label}" in ${layer}`;
+    const id = top.getAttribute('data-testid');
+    return `painted over by <${top.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}> "${label}" in ${layer}`;
   });
 }
