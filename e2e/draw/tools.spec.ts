@@ -4,7 +4,7 @@ import type { LocalService } from '../fixtures';
 import { drawScreen, openDraw } from '../support/draw';
 import { pullDown } from '../support/gallery';
 import { openApp } from '../support/nav';
-import { tapUntil } from '../support/preview';
+import { tapPastThrottle } from '../support/preview';
 import { toast } from '../support/rest';
 import { recordsScreen } from '../support/records';
 
@@ -41,14 +41,12 @@ async function openTool(
   const o = overlay(page);
   await expect(o.title).toHaveText('预览');
   const mainRow = o.layer.getByTestId('draw-main-row');
-  await tapUntil(mainRow.getByRole('button', { name: '编辑' }), () =>
-    expect(o.title).toHaveText('编辑', { timeout: 500 }),
-  );
+  await tapPastThrottle(mainRow.getByRole('button', { name: '编辑' }));
+  await expect(o.title).toHaveText('编辑');
   const editRow = o.layer.getByTestId('draw-edit-row');
   const title = tool === '缩放' ? '缩放' : '拓展';
-  await tapUntil(editRow.getByRole('button', { name: tool }), () =>
-    expect(o.title).toHaveText(title, { timeout: 500 }),
-  );
+  await tapPastThrottle(editRow.getByRole('button', { name: tool }));
+  await expect(o.title).toHaveText(title);
   return { records, o };
 }
 
@@ -78,9 +76,8 @@ test('zoom out at 1.5: 缩放中, the results page in the tool, and one of them 
   // The preview shrinks the image by the factor: 1.5 shows it at three quarters.
   await expect(tool.getByTestId('tool-box')).toHaveAttribute('data-scale', '0.75');
 
-  await tapUntil(o.action('缩放'), () =>
-    expect(page.getByText('需要消耗1点数')).toBeVisible({ timeout: 500 }),
-  );
+  await tapPastThrottle(o.action('缩放'));
+  await expect(page.getByText('需要消耗1点数')).toBeVisible();
   await confirmPoints(page, 1);
   await expect(tool.getByTestId('tool-status')).toHaveText('缩放中');
   // While the job runs the slider is gone.
@@ -106,9 +103,8 @@ test('zoom out at 1.5: 缩放中, the results page in the tool, and one of them 
   await expect(dots).toHaveAttribute('data-index', '1');
   await slider.press('ArrowRight');
   await expect(slider).toHaveAttribute('aria-valuenow', '1');
-  await tapUntil(o.action('缩放'), () =>
-    expect(page.getByText('需要消耗1点数')).toBeVisible({ timeout: 500 }),
-  );
+  await tapPastThrottle(o.action('缩放'));
+  await expect(page.getByText('需要消耗1点数')).toBeVisible();
   await confirmPoints(page, 1);
   await expect(tool.getByTestId('tool-status')).toHaveText('缩放中');
   await expect
@@ -127,9 +123,8 @@ test('leaving the zoom-out tool while its job runs lands on the records with the
   account,
 }) => {
   const { o, records } = await openTool(page, service, account!.mobile, '缩放');
-  await tapUntil(o.action('缩放'), () =>
-    expect(page.getByText('需要消耗1点数')).toBeVisible({ timeout: 500 }),
-  );
+  await tapPastThrottle(o.action('缩放'));
+  await expect(page.getByText('需要消耗1点数')).toBeVisible();
   await confirmPoints(page, 1);
   await expect(page.getByTestId('draw-scale').getByTestId('tool-status')).toHaveText('缩放中');
   // A short pull keeps the page, a long one leaves it.
@@ -169,9 +164,8 @@ test('expand to 16:9 anchored left: 拓展中, then four results at 16:9', async
   await expect(frame).toHaveAttribute('data-ratio', '1');
   await expect(o.bar.getByRole('tab', { name: '居中' })).toHaveAttribute('aria-selected', 'true');
 
-  await tapUntil(o.bar.getByRole('tab', { name: '左上' }), () =>
-    expect(frame).toHaveAttribute('data-anchor', '501', { timeout: 500 }),
-  );
+  await tapPastThrottle(o.bar.getByRole('tab', { name: '左上' }));
+  await expect(frame).toHaveAttribute('data-anchor', '501');
   await slider.press('End');
   await slider.press('ArrowLeft');
   await expect(slider).toHaveAttribute('aria-valuenow', '11');
@@ -182,9 +176,8 @@ test('expand to 16:9 anchored left: 拓展中, then four results at 16:9', async
   expect(Math.abs(placed.x - outer.x)).toBeLessThan(1);
   expect(outer.x + outer.width - (placed.x + placed.width)).toBeGreaterThan(20);
 
-  await tapUntil(o.action('拓展'), () =>
-    expect(page.getByText('需要消耗2点数')).toBeVisible({ timeout: 500 }),
-  );
+  await tapPastThrottle(o.action('拓展'));
+  await expect(page.getByText('需要消耗2点数')).toBeVisible();
   await confirmPoints(page, 2);
   await expect(tool.getByTestId('tool-status')).toHaveText('拓展中');
   expect(await editsSent(service)).toEqual([
@@ -209,9 +202,8 @@ test('a ratio within 1 % of the image’s own is refused before anything is sent
   // The third job's images are square, like the default ratio.
   const { o } = await openTool(page, service, account!.mobile, '扩图', { count: 3, row: 2 });
   await expect(o.bar.getByRole('slider', { name: '比例' })).toHaveAttribute('aria-valuenow', '6');
-  await tapUntil(o.action('拓展'), () =>
-    expect(page.getByText('需要消耗2点数')).toBeVisible({ timeout: 500 }),
-  );
+  await tapPastThrottle(o.action('拓展'));
+  await expect(page.getByText('需要消耗2点数')).toBeVisible();
   await confirmPoints(page, 2);
   await expect(toast(page, '暂不支持同尺寸拓展')).toBeVisible();
   await expect(page.getByTestId('draw-expand').getByTestId('tool-status')).toHaveCount(0);

@@ -15,12 +15,27 @@ test.describe('what outside input cannot do to the app', () => {
     await callApi(app, TOOL_ICONS);
     const pill = toast(app, '服务繁忙');
     await expect(pill).toBeVisible();
-    const box = (await pill.boundingBox())!;
-    const lineHeight = await pill.evaluate((el) => Number.parseFloat(getComputedStyle(el).lineHeight) || 16);
-    expect(box.y).toBeGreaterThan(0);
-    expect(box.y + box.height).toBeLessThanOrEqual(844);
-    // Four lines and the pill's own space around them.
-    expect(box.height).toBeLessThanOrEqual(4 * lineHeight + 28 + 2);
+    // Read off the rendered line boxes, whatever the font's metrics: the pill shows at most four
+    // lines, and all of it is on the screen.
+    const shown = await pill.evaluate((el) => {
+      const pillBox = el.getBoundingClientRect();
+      const clip = el.querySelector('span')!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))].sort(
+        (a, b) => a - b,
+      );
+      return {
+        top: pillBox.top,
+        bottom: pillBox.bottom,
+        lines: tops.filter((t) => t < clip.bottom).length,
+        clipped: tops.length > 4,
+      };
+    });
+    expect(shown.top).toBeGreaterThan(0);
+    expect(shown.bottom).toBeLessThanOrEqual(844);
+    expect(shown.lines).toBe(4);
+    expect(shown.clipped).toBe(true);
   });
 
   test('another site cannot frame the app', async ({ page, service }) => {

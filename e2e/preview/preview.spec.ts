@@ -5,7 +5,7 @@ import { drawScreen } from '../support/draw';
 import { swipePage } from '../support/gallery';
 import { toast } from '../support/rest';
 import type { preview } from '../support/preview';
-import { openPager, tapUntil } from '../support/preview';
+import { openPager, tapPastThrottle } from '../support/preview';
 
 test.use({ signedIn: true });
 
@@ -37,16 +37,16 @@ test('the edit row locks the pager; an edit submitted at once lists its running 
   account,
 }) => {
   const { p, records } = await openPager(page, service, account!.mobile);
-  await tapUntil(p.icon(p.mainRow, '编辑'), () => expect(p.title).toHaveText('编辑', { timeout: 500 }));
+  await tapPastThrottle(p.icon(p.mainRow, '编辑'));
+  await expect(p.title).toHaveText('编辑');
   await expect(p.pager).toHaveAttribute('data-locked', 'true');
   await expect(p.editRow.getByRole('button', { name: '高清放大' })).toBeVisible();
   await swipePage(page, 'next');
   await expect(p.pager).toHaveAttribute('data-page-index', '1');
 
   // A new user is asked before points are spent.
-  await tapUntil(p.icon(p.editRow, '高清放大'), () =>
-    expect(page.getByText('需要消耗1点数')).toBeVisible({ timeout: 500 }),
-  );
+  await tapPastThrottle(p.icon(p.editRow, '高清放大'));
+  await expect(page.getByText('需要消耗1点数')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(p.overlay).toHaveCount(0);
   await expect(records.heading).toBeVisible();
@@ -65,7 +65,8 @@ test('a members-only edit asks a non-member to join instead of acting', async ({
   account,
 }) => {
   const { p } = await openPager(page, service, account!.mobile);
-  await tapUntil(p.icon(p.mainRow, '编辑'), () => expect(p.title).toHaveText('编辑', { timeout: 500 }));
+  await tapPastThrottle(p.icon(p.mainRow, '编辑'));
+  await expect(p.title).toHaveText('编辑');
   await p.icon(p.editRow, '换脸').click();
   await expect(page.getByText('您现在还不是VIP用户是否开通？')).toBeVisible();
   await expect(p.overlay).toHaveAttribute('data-mode', '5');
@@ -76,9 +77,7 @@ test.describe('the download', () => {
   async function download(page: Page, p: ReturnType<typeof preview>): Promise<string> {
     const fetched = page.waitForRequest((r) => r.url().includes('/files/live/'));
     const saved = page.waitForEvent('download');
-    await tapUntil(p.icon(p.mainRow, '下载'), () =>
-      expect(p.overlay).toHaveAttribute('data-tool-state', '3', { timeout: 500 }),
-    );
+    await tapPastThrottle(p.icon(p.mainRow, '下载'));
     expect((await saved).suggestedFilename()).toMatch(/^Lumvo_\d+\.png$/);
     await expect(toast(page, '下载成功')).toBeVisible();
     return (await fetched).url();
@@ -105,9 +104,8 @@ test('delete takes exactly that image from the records and closes the pager', as
   const { p, records } = await openPager(page, service, account!.mobile, { row: 1, image: 2 });
   await swipePage(page, 'next');
   await expect(p.pager).toHaveAttribute('data-page-index', '7');
-  await tapUntil(p.icon(p.mainRow, '删除'), () =>
-    expect(page.getByText('确定删除这项作品')).toBeVisible({ timeout: 500 }),
-  );
+  await tapPastThrottle(p.icon(p.mainRow, '删除'));
+  await expect(page.getByText('确定删除这项作品')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
   await expect(p.overlay).toHaveCount(0);
   await expect(records.heading).toBeVisible();
@@ -124,16 +122,16 @@ test('delete takes exactly that image from the records and closes the pager', as
 
 test('re-create fills the drawing screen with the image prompt', async ({ page, service, account }) => {
   const { p } = await openPager(page, service, account!.mobile);
-  await tapUntil(p.icon(p.mainRow, '再次生成'), () => expect(p.overlay).toHaveCount(0, { timeout: 2000 }));
+  await tapPastThrottle(p.icon(p.mainRow, '再次生成'));
+  await expect(p.overlay).toHaveCount(0);
   const draw = drawScreen(page.locator('[data-route-id]:not([inert])'));
   await expect(draw.prompt).toHaveValue(/第1张图/);
 });
 
 test('save to the gallery and share from the preview', async ({ page, service, account }) => {
   const { p } = await openPager(page, service, account!.mobile);
-  await tapUntil(p.icon(p.mainRow, '保存到画廊'), () =>
-    expect(toast(page, '成功保存到画廊')).toBeVisible({ timeout: 1000 }),
-  );
+  await tapPastThrottle(p.icon(p.mainRow, '保存到画廊'));
+  await expect(toast(page, '成功保存到画廊')).toBeVisible();
   await p.overlay.getByRole('button', { name: '分享' }).click();
   await expect(page.getByRole('button', { name: '微信好友' })).toBeVisible();
   // The sheet dims the overlay's top bar and keeps its touches away.

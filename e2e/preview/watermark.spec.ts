@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { toast } from '../support/rest';
-import { openMore, openPager, tapUntil } from '../support/preview';
+import { openMore, openPager, tapPastThrottle } from '../support/preview';
 import { centre, touchDrag } from '../support/touch';
 
 test.use({ signedIn: true });
@@ -59,7 +59,8 @@ test('the tool opens with "仅供参考" tiled over the image; the text is count
   // A blank text hides the tiles and cannot be saved.
   await field.fill('  ');
   await expect(tiles).toHaveCount(0);
-  await tapUntil(save, () => expect(toast(page, '请输入水印')).toBeVisible({ timeout: 1500 }));
+  await tapPastThrottle(save);
+  await expect(toast(page, '请输入水印')).toBeVisible();
 });
 
 test('saving makes a copy at the image’s full width, named "Lumvo" and the milliseconds', async ({
@@ -71,7 +72,8 @@ test('saving makes a copy at the image’s full width, named "Lumvo" and the mil
   await field.fill('Lumvo 水印');
   const download = page.waitForEvent('download');
   // The overlay takes one tap a second: the first may come too soon after the sheet's.
-  await tapUntil(save, () => expect(toast(page, '成功保存到相册')).toBeVisible({ timeout: 3000 }));
+  await tapPastThrottle(save);
+  await expect(toast(page, '成功保存到相册')).toBeVisible();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^Lumvo\d+\.png$/);
   const size = pngSize(await readFile((await file.path())!));
@@ -94,8 +96,7 @@ test('a pull past 100 px leaves the tool for the preview; so does "取消"', asy
   const sheet = await openMore(page, p);
   await sheet.getByRole('button', { name: '隐私水印' }).click();
   await expect(p.title).toHaveText('隐私水印');
-  await tapUntil(p.toolBar.getByRole('button', { name: '取消' }), () =>
-    expect(page.getByTestId('draw-mark')).toHaveCount(0, { timeout: 1000 }),
-  );
+  await tapPastThrottle(p.toolBar.getByRole('button', { name: '取消' }));
+  await expect(page.getByTestId('draw-mark')).toHaveCount(0);
   await expect(p.title).toHaveText('预览');
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { LocalService } from '../fixtures';
-import { openPager, tapUntil } from './preview';
+import { openPager, tapPastThrottle } from './preview';
 
 /**
  * A user with one finished four-image job opens its first image from the records, the edit row
@@ -15,8 +15,10 @@ export async function openEditTool(
   title: string,
 ) {
   const { records, p } = await openPager(page, service, mobile, { count: 1, image: 0 });
-  await tapUntil(p.icon(p.mainRow, '编辑'), () => expect(p.title).toHaveText('编辑', { timeout: 500 }));
-  await tapUntil(p.icon(p.editRow, tool), () => expect(p.title).toHaveText(title, { timeout: 500 }));
+  await tapPastThrottle(p.icon(p.mainRow, '编辑'));
+  await expect(p.title).toHaveText('编辑');
+  await tapPastThrottle(p.icon(p.editRow, tool));
+  await expect(p.title).toHaveText(title);
   const o = {
     ...p,
     layer: p.overlay,

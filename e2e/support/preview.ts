@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { LocalService, SeedFields } from '../fixtures';
+import { clockStopped } from './clock';
 import { drawScreen, openDraw } from './draw';
+import { withHooks } from './hooks';
 import { openApp } from './nav';
 import { recordsScreen } from './records';
 
@@ -23,14 +25,20 @@ export function preview(page: Page) {
 }
 
 /**
- * Taps until `shown` holds: the overlay takes one tap a second (a tap right after the last one
- * is refused), however fast the journey runs.
+ * Taps once the app's tap throttle takes a tap again (the overlay's buttons take one a second:
+ * a tap sooner after the last accepted one is refused). On a stopped page clock the clock is moved
+ * on to that moment; on a running one the journey waits for it.
  */
-export async function tapUntil(button: Locator, shown: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    await button.click();
-    await shown();
-  }).toPass();
+export async function tapPastThrottle(button: Locator, windowMs = 1000): Promise<void> {
+  const page = button.page();
+  const wait = () => withHooks(page, (h, ms) => h.ui.throttleWait(ms), windowMs);
+  if (clockStopped(page)) {
+    const ms = await wait();
+    if (ms > 0) await page.clock.runFor(ms);
+  } else {
+    await expect.poll(wait, { timeout: windowMs + 5000 }).toBe(0);
+  }
+  await button.click();
 }
 
 /**
@@ -64,6 +72,7 @@ export async function openPager(
 /** The more-options sheet, opened from the main row. */
 export async function openMore(page: Page, p: ReturnType<typeof preview>): Promise<Locator> {
   const sheet = page.getByTestId('more-options');
-  await tapUntil(p.icon(p.mainRow, '更多'), () => expect(sheet).toBeVisible({ timeout: 500 }));
+  await tapPastThrottle(p.icon(p.mainRow, '更多'));
+  await expect(sheet).toBeVisible();
   return sheet;
 }

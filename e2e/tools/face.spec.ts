@@ -3,7 +3,7 @@ import { test, expect } from '../fixtures';
 import type { LocalService } from '../fixtures';
 import { chooseFiles, pngFile } from '../support/draw';
 import { editsSent, openEditTool } from '../support/editRow';
-import { tapUntil } from '../support/preview';
+import { tapPastThrottle } from '../support/preview';
 import { topPage } from '../support/nav';
 import { toast } from '../support/rest';
 import { centre, touchDrag } from '../support/touch';
@@ -37,9 +37,8 @@ test('upload a face, choose it, start: a face job is listed in the records with 
   const { o, records, heads, upload } = await openFaceTool(page, service, account!.mobile);
   await expect(o.toolBar.getByTestId('face-price')).toHaveText('3点数');
   // Nothing chosen yet.
-  await tapUntil(o.toolBar.getByRole('button', { name: '开始生成' }), () =>
-    expect(toast(page, '请选择模型')).toBeVisible({ timeout: 500 }),
-  );
+  await tapPastThrottle(o.toolBar.getByRole('button', { name: '开始生成' }));
+  await expect(toast(page, '请选择模型')).toBeVisible();
   await expect(toast(page, '请选择模型')).toHaveCount(0);
 
   await uploadFace(page, upload, 1);
@@ -48,9 +47,8 @@ test('upload a face, choose it, start: a face job is listed in the records with 
   await expect(o.toolBar.getByRole('img', { name: '已选脸部' })).toBeVisible();
   const faceId = await heads.first().getAttribute('data-face-id');
 
-  await tapUntil(o.toolBar.getByRole('button', { name: '开始生成' }), () =>
-    expect(o.layer).toHaveCount(0, { timeout: 1000 }),
-  );
+  await tapPastThrottle(o.toolBar.getByRole('button', { name: '开始生成' }));
+  await expect(o.layer).toHaveCount(0);
   await expect(records.heading).toBeVisible();
   await expect(records.rows).toHaveCount(2);
   await expect(records.rows.first()).toContainText('换脸');

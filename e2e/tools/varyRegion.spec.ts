@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { editsSent, openEditTool } from '../support/editRow';
-import { tapUntil } from '../support/preview';
+import { tapPastThrottle } from '../support/preview';
 import { topPage } from '../support/nav';
 import { toast } from '../support/rest';
 import { touchDrag } from '../support/touch';
@@ -23,7 +23,8 @@ async function stroke(page: Page, canvas: Locator, fy: number) {
 
 /** Confirms the points sheet the submission asks first. */
 async function submit(page: Page, tool: (name: string) => Locator) {
-  await tapUntil(tool('修改'), () => expect(page.getByText('需要消耗2点数')).toBeVisible({ timeout: 500 }));
+  await tapPastThrottle(tool('修改'));
+  await expect(page.getByText('需要消耗2点数')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
@@ -69,11 +70,11 @@ test('two strokes, one undone, a prompt: the job is listed and the mask covers o
   await stroke(page, b.canvas, 0.3);
   await stroke(page, b.canvas, 0.7);
   expect(await b.strokes()).toBe('2');
-  await tapUntil(o.tool('回退'), async () => expect(await b.strokes()).toBe('1'));
+  await tapPastThrottle(o.tool('回退'));
+  await expect.poll(() => b.strokes()).toBe('1');
 
-  await tapUntil(o.tool('提示'), () =>
-    expect(topPage(page).getByRole('textbox', { name: '指令' })).toBeVisible({ timeout: 500 }),
-  );
+  await tapPastThrottle(o.tool('提示'));
+  await expect(topPage(page).getByRole('textbox', { name: '指令' })).toBeVisible();
   const prompt = topPage(page).getByRole('textbox', { name: '指令' });
   // The job's own prompt is there first.
   await expect(prompt).toHaveValue('第1张图');
@@ -127,9 +128,8 @@ test('without a stroke the submission asks for one before it looks at the prompt
   await expect(toast(page, '请绘制选区后修改')).toHaveCount(0);
   await stroke(page, b.canvas, 0.5);
   await expect.poll(b.strokes).toBe('1');
-  await tapUntil(o.tool('提示'), () =>
-    expect(topPage(page).getByRole('textbox', { name: '指令' })).toBeVisible({ timeout: 500 }),
-  );
+  await tapPastThrottle(o.tool('提示'));
+  await expect(topPage(page).getByRole('textbox', { name: '指令' })).toBeVisible();
   await topPage(page).getByRole('textbox', { name: '指令' }).fill('   ');
   await submit(page, o.tool);
   await expect(toast(page, '请输入提示词后修改')).toBeVisible();

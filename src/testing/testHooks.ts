@@ -2,6 +2,7 @@ import { checkRoute, pushChecked } from '../routes/routeArguments';
 import { rootNavigator } from '../toolkit/navigator/rootNavigator';
 import { eventBus } from '../utils/event_bus';
 import { eventClasses } from '../utils/events';
+import { throttleState } from '../utils/unity/throttle';
 import './bench/benchRoutes';
 import type { platformTestDoubles } from './doubles/testDoubles';
 import type { credentialTestHooks } from './hooks/credentialTestHooks';
@@ -22,6 +23,8 @@ declare global {
         fixing(): void;
         /** A chain of confirmation sheets: confirming one opens the next. */
         confirm(titles: string[]): void;
+        /** How many ms until the app-wide tap throttle takes a tap of a `windowMs` window again. */
+        throttleWait(windowMs: number): number;
       };
       /** The parts below are put on by their own modules once these have loaded. */
       api?: typeof restTestHooks;
@@ -60,6 +63,9 @@ export async function installTestHooks(): Promise<void> {
       },
       fixing() {
         void import('../pages/fixing/showAppFixing').then((m) => m.showAppFixing());
+      },
+      throttleWait(windowMs) {
+        return Math.max(0, throttleState.lastTapTime + windowMs + 1 - Math.trunc(Date.now()));
       },
       confirm(titles) {
         void import('../utils/unity/sheets').then(({ showConfirm }) => {
