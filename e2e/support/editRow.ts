@@ -5,18 +5,12 @@ import { openPager, tapUntil } from './preview';
 
 /**
  * A user with one finished four-image job opens its first image from the records, the edit row
- * and the tool named `tool` of it; resolves once the tool's mode (its title) is shown.
+ * and the tool named `tool` of it; resolves once the tool's mode is shown, titled with that name.
  */
-export async function openEditTool(
-  page: Page,
-  service: LocalService,
-  mobile: string,
-  tool: string,
-  title: string,
-) {
+export async function openEditTool(page: Page, service: LocalService, mobile: string, tool: string) {
   const { records, p } = await openPager(page, service, mobile, { count: 1, image: 0 });
   await tapUntil(p.icon(p.mainRow, '编辑'), () => expect(p.title).toHaveText('编辑', { timeout: 500 }));
-  await tapUntil(p.icon(p.editRow, tool), () => expect(p.title).toHaveText(title, { timeout: 500 }));
+  await tapUntil(p.icon(p.editRow, tool), () => expect(p.title).toHaveText(tool, { timeout: 500 }));
   const o = {
     ...p,
     layer: p.overlay,

@@ -83,7 +83,7 @@ const FUNCTIONS = [
   // A feature of a newer app version: its route is not in this client's table.
   ['10', 'AI配音', '/draw/voice', 'music', 'NEW', '#FFB800'],
   // Switched off: it shows its off badge and takes no taps.
-  ['11', 'AI换脸', '/draw/face', 'album', '', '', 0],
+  ['11', '脸部融合', '/draw/face', 'album', '', '', 0],
 ].map(([id, name, route, icon, tag, tagColor, state = 1], i) =>
   record(String(id), {
     name: String(name),
