@@ -29,7 +29,7 @@ async function openTool(
   page: Page,
   service: LocalService,
   mobile: string,
-  tool: '缩放' | '扩图',
+  tool: '缩放' | '拓展',
   { count = 1, row = 0, image = 0 } = {},
 ) {
   await service.seed({ mobile }, { history: { count } });
@@ -44,9 +44,8 @@ async function openTool(
   await tapPastThrottle(mainRow.getByRole('button', { name: '编辑' }));
   await expect(o.title).toHaveText('编辑');
   const editRow = o.layer.getByTestId('draw-edit-row');
-  const title = tool === '缩放' ? '缩放' : '拓展';
   await tapPastThrottle(editRow.getByRole('button', { name: tool }));
-  await expect(o.title).toHaveText(title);
+  await expect(o.title).toHaveText(tool);
   return { records, o };
 }
 
@@ -154,7 +153,7 @@ test('expand to 16:9 anchored left: 拓展中, then four results at 16:9', async
   service,
   account,
 }) => {
-  const { o } = await openTool(page, service, account!.mobile, '扩图');
+  const { o } = await openTool(page, service, account!.mobile, '拓展');
   const tool = page.getByTestId('draw-expand');
   const frame = tool.getByTestId('tool-box');
   const slider = o.bar.getByRole('slider', { name: '比例' });
@@ -200,7 +199,7 @@ test('a ratio within 1 % of the image’s own is refused before anything is sent
   account,
 }) => {
   // The third job's images are square, like the default ratio.
-  const { o } = await openTool(page, service, account!.mobile, '扩图', { count: 3, row: 2 });
+  const { o } = await openTool(page, service, account!.mobile, '拓展', { count: 3, row: 2 });
   await expect(o.bar.getByRole('slider', { name: '比例' })).toHaveAttribute('aria-valuenow', '6');
   await tapPastThrottle(o.action('拓展'));
   await expect(page.getByText('需要消耗2点数')).toBeVisible();
@@ -212,7 +211,7 @@ test('a ratio within 1 % of the image’s own is refused before anything is sent
 
 test('with only 5 ratios from the service the slider offers 5', async ({ page, service, account }) => {
   await service.seed({ mobile: account!.mobile }, { expandRatios: 5 });
-  const { o } = await openTool(page, service, account!.mobile, '扩图');
+  const { o } = await openTool(page, service, account!.mobile, '拓展');
   const slider = o.bar.getByRole('slider', { name: '比例' });
   await expect(slider).toHaveAttribute('aria-valuemax', '4');
   await expect(slider).toHaveAttribute('aria-valuenow', '2');

@@ -67,7 +67,7 @@ test('a members-only edit asks a non-member to join instead of acting', async ({
   const { p } = await openPager(page, service, account!.mobile);
   await tapPastThrottle(p.icon(p.mainRow, '编辑'));
   await expect(p.title).toHaveText('编辑');
-  await p.icon(p.editRow, '换脸').click();
+  await p.icon(p.editRow, '脸部融合').click();
   await expect(page.getByText('您现在还不是VIP用户是否开通？')).toBeVisible();
   await expect(p.overlay).toHaveAttribute('data-mode', '5');
 });

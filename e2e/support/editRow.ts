@@ -5,20 +5,14 @@ import { openPager, tapPastThrottle } from './preview';
 
 /**
  * A user with one finished four-image job opens its first image from the records, the edit row
- * and the tool named `tool` of it; resolves once the tool's mode (its title) is shown.
+ * and the tool named `tool` of it; resolves once the tool's mode is shown, titled with that name.
  */
-export async function openEditTool(
-  page: Page,
-  service: LocalService,
-  mobile: string,
-  tool: string,
-  title: string,
-) {
+export async function openEditTool(page: Page, service: LocalService, mobile: string, tool: string) {
   const { records, p } = await openPager(page, service, mobile, { count: 1, image: 0 });
   await tapPastThrottle(p.icon(p.mainRow, '编辑'));
   await expect(p.title).toHaveText('编辑');
   await tapPastThrottle(p.icon(p.editRow, tool));
-  await expect(p.title).toHaveText(title);
+  await expect(p.title).toHaveText(tool);
   const o = {
     ...p,
     layer: p.overlay,

@@ -80,3 +80,47 @@ export async function paintedOnTop(locator: Locator): Promise<true | string> {
     return `painted over by <${top.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}> "${label}" in ${layer}`;
   });
 }
+
+/** The side of the square each icon's picture is drawn into to be compared. */
+const PICTURE_SIDE = 48;
+
+/**
+ * What each icon under `root` paints, as the coverage of each pixel (0 to 255) with its picture
+ * drawn into a square: the icon's own markup, picture or tinting mask, whichever it paints with.
+ * A picture that does not load fails here.
+ */
+export function iconPictures(root: Locator, selector = 'img, [data-icon]'): Promise<number[][]> {
+  return root.locator(selector).evaluateAll(async (els, side) => {
+    const sourceOf = (el: Element): string => {
+      if (el instanceof HTMLImageElement) return el.currentSrc || el.src;
+      const svg = el.querySelector(':scope > svg');
+      if (svg) return `data:image/svg+xml,${encodeURIComponent(svg.outerHTML)}`;
+      const style = getComputedStyle(el);
+      const mask = style.maskImage || style.getPropertyValue('-webkit-mask-image');
+      const url = /url\("?([^")]+)"?\)/.exec(mask)?.[1];
+      if (!url) throw new Error(`<${el.tagName.toLowerCase()}> paints no picture`);
+      return url;
+    };
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = side;
+    const context = canvas.getContext('2d', { willReadFrequently: true })!;
+    const pictures: number[][] = [];
+    for (const el of els) {
+      const picture = new Image();
+      picture.src = sourceOf(el);
+      await picture.decode();
+      context.clearRect(0, 0, side, side);
+      context.drawImage(picture, 0, 0, side, side);
+      const { data } = context.getImageData(0, 0, side, side);
+      pictures.push(Array.from({ length: side * side }, (_, i) => data[i * 4 + 3]));
+    }
+    return pictures;
+  }, PICTURE_SIDE);
+}
+
+/** The share of pixels whose coverage clearly differs between two icon pictures (0 to 1). */
+export function pictureDifference(a: number[], b: number[]): number {
+  let differ = 0;
+  for (let i = 0; i < a.length; i++) if (Math.abs(a[i] - b[i]) > 96) differ++;
+  return differ / a.length;
+}

@@ -13,7 +13,7 @@ test.use({ signedIn: true });
 /** A member on the face tool of the first image of a finished job. */
 async function openFaceTool(page: Page, service: LocalService, mobile: string) {
   await service.seed({ mobile }, { member: true });
-  const opened = await openEditTool(page, service, mobile, '换脸', '脸部融合');
+  const opened = await openEditTool(page, service, mobile, '脸部融合');
   const tool = topPage(page);
   return {
     ...opened,
@@ -51,7 +51,7 @@ test('upload a face, choose it, start: a face job is listed in the records with 
   await expect(o.layer).toHaveCount(0);
   await expect(records.heading).toBeVisible();
   await expect(records.rows).toHaveCount(2);
-  await expect(records.rows.first()).toContainText('换脸');
+  await expect(records.rows.first()).toContainText('脸部融合');
   expect(await editsSent(service)).toEqual([
     { imgDrawDetlId: `h${account!.userId}-1-1`, operate: 2005, faceTemplateId: faceId },
   ]);

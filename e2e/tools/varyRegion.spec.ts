@@ -64,7 +64,7 @@ test('two strokes, one undone, a prompt: the job is listed and the mask covers o
   service,
   account,
 }) => {
-  const { o, records } = await openEditTool(page, service, account!.mobile, '局部重绘', '局部修改');
+  const { o, records } = await openEditTool(page, service, account!.mobile, '局部修改');
   const b = board(page);
   await expect(b.canvas).toBeVisible();
   await stroke(page, b.canvas, 0.3);
@@ -118,7 +118,7 @@ test('without a stroke the submission asks for one before it looks at the prompt
   service,
   account,
 }) => {
-  const { o } = await openEditTool(page, service, account!.mobile, '局部重绘', '局部修改');
+  const { o } = await openEditTool(page, service, account!.mobile, '局部修改');
   const b = board(page);
   await expect(b.canvas).toBeVisible();
   await submit(page, o.tool);

@@ -305,7 +305,7 @@ describe('drawing endpoints of the local service', () => {
         // The first seeded job is 3:2: a box of 535.5 × 357 logical px at a pixel ratio of 2.
         expect(await region(png(1071, 714))).toMatchObject({
           status: 200,
-          data: { optTitleOne: '局部重绘' },
+          data: { optTitleOne: '局部修改' },
         });
 
         const user = service.state.users.get(userId)!;

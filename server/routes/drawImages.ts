@@ -81,9 +81,9 @@ const IMMEDIATE: Record<number, Immediate> = {
 /** The edit row: the tool pages, an upscale submitted at once, and two variations under one entry. */
 export const EDIT_TOOLS: DrawIconJson[] = [
   tool('21', DrawOperate.zoomOut, '缩放', 'zoom', { expendLvQua: 1 }),
-  tool('22', DrawOperate.expand, '扩图', 'expand', { expendLvQua: 2 }),
-  tool('23', DrawOperate.varyRegion, '局部重绘', 'brush', { expendLvQua: 2 }),
-  tool('24', DrawOperate.face, '换脸', 'face', { isVip: 1, vipShow: '会员', expendLvQua: 3 }),
+  tool('22', DrawOperate.expand, '拓展', 'expand', { expendLvQua: 2 }),
+  tool('23', DrawOperate.varyRegion, '局部修改', 'brush', { expendLvQua: 2 }),
+  tool('24', DrawOperate.face, '脸部融合', 'face', { isVip: 1, vipShow: '会员', expendLvQua: 3 }),
   tool('25', UPSCALE, '高清放大', 'upscale', { expendLvQua: 1 }),
   tool('26', 2008, '变化', 'vary', {
     imgOptConfigs: [

@@ -154,3 +154,61 @@ describe('uploads', () => {
     expect(await status(urls[7])).toBe(200);
   });
 });
+
+/** What an icon draws: its markup without its size, opacity, turns and white space. */
+const shapes = (svg: string) =>
+  svg
+    .replace(/\s(width|height|opacity|transform)="[^"]*"/g, '')
+    .replace(/>\s+</g, '><')
+    .trim();
+
+describe('icons', () => {
+  let t: TestService;
+
+  beforeEach(async () => {
+    t = await testService();
+  });
+
+  afterEach(() => t.close());
+
+  it('draws each action the lists name with a picture of its own, and no picture for an unknown name', async () => {
+    const token = await t.signIn('13700000002');
+    await t.call('POST', '/__test/seed', { mobile: '13700000002', member: true });
+    // Every entry with an icon, by the action it names, in the lists that send them.
+    const named: [string, string][] = [];
+    const collect = (entries: Json[]) => {
+      for (const entry of entries) {
+        const icon = entry.iconUrl ?? entry.icon;
+        if (typeof icon === 'string') named.push([String(entry.name ?? entry.tag), new URL(icon).pathname]);
+        if (Array.isArray(entry.imgOptConfigs)) collect(entry.imgOptConfigs as Json[]);
+      }
+    };
+    for (const list of ['imageOptConfigList', 'imageOptConfigEditList', 'functionList', 'vipBanner']) {
+      const path = `/user/global/${list.startsWith('image') ? 'draw/' : ''}${list}/android`;
+      collect((await t.call('GET', path, undefined, token)).data as Json[]);
+    }
+    expect(named.length).toBeGreaterThan(25);
+
+    // One picture per action: an icon is named for one action only...
+    const actions = new Map<string, Set<string>>();
+    for (const [action, path] of named) actions.set(path, (actions.get(path) ?? new Set()).add(action));
+    expect([...actions].filter(([, of]) => of.size > 1)).toEqual([]);
+    // ...and no two icons draw the same.
+    const drawn = new Map<string, string>();
+    for (const path of actions.keys()) {
+      const res = await t.service.app.inject({ url: path });
+      expect([path, res.statusCode, res.headers['content-type']]).toEqual([path, 200, 'image/svg+xml']);
+      const same = drawn.get(shapes(res.body));
+      expect(same, `${path} draws what ${same} draws`).toBeUndefined();
+      drawn.set(shapes(res.body), path);
+    }
+
+    for (const unknown of [
+      '/files/icons/nosuch.svg',
+      '/files/icons/constructor.svg',
+      '/files/icons/..%2Fa.svg',
+    ]) {
+      expect((await t.service.app.inject({ url: unknown })).statusCode).toBe(404);
+    }
+  });
+});

@@ -8,19 +8,11 @@ import type { UploadedFile, UserRecord } from '../state';
 import { addFaceModel } from './drawPartFace';
 import { signedIn, withOrigin } from './guard';
 import { imageTypeOf } from './imageType';
+import { iconSvg } from './seed/icons';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** All uploads kept together; the oldest go first. */
 const MAX_KEPT_BYTES = 64 * 1024 * 1024;
-const ICON_NAME = /^[a-z]{1,20}$/;
-
-/** A line icon of our own: a rounded frame with a dot, in white (the app tints it). */
-function icon(name: string): string {
-  const tilt = (name.length * 23) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="1.8">
-<rect x="3" y="3" width="18" height="18" rx="5"/><circle cx="12" cy="12" r="3.5" transform="rotate(${tilt} 12 12) translate(2 0)"/>
-</svg>`;
-}
 
 const TOO_LARGE = '图片不能超过10MB';
 const NO_FILE = '请选择文件';
@@ -125,8 +117,8 @@ export async function registerFiles(app: FastifyInstance, ctx: ServiceContext): 
   });
 
   app.get<{ Params: { file: string } }>('/files/icons/:file', async (req, reply) => {
-    const name = req.params.file.replace(/\.svg$/, '');
-    if (!ICON_NAME.test(name)) return reply.code(404).send({ error: 'no such icon' });
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(icon(name));
+    const svg = iconSvg(req.params.file.replace(/\.svg$/, ''));
+    if (svg === undefined) return reply.code(404).send({ error: 'no such icon' });
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
   });
 }

@@ -81,9 +81,9 @@ const FUNCTIONS = [
   ['8', 'AI写真', '/draw/album', 'album', '', ''],
   ['9', '每日精选', '/draw/daily/picks', 'picks', '', ''],
   // A feature of a newer app version: its route is not in this client's table.
-  ['10', 'AI配音', '/draw/voice', 'music', 'NEW', '#FFB800'],
+  ['10', 'AI配音', '/draw/voice', 'voice', 'NEW', '#FFB800'],
   // Switched off: it shows its off badge and takes no taps.
-  ['11', 'AI换脸', '/draw/face', 'album', '', '', 0],
+  ['11', '脸部融合', '/draw/face', 'face', '', '', 0],
 ].map(([id, name, route, icon, tag, tagColor, state = 1], i) =>
   record(String(id), {
     name: String(name),

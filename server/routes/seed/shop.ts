@@ -121,9 +121,9 @@ export const BANNER_VIDEO = '/files/vip/banner.webm';
 export const vipBanners = (): VipBannerJson[] =>
   (
     [
-      ['无限创作', 'brush', true],
+      ['无限创作', 'infinite', true],
       ['极速出图', 'bolt', false],
-      ['高清放大', 'zoom', false],
+      ['高清放大', 'upscale', false],
       ['专属模型', 'model', true],
       ['并发任务', 'stack', false],
       ['点数折扣', 'coupon', false],

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import markup from 'virtual:icon-markup';
 import { SvgIcon } from './SvgIcon';
 
 describe('SvgIcon', () => {
@@ -36,5 +37,19 @@ describe('SvgIcon', () => {
     const tinted = container.querySelector('[data-icon]') as HTMLElement;
     expect(tinted.style.backgroundColor).toBe('rgb(255, 0, 0)');
     expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('has no two icons that draw the same: a size, an opacity or a turn makes no other picture', () => {
+    const shapes = (svg: string) =>
+      svg
+        .replace(/\s(width|height|opacity|transform)="[^"]*"/g, '')
+        .replace(/>\s+</g, '><')
+        .trim();
+    const byShape = new Map<string, string[]>();
+    for (const [name, svg] of Object.entries(markup)) {
+      byShape.set(shapes(svg), [...(byShape.get(shapes(svg)) ?? []), name]);
+    }
+    expect(Object.keys(markup).length).toBeGreaterThan(50);
+    expect([...byShape.values()].filter((names) => names.length > 1)).toEqual([]);
   });
 });
