@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { push } from '../support/hooks';
 import { openApp, topPage } from '../support/nav';
 import { requestBodies } from '../support/gallery';
+import { preview, tapUntil } from '../support/preview';
 import { toast } from '../support/rest';
 
 const GALLERY = '/user/imgDraw/queryMyGalleryPage';
@@ -58,6 +59,43 @@ test.describe('signed in', () => {
     expect(collects[0]).toMatchObject({ pageNumber: 1, pageSize: 30, jobType: 1 });
     await shownGrid(page).getByRole('button').first().click();
     await expect(topPage(page).getByTestId('image-detail')).toBeVisible();
+  });
+
+  test('a work opened on a cold start shows the overlay with its bars however late its code comes; back closes it', async ({
+    page,
+    service,
+    account,
+  }) => {
+    await service.seed({ mobile: account!.mobile }, { works: 6 });
+    // The overlay's code comes only once the viewer is up: the profile has told the overlay of the work by then.
+    let release = () => {};
+    let asked = 0;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/DrawPreviewTop-[\w-]+\.js$/, async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    await openApp(page, service);
+    await push(page, '/tabs');
+    await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' }).click();
+    await expect(shownGrid(page)).toHaveAttribute('data-count', '6');
+    await shownGrid(page).getByRole('button').nth(1).click();
+    const p = preview(page);
+    await expect(p.pager).toHaveAttribute('data-page-index', '1');
+    await expect(p.overlay).toHaveCount(0);
+    expect(asked).toBe(1);
+    release();
+    await expect(p.title).toHaveText('预览');
+    for (const name of ['返回', '分享']) await expect(p.overlay.getByRole('button', { name })).toBePainted();
+    await expect(p.mainRow.getByRole('button')).toHaveCount(6);
+    await expect(p.mainRow.getByRole('button').first()).toBePainted();
+
+    await tapUntil(p.overlay.getByRole('button', { name: '返回' }), () =>
+      expect(p.overlay).toHaveCount(0, { timeout: 1000 }),
+    );
+    await expect(page.getByTestId('draw-view')).toHaveCount(0);
+    await expect(profile(page).getByTestId('mine-name')).toBePainted();
   });
 
   test("another user's profile: one works tab opening the detail pager, follow and unfollow", async ({

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { stopClock } from '../support/clock';
 import { refreshCredential } from '../support/credential';
 import { openPager, preview } from '../support/preview';
-import { centre, touchDrag, touchGesture } from '../support/touch';
+import { centre, touchDrag, touchGesture, touchTap } from '../support/touch';
 
 test.use({ signedIn: true });
 
@@ -44,6 +45,42 @@ test('a pull past 100 px closes the pager and the overlay; a pull of 60 px fades
   await expect(p.overlay).toHaveCount(0);
   await expect(page.getByTestId('draw-view')).toHaveCount(0);
   await expect(records.heading).toBeVisible();
+});
+
+test.describe('on the page clock', () => {
+  test.use({ fakeClock: true });
+
+  test('an image opened again within 100 ms of a pull-to-close gets a fresh overlay: its bars show, and back closes it for good', async ({
+    page,
+    service,
+    account,
+  }) => {
+    const { p, records } = await openPager(page, service, account!.mobile);
+    await stopClock(page);
+    const from = await centre(shownPage(page).getByTestId('preview-image'));
+    await touchDrag(page, from, { x: from.x, y: from.y + 150 }, { ms: 120, steps: 6 });
+    // The pager has gone; the overlay is closing and goes 300 ms later.
+    await expect(page.getByTestId('draw-view')).toHaveCount(0);
+    await expect(p.overlay).toHaveAttribute('data-mode', '0');
+    const tile = records.rows.nth(1).getByRole('button', { name: '查看图片' }).first();
+    await expect(tile).toBePainted();
+    await touchTap(page, await centre(tile));
+    // Past the records' delay before they tell the overlay, and past the old removal.
+    await page.clock.runFor(1000);
+    await expect(p.pager).toHaveAttribute('data-page-index', '4');
+    await expect(p.title).toHaveText('预览');
+    for (const name of ['返回', '分享']) await expect(p.overlay.getByRole('button', { name })).toBePainted();
+    await expect(p.mainRow.getByRole('button')).toHaveCount(6);
+    await expect(p.mainRow.getByRole('button').first()).toBePainted();
+
+    // The overlay takes a tap a second after the last one.
+    await page.clock.runFor(1000);
+    await p.overlay.getByRole('button', { name: '返回' }).click();
+    await page.clock.runFor(300);
+    await expect(p.overlay).toHaveCount(0);
+    await expect(page.getByTestId('draw-view')).toHaveCount(0);
+    await expect(records.heading).toBePainted();
+  });
 });
 
 test('in the edit row a pull past 100 px goes back to the preview and keeps the pager', async ({

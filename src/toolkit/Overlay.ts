@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** One layer drawn above every route (toasts, waiting overlays, the preview overlay). */
+/**
+ * One layer drawn above every route (toasts, waiting overlays, the preview overlay). Each
+ * insertion builds the layer afresh: an entry removed and inserted again starts anew.
+ */
 export class OverlayEntry {
   private static nextId = 1;
   readonly id = OverlayEntry.nextId++;
   overlay: OverlayState | undefined;
+  /** Names the current insertion, so that a new one is a new layer. */
+  key = '';
 
   constructor(readonly builder: () => ReactNode) {}
 
@@ -20,6 +25,7 @@ export class OverlayEntry {
 
 export class OverlayState extends ChangeNotifier {
   private list: OverlayEntry[] = [];
+  private insertions = 0;
 
   get entries(): readonly OverlayEntry[] {
     return this.list;
@@ -29,6 +35,7 @@ export class OverlayState extends ChangeNotifier {
   insert(entry: OverlayEntry): void {
     if (entry.overlay) return;
     entry.overlay = this;
+    entry.key = `${entry.id}-${++this.insertions}`;
     this.list = [...this.list, entry];
     this.notifyListeners();
   }

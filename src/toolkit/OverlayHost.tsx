@@ -8,7 +8,7 @@ export function OverlayHost({ overlay }: { overlay: OverlayState }) {
   return (
     <>
       {overlay.entries.map((entry) => (
-        <EntryLayer key={entry.id} entry={entry} />
+        <EntryLayer key={entry.key} entry={entry} />
       ))}
     </>
   );

@@ -13,7 +13,7 @@ import { SpUtil } from '../../utils/sp_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { Unity } from '../../utils/unity';
 import { InputVM } from '../draw/InputVM';
-import { TextController } from '../login/TextController';
+import { TextController } from '../../toolkit/TextController';
 
 /** What the song screen does for its view-model. */
 export interface DrawAudioSurface {

@@ -3,6 +3,7 @@ import { DrawRecordButton } from '../../components/draw/DrawRecordButton';
 import { SubmitBtn } from '../../components/draw/SubmitBtn';
 import { SvgIcon } from '../../components/image/SvgIcon';
 import { CircleBar } from '../../toolkit/CircleBar';
+import { TextField } from '../../toolkit/TextField';
 import { useListenable } from '../../toolkit/useViewModel';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { AudioStylePicker, AudioTagPicker } from './components/AudioStylePickers';
@@ -40,13 +41,14 @@ export function DrawAudioView({ vm }: { vm: DrawAudioViewModel }) {
       />
       <div className={styles.scroll}>
         <div className={styles.box}>
-          <textarea
+          <TextField
+            multiline
             className={styles.lyric}
             rows={6}
             placeholder="请输入歌词"
             aria-label="歌词"
-            value={vm.contentController.value}
-            onChange={(e) => vm.onContent(e.target.value)}
+            controller={vm.contentController}
+            onText={(text) => vm.onContent(text)}
           />
           <div className={styles.tools}>
             <button
@@ -75,13 +77,13 @@ export function DrawAudioView({ vm }: { vm: DrawAudioViewModel }) {
           </div>
         </div>
         <div className={`${styles.box} ${styles.titleBox}`}>
-          <input
+          <TextField
             className={styles.title}
             placeholder="请输入标题"
             aria-label="标题"
             enterKeyHint="done"
-            value={vm.titleController.value}
-            onChange={(e) => vm.onTitle(e.target.value)}
+            controller={vm.titleController}
+            onText={(text) => vm.onTitle(text)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') vm.clearFocus();
             }}

@@ -8,7 +8,7 @@ import { SpUtil } from '../../utils/sp_utils';
 import { SSEService } from '../../utils/sse';
 import { ToastUtils } from '../../utils/toast_utils';
 import { Unity } from '../../utils/unity';
-import { TextController } from '../login/TextController';
+import { TextController } from '../../toolkit/TextController';
 import { graphemeCount, limitInput } from './instructionLimit';
 
 /** What the request screen does for its view-model. */

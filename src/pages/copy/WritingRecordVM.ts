@@ -8,7 +8,7 @@ import { SSETextInform } from '../../utils/events';
 import { debugPrint } from '../../utils/log';
 import { SSETextService } from '../../utils/service/SSETextService';
 import { SpUtil } from '../../utils/sp_utils';
-import { TextController } from '../login/TextController';
+import { TextController } from '../../toolkit/TextController';
 
 export const PAGE_SIZE = 20;
 /** After the end marker the finished piece is fetched as a record this much later. */

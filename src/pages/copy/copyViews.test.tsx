@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { WritingRecordItemModel, WritingTypeListItemModel } from '../../model';
 import { setUpApi } from '../../testing/http/apiFixture';
 import { MockViewModel } from '../../testing/MockViewModel';
-import { TextController } from '../login/TextController';
+import { TextController } from '../../toolkit/TextController';
 import { CopyWritingView } from './CopyWritingView';
 import type { CopyWritingViewModel } from './CopyWritingVM';
 import { LENGTHS, MODELS } from './CopyWritingVM';

@@ -15,7 +15,7 @@ import { SpUtil } from '../../utils/sp_utils';
 import { SSEService } from '../../utils/sse';
 import { ToastUtils } from '../../utils/toast_utils';
 import { Unity } from '../../utils/unity';
-import { TextController } from '../login/TextController';
+import { TextController } from '../../toolkit/TextController';
 import {
   DALL_E,
   defaultStep,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DrawConfig } from '../../model/draw/DrawConfig';
 import { setUpApi } from '../../testing/http/apiFixture';
 import { MockViewModel } from '../../testing/MockViewModel';
-import { TextController } from '../login/TextController';
+import { TextController } from '../../toolkit/TextController';
 import { KIND_ICONS } from '../../components/draw/ChooseImageItem';
 import { controlSizes, DrawControl } from './components/DrawControl';
 import { PromptBox } from './components/PromptBox';

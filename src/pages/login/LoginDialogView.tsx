@@ -6,7 +6,8 @@ import { openAgreement } from '../welcome/AgreementDialog';
 import { CodeButton } from './components/CodeButton';
 import { GOOGLE, PHONE_FORM, WECHAT } from './LoginVM';
 import type { LoginViewModel, ThirdEntry } from './LoginVM';
-import type { TextController } from './TextController';
+import type { TextController } from '../../toolkit/TextController';
+import { TextField } from '../../toolkit/TextField';
 import { useKeyboardInset } from '../../toolkit/useKeyboardInset';
 import styles from './LoginDialog.module.css';
 
@@ -81,19 +82,16 @@ export function LoginDialogView({ vm }: { vm: LoginViewModel }) {
 }
 
 function DigitsField({ controller, hint }: { controller: TextController; hint: string }) {
-  useListenable(controller);
   return (
-    <input
+    <TextField
       className={styles.input}
       type="tel"
       inputMode="numeric"
       autoComplete="off"
       placeholder={hint}
       aria-label={hint}
-      value={controller.value}
-      onChange={(e) => {
-        controller.update(e.target.value.replace(/\D/g, ''));
-      }}
+      controller={controller}
+      onText={(text) => controller.update(text.replace(/\D/g, ''))}
     />
   );
 }

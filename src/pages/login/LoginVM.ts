@@ -14,7 +14,7 @@ import { session } from '../../utils/service/Session';
 import { SpUtil } from '../../utils/sp_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { Unity } from '../../utils/unity';
-import { TextController } from './TextController';
+import { TextController } from '../../toolkit/TextController';
 
 /** `loadingType` while no outside sign-in is under way. */
 export const IDLE = -100;

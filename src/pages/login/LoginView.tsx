@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
+import { TextField } from '../../toolkit/TextField';
 import { useListenable } from '../../toolkit/useViewModel';
 import { openAgreement } from '../welcome/AgreementDialog';
 import { CodeButton } from './components/CodeButton';
 import type { LoginViewModel } from './LoginVM';
-import type { TextController } from './TextController';
+import type { TextController } from '../../toolkit/TextController';
 import styles from './LoginPage.module.css';
 
 /** The plain sign-in form: phone number, SMS code, the agreement tick. */
@@ -78,7 +79,7 @@ function CheckedField({ controller, label, type = 'text', inputMode, action }: C
   return (
     <div className={styles.field}>
       <div className={`${styles.box} ${missing ? styles.invalid : ''}`}>
-        <input
+        <TextField
           className={styles.input}
           type={type}
           inputMode={inputMode}
@@ -86,9 +87,9 @@ function CheckedField({ controller, label, type = 'text', inputMode, action }: C
           placeholder={label}
           aria-label={label}
           aria-invalid={missing || undefined}
-          value={controller.value}
-          onChange={(e) => {
-            controller.update(e.target.value);
+          controller={controller}
+          onText={(text) => {
+            controller.update(text);
             setTouched(true);
           }}
           onBlur={() => setTouched(true)}

@@ -6,7 +6,7 @@ import { GOOGLE, GOOGLE_ICON, IDLE, PHONE_FORM, PHONE_ICON, WECHAT } from './Log
 import type { LoginViewModel } from './LoginVM';
 import { LoginDialogView } from './LoginDialogView';
 import { LoginView } from './LoginView';
-import { TextController } from './TextController';
+import { TextController } from '../../toolkit/TextController';
 
 function mock(fields: Partial<Snapshot<LoginViewModel>> = {}): MockViewModel<LoginViewModel> {
   return new MockViewModel<LoginViewModel>({

@@ -15,8 +15,6 @@ import { showOver } from '../../utils/unity/overlay';
 import { showConfirm } from '../../utils/unity/sheets';
 import { openImageDetail } from '../image_detail/openImageDetail';
 import DrawViewPage from '../draw/view/DrawViewPage';
-// The overlay over the viewer comes with the profile, so it is ready when a work is opened.
-import '../draw/components/DrawPreviewTop';
 import { MineVM } from './MineVM';
 import type { MineSurface } from './MineVM';
 import { MineView } from './MineView';

@@ -1,6 +1,7 @@
 import { ComAppBar } from '../../components/bar/ComAppBar';
 import { Colours } from '../../style/colours';
 import { CircleBar } from '../../toolkit/CircleBar';
+import { TextField } from '../../toolkit/TextField';
 import { REPORT_TEXT_MAX } from './ReportVm';
 import type { ReportViewModel } from './ReportVm';
 import styles from './ReportPage.module.css';
@@ -48,13 +49,14 @@ export function ReportView({ vm }: { vm: ReportViewModel }) {
         </div>
         <h2 className={styles.section}>举报描述</h2>
         <div className={styles.field}>
-          <textarea
+          <TextField
+            multiline
             className={styles.text}
             rows={6}
             aria-label="举报描述"
             placeholder="提供更多信息有助于举报被快速处理～"
-            value={vm.controller.value}
-            onChange={(e) => vm.onText(e.target.value)}
+            controller={vm.controller}
+            onText={(text) => vm.onText(text)}
           />
           <span className={styles.counter} data-testid="report-counter">
             {vm.textCount}/{REPORT_TEXT_MAX}

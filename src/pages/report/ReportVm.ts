@@ -7,7 +7,7 @@ import { eventBus } from '../../utils/event_bus';
 import { DrawItemChange, DrawItemChangeType } from '../../utils/events';
 import { ToastUtils } from '../../utils/toast_utils';
 import { checkLogin } from '../../utils/unity/gate';
-import { TextController } from '../login/TextController';
+import { TextController } from '../../toolkit/TextController';
 
 /** The description's length, in characters as a reader counts them. */
 export const REPORT_TEXT_MAX = 200;

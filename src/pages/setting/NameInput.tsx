@@ -1,14 +1,13 @@
 import { ComBtn } from '../../components/bar/ComBtn';
 import { DialogBox } from '../../components/dialog/DialogBox';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
-import { useListenable } from '../../toolkit/useViewModel';
+import { TextField } from '../../toolkit/TextField';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import type { UserViewModel } from './UserVM';
 import styles from './NameInput.module.css';
 
 /** The nickname sheet: closes with true on "确认", with nothing on "取消" or a tap above it. */
 export function NameInput({ vm }: { vm: Pick<UserViewModel, 'controller' | 'onNameText'> }) {
-  useListenable(vm.controller);
   const route = useRoute();
   const { width } = useScreenSize();
   const close = (result?: boolean) => route?.navigator?.popRoute(route, result);
@@ -18,13 +17,13 @@ export function NameInput({ vm }: { vm: Pick<UserViewModel, 'controller' | 'onNa
       <DialogBox bottomPadding="calc(16px + env(safe-area-inset-bottom))" handleGap={16}>
         <div className={styles.body}>
           <div className={styles.field}>
-            <input
+            <TextField
               className={styles.input}
               aria-label="昵称"
               placeholder="请输入昵称"
               autoFocus
-              value={vm.controller.value}
-              onChange={(e) => vm.onNameText(e.target.value)}
+              controller={vm.controller}
+              onText={(text) => vm.onNameText(text)}
             />
           </div>
           <div className={styles.buttons}>

@@ -10,7 +10,7 @@ import { MyCredential } from '../../utils/service/MyCredential';
 import { ToastUtils } from '../../utils/toast_utils';
 import { pickOneImage, saveImg } from '../../utils/unity/media';
 import { throttle } from '../../utils/unity/throttle';
-import { TextController } from '../login/TextController';
+import { TextController } from '../../toolkit/TextController';
 
 /** The nickname's length, in characters as a reader counts them. */
 export const NICKNAME_MAX = 30;

@@ -3,6 +3,7 @@ import type { ReactNode, RefObject } from 'react';
 import { LottieAsset } from '../../components/animation/LottieAsset';
 import { SvgIcon } from '../../components/image/SvgIcon';
 import { CircleBar } from '../../toolkit/CircleBar';
+import { TextField } from '../../toolkit/TextField';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { TaskView, TaskVm } from './TaskVm';
@@ -120,15 +121,15 @@ function Redeem({ vm, input }: { vm: TaskViewModel; input: RefObject<HTMLInputEl
       <p className={styles.redeemSub}>{before ? '加入粉丝交流群领取奖励' : '获得点数'}</p>
       <div className={before ? styles.gapBefore : styles.gapAfter} />
       {before && <SvgIcon src="asset/svg/taskPoster.svg" width={160} height={120} />}
-      <input
+      <TextField
         ref={input}
         className={styles.input}
         type="text"
         enterKeyHint="done"
         aria-label="口令或兑换码"
         placeholder="输入口令或兑换码"
-        value={vm.wordC.value}
-        onChange={(e) => vm.onWord(e.target.value)}
+        controller={vm.wordC}
+        onText={(text) => vm.onWord(text)}
       />
       <BigButton vm={vm} label="兑换" />
     </section>

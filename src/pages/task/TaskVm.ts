@@ -9,7 +9,7 @@ import { MyCredential } from '../../utils/service/MyCredential';
 import { ToastUtils } from '../../utils/toast_utils';
 import { checkLogin } from '../../utils/unity/gate';
 import { copy, isEmpty } from '../../utils/unity/misc';
-import { TextController } from '../login/TextController';
+import { TextController } from '../../toolkit/TextController';
 
 /** The sheet's views. */
 export const TaskView = { list: 0, invite: 1, redeem: 2 } as const;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SvgIcon } from '../../../components/image/SvgIcon';
+import { TextField } from '../../../toolkit/TextField';
 import type { CopyWritingViewModel } from '../CopyWritingVM';
 import styles from './WritingForm.module.css';
 
@@ -28,14 +29,15 @@ export function WritingForm({ vm, width }: { vm: FormVM; width: number }) {
   return (
     <div className={styles.form}>
       <div className={styles.box}>
-        <textarea
+        <TextField
+          multiline
           className={styles.field}
           rows={6}
           placeholder="请输入指令"
           aria-label="指令"
           enterKeyHint="done"
-          value={vm.controller.value}
-          onChange={(e) => vm.onInput(e.target.value)}
+          controller={vm.controller}
+          onText={(text) => vm.onInput(text)}
         />
         <div className={styles.tools}>
           <button type="button" className={styles.icon} aria-label="示例指令" onClick={() => vm.clickIcon(0)}>

@@ -5,6 +5,7 @@ import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { eventBus } from '../../../utils/event_bus';
 import { DrawItemChange, DrawOptionsChange } from '../../../utils/events';
 import { ToastUtils } from '../../../utils/toast_utils';
+import { OVERLAY_REMOVE_MS, showOver } from '../../../utils/unity/overlay';
 import { throttleState } from '../../../utils/unity/throttle';
 import { DrawPreviewTopVm, EDIT_ICON_PAUSE_MS, EDIT_ICON_TRIES } from './DrawPreviewTopVm';
 import type { DrawPreviewTopSurface } from './DrawPreviewTopVm';
@@ -32,12 +33,15 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void toasts.push(m));
   transport.answer(icons('x'));
+  showOver(true, 1);
   vm = new DrawPreviewTopVm(surface);
   vm.init();
 });
 
-afterEach(() => {
+afterEach(async () => {
   vm.release();
+  showOver(false, 0);
+  await vi.advanceTimersByTimeAsync(OVERLAY_REMOVE_MS);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

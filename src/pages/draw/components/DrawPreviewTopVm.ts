@@ -14,13 +14,13 @@ import { ViewModel } from '../../../toolkit/ViewModel';
 import { eventBus } from '../../../utils/event_bus';
 import {
   AppResume,
-  DrawItemChange,
   DrawItemChangeType,
   DrawOption,
   DrawOptionsChange,
   DrawToolState,
   TabInformIndex,
 } from '../../../utils/events';
+import type { DrawItemChange } from '../../../utils/events';
 import { Global } from '../../../utils/global';
 import { debugPrint } from '../../../utils/log';
 import { DrawService } from '../../../utils/service/DrawService';
@@ -30,6 +30,7 @@ import { SpUtil } from '../../../utils/sp_utils';
 import { SSEService } from '../../../utils/sse';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { Unity } from '../../../utils/unity';
+import { listenOverlay } from '../../../utils/unity/overlay';
 import { readDrawItemChange } from '../../../utils/unity/overlayEvents';
 import { IMAGE_URL } from '../DrawProfilePageVM';
 import { confirmPoints } from './confirmPoints';
@@ -139,7 +140,7 @@ export class DrawPreviewTopVm extends ViewModel {
     void this.getExpandRatios();
     this.mediaHeight = this.surface.mediaHeight;
     this.dealFirst();
-    this.disposables.add(eventBus.on(DrawItemChange, (event) => this.heard(event)));
+    this.disposables.add(listenOverlay((event) => this.heard(event)));
     SSEService.dealConfig();
     void SSEService.getConf();
   }

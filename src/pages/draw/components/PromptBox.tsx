@@ -1,6 +1,7 @@
 import { ChooseImageItem } from '../../../components/draw/ChooseImageItem';
 import { usePress } from '../../../components/gesture/usePress';
 import { SvgIcon } from '../../../components/image/SvgIcon';
+import { TextField } from '../../../toolkit/TextField';
 import { useListenable } from '../../../toolkit/useViewModel';
 import type { DrawProfileViewModel } from '../DrawProfilePageVM';
 import styles from './PromptBox.module.css';
@@ -24,21 +25,21 @@ export const CLEAR_ICON = 'asset/svg/writingClear.svg';
 
 /** The prompt field, four lines high, with its tools and counter. */
 export function PromptBox({ vm }: { vm: PromptVM }) {
-  useListenable(vm.controller);
   return (
     <div className={styles.box}>
       <div className={styles.inner}>
-        <textarea
+        <TextField
+          multiline
           className={styles.field}
           rows={4}
           placeholder="请输入指令"
           aria-label="指令"
           maxLength={vm.wordLength}
           enterKeyHint="done"
-          value={vm.controller.value}
-          onChange={(e) => {
-            vm.controller.update(e.target.value);
-            vm.onChange(e.target.value, true, { isInput: true });
+          controller={vm.controller}
+          onText={(text) => {
+            vm.controller.update(text);
+            vm.onChange(text, true, { isInput: true });
           }}
         />
         <div className={styles.tools}>

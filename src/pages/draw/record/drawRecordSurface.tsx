@@ -3,8 +3,6 @@ import type { Route } from '../../../toolkit/navigator/Route';
 import { Global } from '../../../utils/global';
 import { RouteObjectPages } from '../../routeObjects';
 import DrawViewPage from '../view/DrawViewPage';
-// The overlay that the pager lies under comes with the records, so it is ready when it is opened.
-import '../components/DrawPreviewTop';
 import type { DrawRecordSurface } from './DrawRecordVM';
 
 /** What the records screen on `route` does for its view-model. */

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../toolkit/ChangeNotifier';
+import { ValueNotifier } from './ChangeNotifier';
 
 /** The text of one input field; the field shows it and writes every edit back through `update`. */
 export class TextController extends ValueNotifier<string> {
