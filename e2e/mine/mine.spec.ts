@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { push } from '../support/hooks';
 import { openApp, topPage } from '../support/nav';
 import { requestBodies } from '../support/gallery';
-import { preview, tapUntil } from '../support/preview';
+import { preview, tapPastThrottle } from '../support/preview';
 import { toast } from '../support/rest';
 
 const GALLERY = '/user/imgDraw/queryMyGalleryPage';
@@ -91,9 +91,8 @@ test.describe('signed in', () => {
     await expect(p.mainRow.getByRole('button')).toHaveCount(6);
     await expect(p.mainRow.getByRole('button').first()).toBePainted();
 
-    await tapUntil(p.overlay.getByRole('button', { name: '返回' }), () =>
-      expect(p.overlay).toHaveCount(0, { timeout: 1000 }),
-    );
+    await tapPastThrottle(p.overlay.getByRole('button', { name: '返回' }));
+    await expect(p.overlay).toHaveCount(0);
     await expect(page.getByTestId('draw-view')).toHaveCount(0);
     await expect(profile(page).getByTestId('mine-name')).toBePainted();
   });
