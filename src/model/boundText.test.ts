@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MARKS_MAX, TEXT_MAX, boundText } from './boundText';
+import { DrawItemModel } from './draw/DrawItemModel';
 import { PersonInfoModel } from './user/PersonInfoModel';
 import { SuggestUsersItemModel } from './home/SuggestUsersItemModel';
 
@@ -46,6 +47,10 @@ describe('boundText', () => {
     const hostile = `名${marks(100_000)}`;
     expect(PersonInfoModel.fromJson({ name: hostile, id: hostile }).name).toBe(`名${marks(MARKS_MAX)}`);
     expect(PersonInfoModel.fromJson({ id: hostile }).id).toBe(`名${marks(MARKS_MAX)}`);
+    expect(DrawItemModel.fromJson({ instructs: [hostile, 2] }).instructs).toEqual([
+      `名${marks(MARKS_MAX)}`,
+      2,
+    ]);
     expect(SuggestUsersItemModel.fromJson({ nickname: 'x'.repeat(TEXT_MAX * 5) }).nickname).toHaveLength(
       TEXT_MAX,
     );

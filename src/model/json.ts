@@ -80,6 +80,7 @@ export function readModelList<T>(
 }
 
 const anyText = typed<string>('a text', (v) => typeof v === 'string');
+const anyArray = typed<unknown[]>('an array', (v) => Array.isArray(v));
 
 /**
  * The field kinds of the hand-written models. JSON cannot tell 5 from 5.0 once decoded, so an
@@ -91,8 +92,11 @@ export const Json = {
   int: typed<number>('an integer', (v) => Number.isInteger(v)),
   real: typed<number>('a number', (v) => typeof v === 'number' && Number.isFinite(v)),
   bool: typed<boolean>('true or false', (v) => typeof v === 'boolean'),
-  /** A JSON array with elements of any type. */
-  array: typed<unknown[]>('an array', (v) => Array.isArray(v)),
+  /** A JSON array with elements of any type; its texts bounded (reference URLs, parameter texts). */
+  array: {
+    read: (v, where) => anyArray.read(v, where)?.map((e) => (typeof e === 'string' ? boundText(e) : e)),
+    write: (v) => v,
+  } as Field<unknown[]>,
   /** Any JSON value, kept as it comes. */
   any: { read: (v) => v, write: (v) => v } as Field<unknown>,
   /** Any JSON value, kept as its text form (ids and counters the service sends in either type), bounded. */
