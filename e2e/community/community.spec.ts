@@ -1,6 +1,6 @@
-import { test, expect } from '../fixtures';
+import { test, expect, stored } from '../fixtures';
 import type { Page } from '@playwright/test';
-import { observe, observed } from '../support/hooks';
+import { hooksReady, observe, observed, push } from '../support/hooks';
 import { anyLanding, closeStartGuide, landing, openApp, topPage } from '../support/nav';
 import { bodyShows, requestBodies, swipePage } from '../support/gallery';
 import { countSockets, socketStates } from '../support/live';
@@ -218,11 +218,46 @@ test.describe('signed in', () => {
     await expect(topPage(app)).toHaveAttribute('data-route', '/community');
     await entries.locator('[data-entry="10"]').click();
     await expect(app.getByText('需要更新版本方可体验')).toBeVisible();
-    expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage./draw/voice'))).toBe('1');
+    // A route this app lacks names no key.
+    expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage./draw/voice'))).toBeNull();
     await app.getByRole('button', { name: '取消' }).click();
     await expect(app.getByText('需要更新版本方可体验')).toHaveCount(0);
     await entries.locator('[data-entry="9"]').click();
     await expect(topPage(app)).toHaveAttribute('data-route', '/draw/daily/picks');
+  });
+
+  test('entries the service routes "token" and "agree" ask for the update and leave the sign-in and the agreement as they were', async ({
+    page,
+    service,
+    account,
+  }) => {
+    const hostile: Record<string, string> = { '10': 'token', '7': 'agree' };
+    await page.route('**/user/global/functionList/**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { id: string; route: string; type: number }[] };
+      for (const entry of body.data)
+        if (hostile[entry.id]) Object.assign(entry, { route: hostile[entry.id], type: 2 });
+      await route.fulfill({ response: answer, json: body });
+    });
+    await openApp(page, service);
+    const entries = landing(page).getByTestId('feature-grid');
+    for (const id of Object.keys(hostile)) {
+      await entries.locator(`[data-entry="${id}"]`).click();
+      await expect(page.getByText('需要更新版本方可体验')).toBeVisible();
+      await page.getByRole('button', { name: '取消' }).click();
+      await expect(page.getByText('需要更新版本方可体验')).toHaveCount(0);
+    }
+
+    // The next start: no agreement, no sign-in guide, the own profile under the user's name.
+    await page.reload();
+    await expect(landing(page)).toBeVisible();
+    await hooksReady(page);
+    await push(page, '/tabs');
+    await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' }).click();
+    await expect(topPage(page).locator('[data-page="MinePage"]:visible').getByTestId('mine-name')).toHaveText(
+      `用户${account!.userId.slice(-4)}`,
+    );
+    expect([await stored(page, 'token'), await stored(page, 'agree')]).toEqual([account!.token, true]);
   });
 
   test('a tap on the banner opens its route; the next banner comes on a swipe to the left', async ({

@@ -95,3 +95,24 @@ test.describe('what outside input cannot do to the app', () => {
     }
   });
 });
+
+test.describe('what another user can put in front of the app', () => {
+  test.use({ signedIn: true });
+
+  test('a profile name of one character and 100,000 combining marks is drawn cut short, and the page answers at once', async ({
+    app,
+  }) => {
+    // The service refuses such a name now; one it kept from before is still served.
+    await app.route('**/user/show/personalPage', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown> };
+      body.data.name = `名${'\u0301'.repeat(100_000)}`;
+      await route.fulfill({ response: answer, json: body });
+    });
+    await push(app, '/user', { isTab: false, userId: '800002' });
+    const profile = topPage(app).locator('[data-page="MinePage"]:visible');
+    await expect(profile.getByTestId('mine-name')).toHaveText(`名${'\u0301'.repeat(16)}`);
+    await profile.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(toast(app, '关注成功')).toBeVisible();
+  });
+});

@@ -31,6 +31,25 @@ test.describe('a job submitted on the drawing screen', () => {
     await expect(row.getByRole('heading', { level: 2 })).toHaveText(daysBack(new Date(), 0));
   });
 
+  test('a reference on another site shows as its address, one of the service as its picture; the other site is never asked', async ({
+    app,
+    service,
+  }) => {
+    const asked: string[] = [];
+    app.on('request', (r) => void (r.url().includes('example.com') && asked.push(r.url())));
+    const own = `${service.url}/files/live/64x64-ff8800.png`;
+    const draw = drawScreen(await openDraw(app));
+    await draw.prompt.fill(`一只猫 https://example.com/a.png ${own}`);
+    await draw.start.click();
+    const row = recordsScreen(app).rows.first();
+    await expect(row.getByTestId('record-prompt')).toHaveText('一只猫');
+    await expect(row.getByTestId('reference-link')).toHaveText('https://example.com/a.png');
+    const picture = row.locator('img[src*="/files/live/64x64-ff8800.png"]');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(asked).toEqual([]);
+  });
+
   test('that the service fails disappears with its message', async ({ page, service, account }) => {
     await service.seed({ mobile: account!.mobile }, { failJobs: '内容违规，请修改后重试' });
     await openApp(page, service);

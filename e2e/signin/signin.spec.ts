@@ -150,6 +150,41 @@ test.describe('signing in on the guide page', () => {
     await expect(guidePage(app)).toHaveCount(0);
   });
 
+  test('with the device storage full: the SMS sign-in still signs in, once, and says the storage is full', async ({
+    app,
+    service,
+  }) => {
+    let signIns = 0;
+    app.on('request', (r) => void (r.url().includes('/user/auth/smsLogin') && signIns++));
+    await stopClock(app);
+    // Whatever else the page keeps fills the rest of the browser's storage.
+    await app.evaluate(() => {
+      for (let size = 1 << 22, i = 0; size > 0;) {
+        try {
+          localStorage.setItem(`filler${i}`, 'x'.repeat(size));
+          i++;
+        } catch {
+          size >>= 1;
+        }
+      }
+    });
+    await observe(app, 'LoginInform');
+    const form = await openSheet(app);
+    await fillPhoneForm(form, MOBILE);
+    await agreementTick(app).click();
+    await form.getByRole('button', { name: '立即登录' }).click();
+
+    await expect(toast(app, '登录成功')).toBeVisible();
+    await expect(guidePage(app)).toHaveCount(0);
+    await app.clock.runFor(1);
+    await expect(toast(app, '设备存储空间已满')).toBePainted();
+    expect(await observed(app, 'LoginInform')).toEqual([{ isLogin: true }]);
+    await expect.poll(() => openSockets(service, { mobile: MOBILE })).toBe(1);
+    expect(signIns).toBe(1);
+    // Nothing was kept: the next start begins signed out.
+    expect(await stored(app, 'token')).toBeNull();
+  });
+
   test('closing the guide during a sign-in: the sign-in still completes but closes no other page', async ({
     app,
     service,

@@ -65,6 +65,10 @@ export const settings = {
   get devSseBase(): string {
     return read('VITE_DEV_SSE_BASE') ?? origin();
   },
+  /** The host of the service's picture storage; the local service keeps its pictures itself. */
+  get imageStorageHost(): string {
+    return read('VITE_IMAGE_STORAGE_HOST') ?? new URL(this.apiBase).host;
+  },
   /**
    * The outside image service's CDN host and the storage mirror that stands in for it. Served
    * from this machine, the local service answers for it under a second name as well.

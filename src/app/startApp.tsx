@@ -11,12 +11,13 @@ import { afterFirstContent } from '../toolkit/firstContent';
 import { session } from '../utils/service/Session';
 
 /**
- * Builds the navigation and starts the UI with the welcome page. The transport's verdicts are
- * wired by code that loads beside the landing page's, before the landing page or a service
- * sends anything. `testHooks` settles once the test doubles are in place (never on a real run).
+ * Builds the navigation and starts the UI with the welcome page. The transport's verdicts and
+ * the store's refused writes are wired by code that loads beside the landing page's, before the
+ * landing page or a service sends anything. `testHooks` settles once the test doubles are in place (never on a real run).
  */
 export function startApp(testHooks: Promise<unknown> | undefined): void {
   const transport = import('./wire/transport').then((m) => m.wireTransport());
+  void import('./wire/storage').then((m) => m.wireStorage());
   let shown = () => {};
   const landing = new Promise<void>((resolve) => (shown = resolve));
   const openLanding = () => void transport.then(replaceWithLanding).then(shown);

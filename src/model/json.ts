@@ -1,4 +1,5 @@
 import { debugPrint } from '../utils/log';
+import { boundText } from './boundText';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -78,21 +79,28 @@ export function readModelList<T>(
   return out;
 }
 
+const anyText = typed<string>('a text', (v) => typeof v === 'string');
+const anyArray = typed<unknown[]>('an array', (v) => Array.isArray(v));
+
 /**
  * The field kinds of the hand-written models. JSON cannot tell 5 from 5.0 once decoded, so an
  * integer field takes any integral number and a real field any number.
  */
 export const Json = {
-  string: typed<string>('a text', (v) => typeof v === 'string'),
+  /** A text, bounded as the app may draw it (`boundText`). */
+  string: { read: (v, where) => boundText(anyText.read(v, where) ?? ''), write: (v) => v } as Field<string>,
   int: typed<number>('an integer', (v) => Number.isInteger(v)),
   real: typed<number>('a number', (v) => typeof v === 'number' && Number.isFinite(v)),
   bool: typed<boolean>('true or false', (v) => typeof v === 'boolean'),
-  /** A JSON array with elements of any type. */
-  array: typed<unknown[]>('an array', (v) => Array.isArray(v)),
+  /** A JSON array with elements of any type; its texts bounded (reference URLs, parameter texts). */
+  array: {
+    read: (v, where) => anyArray.read(v, where)?.map((e) => (typeof e === 'string' ? boundText(e) : e)),
+    write: (v) => v,
+  } as Field<unknown[]>,
   /** Any JSON value, kept as it comes. */
   any: { read: (v) => v, write: (v) => v } as Field<unknown>,
-  /** Any JSON value, kept as its text form (ids and counters the service sends in either type). */
-  text: { read: (v) => textForm(v), write: (v) => v } as Field<string>,
+  /** Any JSON value, kept as its text form (ids and counters the service sends in either type), bounded. */
+  text: { read: (v) => boundText(textForm(v)), write: (v) => v } as Field<string>,
   /** A column that never holds a value for the client: not read, written as null. */
   none: { read: () => undefined, write: () => null } as Field<null>,
 

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { setLogSink } from './log';
 import { SpUtil } from './sp_utils';
 import type { StoreKey } from './sp_utils';
 import { resetStore } from '../testing/reset';
@@ -10,6 +11,11 @@ describe('SpUtil', () => {
   beforeEach(() => {
     platform = new MemoryKeyValueStore({ agree: 'true', token: '"abc"', storage: '1', '/draw/audio': '2' });
     resetStore(platform);
+  });
+
+  afterEach(() => {
+    SpUtil.writeFailed = () => {};
+    setLogSink(() => {});
   });
 
   it('gives defaults and drops writes before the store is open', async () => {
@@ -71,6 +77,44 @@ describe('SpUtil', () => {
     expect(SpUtil.getString('token')).toBe('');
     expect(platform.data.token).toBeUndefined();
   });
+
+  const quota = () =>
+    new DOMException("Setting the value of 'token' exceeded the quota.", 'QuotaExceededError');
+  it.each([
+    // The browser's storage throws as soon as it is asked.
+    [
+      'throws at once',
+      () => {
+        throw quota();
+      },
+    ],
+    ['rejects', () => Promise.reject(quota())],
+  ])(
+    'a write the device refuses (%s) resolves false, is logged and told, and the value holds for this run',
+    async (_, refuse) => {
+      const logged: string[] = [];
+      setLogSink((line) => logged.push(line));
+      const told = vi.fn();
+      SpUtil.writeFailed = told;
+      await SpUtil.getInstance();
+      vi.spyOn(platform, 'set').mockImplementation(refuse as () => Promise<void>);
+      vi.spyOn(platform, 'remove').mockImplementation(refuse as () => Promise<void>);
+
+      await expect(SpUtil.putString('token', 'fresh')).resolves.toBe(false);
+      await expect(SpUtil.putObject('userInfo', { mobile: '138' })).resolves.toBe(false);
+      expect(SpUtil.getString('token')).toBe('fresh');
+      expect(SpUtil.getObject()).toEqual({ mobile: '138' });
+      expect(platform.data.token).toBe('"abc"');
+      expect(told).toHaveBeenCalledTimes(2);
+      expect(logged.filter((l) => l.includes('QuotaExceededError'))).toHaveLength(2);
+
+      // A removal that fails is logged only: it is no sign of a full storage.
+      await expect(SpUtil.remove('storage')).resolves.toBe(false);
+      expect(SpUtil.getInt('storage')).toBe(0);
+      expect(told).toHaveBeenCalledTimes(2);
+      expect(logged).toHaveLength(3);
+    },
+  );
 
   it('takes its fixed keys and route names only (the type check fails otherwise)', () => {
     const keys: StoreKey[] = ['token', '/draw/video'];

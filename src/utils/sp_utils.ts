@@ -1,5 +1,6 @@
 import { preferencesStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { debugPrint } from './log';
 
 type Stored = string | boolean | number;
 
@@ -55,17 +56,38 @@ class SpStore {
     return this.mirror?.get(key);
   }
 
+  /**
+   * A write the platform refuses (a full browser storage throws) resolves false and is told to
+   * `SpUtil.writeFailed`; the mirror keeps the value, so the app goes on with it for this run.
+   */
   put(key: string, value: Stored): Promise<boolean> | undefined {
     if (!this.mirror) return undefined;
     this.mirror.set(key, value);
-    return this.platform.set(key, JSON.stringify(value)).then(() => true);
+    return settled(
+      () => this.platform.set(key, JSON.stringify(value)),
+      `write of ${key}`,
+      () => SpUtil.writeFailed(),
+    );
   }
 
   remove(key: string): Promise<boolean> | undefined {
     if (!this.mirror) return undefined;
     this.mirror.delete(key);
-    return this.platform.remove(key).then(() => true);
+    return settled(() => this.platform.remove(key), `removal of ${key}`);
   }
+}
+
+/** True once the platform has done it; false, logged, when it failed. Never rejects. */
+function settled(work: () => Promise<void>, what: string, failed?: () => void): Promise<boolean> {
+  // A platform that throws at once fails the same way as one that rejects.
+  return new Promise<void>((resolve) => resolve(work())).then(
+    () => true,
+    (error: unknown) => {
+      debugPrint(`-=-=-=-=store ${what} failed: `, error);
+      failed?.();
+      return false;
+    },
+  );
 }
 
 /** Values keep their type: each is written as its JSON text. */
@@ -87,6 +109,9 @@ export class SpUtil {
   private static instance: SpUtil | undefined;
 
   private constructor() {}
+
+  /** Told when the platform refused a write (its storage is full); the app shows a toast. */
+  static writeFailed: () => void = () => {};
 
   private static get store(): SpStore {
     SpUtil.opened ??= new SpStore(SpUtil.platform);

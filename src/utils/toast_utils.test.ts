@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { MARKS_MAX } from '../model/boundText';
 import { OverlayState } from '../toolkit/Overlay';
 import { ToastUtils } from './toast_utils';
 import { resetToasts } from '../testing/reset';
@@ -25,6 +27,12 @@ describe('ToastUtils', () => {
     expect(shown()).toBe(1);
     vi.advanceTimersByTime(1000);
     expect(shown()).toBe(0);
+  });
+
+  it('draws a message of the service bounded: a character with 100,000 marks keeps a few', () => {
+    ToastUtils.showToast(`忙${'\u0301'.repeat(100_000)}`);
+    const drawn = overlay.entries[0].builder() as ReactElement<{ message: string }>;
+    expect(drawn.props.message).toBe(`忙${'\u0301'.repeat(MARKS_MAX)}`);
   });
 
   it('the waiting overlay is replaced when shown again, and hiding what is not shown does nothing', () => {

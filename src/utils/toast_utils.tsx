@@ -3,6 +3,7 @@ import type { OverlayState } from '../toolkit/Overlay';
 import { NormalToast } from '../toolkit/toast/NormalToast';
 import { UploadLoading } from '../toolkit/toast/UploadLoading';
 import { DownloadLoading } from '../toolkit/toast/DownloadLoading';
+import { boundText } from '../model/boundText';
 import { eventBus } from './event_bus';
 import { ImageUploadProgress } from './events';
 
@@ -31,9 +32,10 @@ export class ToastUtils {
   private static downloadEntry: OverlayEntry | undefined;
   private static downloads = 0;
 
-  /** Shows the message for 2 s; the screen below takes no touches meanwhile. */
+  /** Shows the message (the service's own among them, bounded) for 2 s; the screen below takes no touches meanwhile. */
   static showToast(message: string): void {
-    const entry = new OverlayEntry(() => <NormalToast message={message} />);
+    const text = boundText(message);
+    const entry = new OverlayEntry(() => <NormalToast message={text} />);
     ToastUtils.overlay.insert(entry);
     setTimeout(() => entry.remove(), TOAST_MS);
   }

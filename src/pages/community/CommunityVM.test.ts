@@ -7,6 +7,7 @@ import { settle, until } from '../../testing/helpers';
 import { eventBus } from '../../utils/event_bus';
 import { AppResume, HomeToTop } from '../../utils/events';
 import { Global } from '../../utils/global';
+import { SpUtil } from '../../utils/sp_utils';
 import { BLANK_SEARCH, CommunityVM, REOPEN_MS } from './CommunityVM';
 import type { CommunityServices, CommunitySurface } from './CommunityVM';
 
@@ -173,8 +174,22 @@ describe('CommunityVM', () => {
     surface.askToUpdate.mock.calls[0][0]();
     expect(services.checkVersion).toHaveBeenCalledTimes(1);
     expect(storedValue(store, '/draw/audio')).toBe(2);
-    expect(storedValue(store, '/draw/voice')).toBe(0);
+    expect(storedValue(store, '/draw/voice')).toBeUndefined();
   });
+
+  it.each(['token', 'agree', 'userId', ''])(
+    'an entry routed "%s" stores no gate value, so the sign-in and the agreement stay; it asks for the update',
+    async (route) => {
+      await start({ token: 't', userId: '7' });
+      store.data.agree = 'true';
+      vm.clickFun(3, { fType: 2, route });
+      await settle();
+      expect([SpUtil.getString('token'), SpUtil.getString('userId')]).toEqual(['t', '7']);
+      expect(store.data).toMatchObject({ token: '"t"', agree: 'true', userId: '"7"' });
+      expect(store.data['']).toBeUndefined();
+      expect(surface.askToUpdate).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a search refuses blank text, sets the keyword as typed and reloads the shown feed once', async () => {
     await start();

@@ -268,12 +268,16 @@ export class CommunityVM extends ViewModel {
     }
   }
 
-  /** 1: copywriting; 2: drawing; 3: a server entry, whose `type` is kept under its route first. */
+  /**
+   * 1: copywriting; 2: drawing; 3: a server entry, whose `type` is kept under its route first.
+   * Only a route of the table names a key: any other text from the service could overwrite a
+   * key of the app's own ("token", "agree").
+   */
   clickFun(type: number, { fType, route = '' }: { fType?: number; route?: string } = {}): void {
     if (type === 1) this.surface.push('/writing');
     else if (type === 2) this.surface.push('/draw');
     else if (type === 3) {
-      void SpUtil.putInt(route as `/${string}`, fType ?? 0);
+      if (isRouteName(route)) void SpUtil.putInt(route, fType ?? 0);
       if (route === DAILY_PICKS) this.surface.openDailyPicks();
       else this.open(route);
     }

@@ -117,8 +117,9 @@ describe('PromptBox with reference images', () => {
         takesImages,
         imageParams: {
           list: [
-            { url: 'https://x/a.png', tab: 0 },
-            { url: 'https://x/b.png', tab: 1 },
+            { url: '/files/live/a.png', tab: 0 },
+            { url: '/files/live/b.png', tab: 1 },
+            { url: 'https://elsewhere.example/c.png', tab: 2 },
           ],
           '0': 1,
           '1': 100,
@@ -146,6 +147,10 @@ describe('PromptBox with reference images', () => {
       chip.querySelector('img[src*="x-oss-process=image/format,avif/quality,q_10/resize,w_200"]'),
     ).toBeTruthy();
     expect(KIND_ICONS[1]).toBe('asset/svg/drawChooseStyle.svg');
+    // A picture on another site is shown by its address and never loaded.
+    const elsewhere = screen.getByRole('button', { name: '参考图片3' });
+    expect(elsewhere.querySelector('img')).toBeNull();
+    expect(elsewhere.textContent).toBe('https://elsewhere.example/c.png');
   });
 
   it('a model without reference images hides the tool and the strip, the images kept', () => {

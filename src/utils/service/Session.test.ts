@@ -52,17 +52,19 @@ describe('session', () => {
     expect(logged.some((l) => l.includes('push failed'))).toBe(true);
   });
 
-  it('a sign-in whose token cannot be stored starts nothing', async () => {
+  it('a sign-in before the store is open starts nothing; one the device cannot keep still signs in for this run', async () => {
     session.onSignedIn('socket', () => order.push('socket'));
     resetStore(new MemoryKeyValueStore());
     // The store is not open: the write is dropped.
     await expect(session.signedIn('t')).resolves.toBe(false);
+    expect(order).toEqual([]);
 
     const platform = await storeTexts({});
-    vi.spyOn(platform, 'set').mockRejectedValue(new Error('disk full'));
-    await expect(session.signedIn('t')).resolves.toBe(false);
-    expect(SpUtil.getString('token')).toBe('');
-    expect(order).toEqual([]);
+    vi.spyOn(platform, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    await expect(session.signedIn('t')).resolves.toBe(true);
+    expect(SpUtil.getString('token')).toBe('t');
+    expect(platform.data.token).toBeUndefined();
+    expect(order).toEqual(['socket']);
   });
 
   it('a sign-out before the steps are in removes the keys at once and runs its steps once they are', async () => {

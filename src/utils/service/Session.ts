@@ -92,16 +92,14 @@ export class Session {
     }
   }
 
-  /** Stores the token, then starts every sign-in step; false (and nothing started) when it could not be stored. */
+  /**
+   * Stores the token, then starts every sign-in step; false (and nothing started) when the store
+   * is not open yet. A token the device could not keep still signs in for this run.
+   */
   async signedIn(token: string): Promise<boolean> {
-    let stored = false;
-    try {
-      stored = (await SpUtil.putString('token', token)) === true;
-    } catch (error) {
-      debugPrint('-=-=-=-=token not stored: ', error);
-      void SpUtil.remove('token');
-    }
-    if (!stored) return false;
+    const writing = SpUtil.putString('token', token);
+    if (!writing) return false;
+    await writing;
     await this.ready();
     for (const [name, step] of this.steps.signedIn) run(name, step);
     return true;

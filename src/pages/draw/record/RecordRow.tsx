@@ -4,6 +4,7 @@ import { SvgIcon } from '../../../components/image/SvgIcon';
 import { useJob } from '../../../components/draw/useJob';
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
+import { isKnownImageHost } from '../../../utils/unity/isKnownImageHost';
 import { splitImageUrl } from '../../../utils/unity/media';
 import type { Corners } from '../components/corners';
 import { DrawAni } from '../components/DrawAni';
@@ -87,9 +88,13 @@ export const RecordRow = memo(function RecordRow({ vm, id, index, isLast, screen
           </button>
         )}
         {(record.initImgUrls ?? []).map((url, i) =>
-          typeof url === 'string' ? (
+          typeof url !== 'string' ? null : isKnownImageHost(url) ? (
             <img key={i} className={styles.reference} src={splitImageUrl(url)} alt="" draggable={false} />
-          ) : null,
+          ) : (
+            <span key={i} className={styles.referenceLink} data-testid="reference-link">
+              {url}
+            </span>
+          ),
         )}
         <span className={styles.prompt} data-testid="record-prompt">
           {(record.prompt ?? '').replace(vm.regExp, '')}
