@@ -81,6 +81,8 @@ test('a photo becomes a video: it runs in the records, then plays looping, steps
   expect(await currentTime(p)).toBe(0);
   await tapControl(app, p.button('播放'));
   await expect(p.button('暂停')).toBeVisible();
+  // Started by a tap, it plays with its sound.
+  await expect(p.film).toHaveJSProperty('muted', false);
   await expect(p.total).toHaveText('00:02');
   // The three-second film passes its second second, then starts again.
   await expect.poll(() => currentTime(p), { timeout: 10_000 }).toBeGreaterThan(2);

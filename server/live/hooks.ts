@@ -10,7 +10,10 @@ function targetUser(ctx: ServiceContext, body: Record<string, unknown>): string 
   return typeof body.mobile === 'string' ? ctx.state.userByMobile(body.mobile)?.userId : undefined;
 }
 
-/** `POST /__test/ws {userId or mobile, frame}` and `POST /__test/sse {userId or mobile, data}`. */
+/**
+ * `POST /__test/ws {userId or mobile, frame}`, `POST /__test/sse {userId or mobile, data}` and
+ * `POST /__test/sse/end {userId or mobile, abort?}` (the user's text streams end, or are cut off).
+ */
 export function registerLiveHooks(
   app: FastifyInstance,
   ctx: ServiceContext,
@@ -33,5 +36,15 @@ export function registerLiveHooks(
     if (!userId) return reply.code(400).send({ error: 'userId or a signed-in mobile required' });
     if (typeof body.data !== 'string') return reply.code(400).send({ error: 'data must be a text' });
     return { ok: true, sent: streams.send(userId, body.data) };
+  });
+
+  app.post('/__test/sse/end', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const userId = targetUser(ctx, body);
+    if (!userId) return reply.code(400).send({ error: 'userId or a signed-in mobile required' });
+    if (body.abort !== undefined && typeof body.abort !== 'boolean') {
+      return reply.code(400).send({ error: 'abort must be true or false' });
+    }
+    return { ok: true, ended: streams.end(userId, { abort: body.abort === true }) };
   });
 }

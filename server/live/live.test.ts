@@ -95,6 +95,31 @@ describe('text stream endpoint', () => {
     expect(text).toBe(['"你好"', '"你好世界"', '{"content":"[DONE]"}'].map((d) => `data: ${d}\n\n`).join(''));
     controller.abort();
   });
+
+  it.each([
+    ['ends the user’s streams as finished answers', false, 'ended'],
+    ['cuts the user’s streams off', true, 'failed'],
+  ])('the end hook %s', async (_name, abort, outcome) => {
+    const res = await fetch(`${base}/text/sse/connect/42`, { headers: { token: 'tok-42' } });
+    const reader = res.body!.getReader();
+    await reader.read();
+    const answer = await service.app.inject({
+      method: 'POST',
+      url: '/__test/sse/end',
+      payload: { mobile: '138000042', abort },
+    });
+    expect(answer.json()).toEqual({ ok: true, ended: 1 });
+    const end = async (): Promise<string> => {
+      try {
+        while (!(await reader.read()).done);
+        return 'ended';
+      } catch {
+        return 'failed';
+      }
+    };
+    expect(await end()).toBe(outcome);
+    expect(service.app.live.texts.count('42')).toBe(0);
+  });
 });
 
 describe('job simulator', () => {

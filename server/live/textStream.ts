@@ -72,6 +72,17 @@ export class TextStreams {
     return true;
   }
 
+  /** Ends every open stream of the user, as a finished answer or cut off (`abort`); answers how many. */
+  end(userId: string, { abort = false }: { abort?: boolean } = {}): number {
+    const set = this.byUser.get(userId) ?? new Set();
+    for (const res of set) {
+      if (abort) res.destroy();
+      else res.end();
+    }
+    this.byUser.delete(userId);
+    return set.size;
+  }
+
   endAll(): void {
     for (const set of this.byUser.values()) for (const res of set) res.end();
     this.byUser.clear();

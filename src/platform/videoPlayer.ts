@@ -27,8 +27,9 @@ export type VideoPlayerFactory = (url: string) => VideoPlayer;
 const STATE_EVENTS = ['playing', 'pause', 'ended', 'loadedmetadata', 'durationchange', 'timeupdate'] as const;
 
 /**
- * A `<video>` element. Muted and inline: a browser starts no film with sound without a tap, and
- * these play by themselves.
+ * A `<video>` element, inline, played with sound. A browser refuses sound to a film that no tap
+ * started (a banner that plays by itself on a page opened by a link): that one plays muted
+ * rather than not at all.
  */
 class WebVideoPlayer implements VideoPlayer {
   private readonly video: HTMLVideoElement;
@@ -40,7 +41,6 @@ class WebVideoPlayer implements VideoPlayer {
 
   constructor(private readonly url: string) {
     this.video = document.createElement('video');
-    this.video.muted = true;
     this.video.playsInline = true;
     this.video.preload = 'auto';
     this.video.loop = false;
@@ -88,7 +88,14 @@ class WebVideoPlayer implements VideoPlayer {
   async play(): Promise<void> {
     if (this.disposed) return;
     if (this.video.ended) this.video.currentTime = 0;
-    await this.video.play();
+    this.video.muted = false;
+    try {
+      await this.video.play();
+    } catch (error) {
+      if (this.disposed || !(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
+      this.video.muted = true;
+      await this.video.play();
+    }
   }
 
   pause(): void {

@@ -22,7 +22,7 @@ describe('WritingRecordVM', () => {
   /** What the service holds, newest first. */
   let held: ReturnType<typeof record>[];
   let listReply: ((body: { pageNumber: number; pageSize: number }) => Reply) | undefined;
-  let stream: TextStream & { opened: number; closed: number };
+  let stream: TextStream & { opened: number; closed: number; lose: () => void };
   let surface: WritingRecordSurface & { confirm: () => void; reported: (string | undefined)[] };
   let vm: WritingRecordVM;
 
@@ -51,11 +51,17 @@ describe('WritingRecordVM', () => {
         },
       };
     });
+    let lost = () => {};
     stream = {
       opened: 0,
       closed: 0,
+      lose: () => lost(),
       init: async () => void stream.opened++,
       closeSSE: () => void stream.closed++,
+      onLost: (listener) => {
+        lost = listener;
+        return () => (lost = () => {});
+      },
     };
     let confirm = () => {};
     surface = {
@@ -222,6 +228,74 @@ describe('WritingRecordVM', () => {
     surface.confirm();
     await settle();
     expect(rows()[0]).toBe('r26');
+  });
+
+  describe('a stream lost while a piece is pending', () => {
+    const asked = () => sent(LIST_PATH).length;
+
+    it('asks for page 1 after 1 s, 2 s, 4 s … until the stored piece takes the card’s place', async () => {
+      await open(true);
+      await text('"第一句。"');
+      stream.lose();
+      for (const [wait, count] of [
+        [1000, 2],
+        [2000, 3],
+      ]) {
+        await vi.advanceTimersByTimeAsync(wait - 1);
+        expect(asked()).toBe(count - 1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(asked()).toBe(count);
+      }
+      // The service has not kept the piece yet: the card keeps what came.
+      expect([vm.hasPending, vm.streamText.value]).toEqual([true, '第一句。']);
+      held.unshift({ ...record(26), message: '第一句。第二句。' });
+      await vi.advanceTimersByTimeAsync(4000);
+      expect([asked(), vm.hasPending, vm.streamText.value, rows()[0]]).toEqual([4, false, '', 'r26']);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(asked()).toBe(4);
+    });
+
+    it.each([20, 0])(
+      'the placeholder of a stream that never opened waits for the piece, however late the first page (of %i) came',
+      async (count) => {
+        held = held.slice(0, count);
+        let answer: (page: DataModel<PageData<WritingRecordItemModel>>) => void = () => {};
+        const spy = vi
+          .spyOn(WritingApi, 'getWritingRecordList')
+          .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+        await open(true);
+        spy.mockRestore();
+        stream.lose();
+        await vi.advanceTimersByTimeAsync(1000);
+        // The first page, asked for before the loss, answers after the next: it holds no new piece.
+        answer(
+          new DataModel(
+            true,
+            new PageData(
+              held.map((r) => WritingRecordItemModel.fromJson(r)),
+              count,
+            ),
+          ),
+        );
+        await settle();
+        expect([vm.ani, rows().length]).toEqual([true, count]);
+        held.unshift(record(26));
+        await vi.advanceTimersByTimeAsync(2000);
+        expect([vm.ani, vm.hasPending, rows()[0]]).toEqual([false, false, 'r26']);
+      },
+    );
+
+    it('with nothing pending, or after the page is closed, nothing more is asked for', async () => {
+      await open(false);
+      stream.lose();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(asked()).toBe(1);
+      await text('"写着"');
+      stream.lose();
+      vm.release();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(asked()).toBe(1);
+    });
   });
 
   it('reports the record at a position by its id', async () => {

@@ -13,6 +13,8 @@ import { TextController } from '../../toolkit/TextController';
 export const PAGE_SIZE = 20;
 /** After the end marker the finished piece is fetched as a record this much later. */
 export const RELOAD_AFTER_DONE_MS = 1000;
+/** A stream lost with a piece pending: page 1 is asked for again this much later, then twice as late. */
+export const RETRY_AFTER_LOSS_MS = 1000;
 
 /** What the records page does for its view-model. */
 export interface WritingRecordSurface {
@@ -26,6 +28,21 @@ export interface WritingRecordSurface {
 export interface TextStream {
   init(): Promise<void>;
   closeSSE(): void;
+  /** `listener` runs when the stream could not be opened, or ended or failed by itself. */
+  onLost(listener: () => void): () => void;
+}
+
+/** The stream was lost while a piece was pending: page 1 is asked for until the piece is in. */
+interface Loss {
+  /** The page-1 requests up to this one were sent before the loss. */
+  before: number;
+  /**
+   * The records listed before the piece was kept: a first record of page 1 not among them is
+   * the piece. Unknown until a first page has answered.
+   */
+  known: Set<string | undefined> | undefined;
+  /** Until the next request. */
+  wait: number;
 }
 
 /** Whether the list can be drawn: nothing asked yet (signed out), the first page on its way, in, or failed. */
@@ -50,6 +67,9 @@ export class WritingRecordVM extends ViewModel<PageArguments<'/writing/record'>>
   listState: ListState = 'idle';
   /** A refresh makes answers to earlier requests stale. */
   private generation = 0;
+  /** Requests for page 1 not answered yet. */
+  private firstPagesAsked = 0;
+  private loss: Loss | undefined;
 
   constructor(
     private readonly surface: WritingRecordSurface,
@@ -64,6 +84,7 @@ export class WritingRecordVM extends ViewModel<PageArguments<'/writing/record'>>
     void this.stream.init();
     this.disposables.add(() => this.stream.closeSSE());
     this.disposables.add(eventBus.on(SSETextInform, (event) => this.onStream(event.data)));
+    this.disposables.add(this.stream.onLost(() => this.onLost()));
     if (SpUtil.getString('token') !== '') void this.getData(1);
   }
 
@@ -116,6 +137,33 @@ export class WritingRecordVM extends ViewModel<PageArguments<'/writing/record'>>
     this.disposables.timeout(() => void this.loadData(true), RELOAD_AFTER_DONE_MS);
   }
 
+  /**
+   * The stream is gone, and with it the rest of a pending piece: the service still finishes and
+   * keeps it, so page 1 is asked for again, later and later, until it brings the piece in.
+   */
+  private onLost(): void {
+    if (this.loss || !this.hasPending) return;
+    const listed = this.listState === 'loaded' && this.firstPagesAsked === 0;
+    this.loss = {
+      before: this.generation,
+      known: listed ? new Set(this.records.map((r) => r.id)) : undefined,
+      wait: RETRY_AFTER_LOSS_MS,
+    };
+    this.disposables.timeout(() => void this.retryAfterLoss(), this.loss.wait);
+  }
+
+  private async retryAfterLoss(): Promise<void> {
+    await this.getData(1);
+    const loss = this.loss;
+    if (this.isReleased || !loss) return;
+    if (!this.hasPending) {
+      this.loss = undefined;
+      return;
+    }
+    loss.wait *= 2;
+    this.disposables.timeout(() => void this.retryAfterLoss(), loss.wait);
+  }
+
   /** Page 1 again, or the next page while the list has not reached its end. */
   async loadData(refresh: boolean): Promise<void> {
     if (refresh) return this.getData(1);
@@ -129,6 +177,7 @@ export class WritingRecordVM extends ViewModel<PageArguments<'/writing/record'>>
    */
   async getData(page: number): Promise<void> {
     const generation = page === 1 ? ++this.generation : this.generation;
+    if (page === 1) this.firstPagesAsked++;
     if (this.records.length === 0 && this.listState !== 'loading') {
       this.listState = 'loading';
       this.notify();
@@ -138,15 +187,35 @@ export class WritingRecordVM extends ViewModel<PageArguments<'/writing/record'>>
       pageSize: PAGE_SIZE,
       userId: SpUtil.getString('userId'),
     });
-    if (this.isReleased || generation !== this.generation) return;
+    if (page === 1) this.firstPagesAsked--;
+    if (this.isReleased) return;
     const records = res.data?.records;
+    const loss = page === 1 ? this.loss : undefined;
+    // What page 1 held before the piece: asked for before the loss (even when stale), or else
+    // the first answer after it.
+    let found = false;
+    if (loss && records) {
+      if (generation <= loss.before || !loss.known) {
+        loss.known ??= new Set();
+        for (const r of records) loss.known.add(r.id);
+      } else {
+        found = records.length > 0 && !loss.known.has(records[0].id);
+      }
+    }
+    if (generation !== this.generation) return;
     if (res.data && records) {
       this.records = page === 1 ? records : [...this.records, ...records];
       this.page = page;
       this.total = res.data.total;
       this.listState = 'loaded';
-      // The finished piece is now the first record.
-      if (page === 1 && this.done && this.streamText.value !== '') {
+      if (found) {
+        // The piece the lost stream was bringing is kept: it replaces what the card shows.
+        this.loss = undefined;
+        this.ani = false;
+        this.done = false;
+        this.streamText.clear();
+      } else if (page === 1 && this.done && this.streamText.value !== '') {
+        // The finished piece is now the first record.
         this.done = false;
         this.streamText.clear();
       }

@@ -560,6 +560,25 @@ describe('DrawProfilePageVM', () => {
       expect(sent(COUNT_PATH).length).toBe(counts + 1);
     });
 
+    it('typed key by key, a parameter is taken once typed past, and the one still being typed once sent', async () => {
+      await screen([BASE]);
+      for (const key of '一只猫 --ar 9:16 --s 250') {
+        vm.controller.update(vm.controller.value + key);
+        vm.onChange(vm.controller.value, true, { isInput: true });
+      }
+      expect([vm.controller.value, ...selection()]).toEqual(['一只猫 --s 250', 0, 0, 2, 1]);
+      await submit();
+      expect(bodies()).toEqual([
+        expect.objectContaining({
+          mjStylizeValue: 250,
+          imgScaleKey: 4,
+          imgScaleIsTrue: false,
+          prompt: '一只猫',
+        }),
+      ]);
+      expect(vm.controller.value).toBe('一只猫');
+    });
+
     it('a model without styles, speeds or ratios sends nulls; a style without a step counts 5 a step', async () => {
       await screen([
         { id: 'bare', modelName: '素', state: 1 },

@@ -12,50 +12,23 @@ import { debugPrint } from '../../utils/log';
 import { DrawService } from '../../utils/service/DrawService';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { SpUtil } from '../../utils/sp_utils';
-import { SSEService } from '../../utils/sse';
 import { ToastUtils } from '../../utils/toast_utils';
 import { Unity } from '../../utils/unity';
 import { TextController } from '../../toolkit/TextController';
-import {
-  DALL_E,
-  defaultStep,
-  holdsNumber,
-  isEligible,
-  parseDecimal,
-  removeAll,
-  removeNumber,
-  stepValue,
-} from './drawRules';
+import { DALL_E, defaultStep, isEligible, parseDecimal, stepValue } from './drawRules';
 import { InputVM } from './InputVM';
+import { IMAGE_URL, MAX_REFERENCES, readPromptFlags, typedSpan } from './promptFlags';
+import type { ReferenceImage, Span, WeightKey } from './promptFlags';
 
-/** Image URLs in a prompt; the records list takes them out of the prompts it shows. */
-export const IMAGE_URL = /https?:\/\/\S+\.(png|jpe?g|gif|webp)/gi;
+export { IMAGE_URL, MAX_REFERENCES };
+export type { ReferenceImage, WeightKey };
 
-/** Reference-image parameters (first match read, every match removed). */
-const SREF = /--sref\s+((?:https?:\/\/\S+\s*)+)/;
-const CREF = /--cref\s+((?:https?:\/\/\S+\s*)+)/;
-const WEIGHTS: [key: WeightKey, pattern: RegExp][] = [
-  ['0', /--iw\s+(\d+(\.\d+)?)/],
-  ['1', /--sw\s+(\d+)/],
-  ['2', /--cw\s+(\d+)/],
-];
-
-export const MAX_REFERENCES = 6;
 const THROTTLE_MS = 1000;
 const REPLAY_MS = 600;
 const SAME_SPEED_KEY = 2;
 
 /** The kind of a reference image: 0 image, 1 style, 2 character. */
 export type ReferenceKind = 0 | 1 | 2;
-/** Each kind's one weight is kept under the kind's number as text. */
-export type WeightKey = '0' | '1' | '2';
-
-export interface ReferenceImage {
-  url: string;
-  tab: number;
-  /** 0 for images taken from the prompt. */
-  weight?: number;
-}
 
 export type ImageParams = { list: ReferenceImage[] } & Record<WeightKey, number>;
 
@@ -84,9 +57,6 @@ export interface DrawSurface {
   confirmDelete(): Promise<boolean>;
 }
 
-/** A model without a flag of its own gets one that typed text hardly holds. */
-const NO_FLAG = '  ';
-
 /**
  * The drawing screen: the configured models, the choice of model, style, strength and ratio,
  * the prompt with its parameters, the reference images, the price, and the job submission.
@@ -112,6 +82,8 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
   ratioIndex = 0;
   templateIndex = 1;
   readonly imageParams: ImageParams = { list: [], '0': 1.0, '1': 100.0, '2': 50.0 };
+  /** The prompt as the field last held it: what the next edit is compared with. */
+  private fieldText = '';
 
   constructor(private readonly surface: DrawSurface) {
     super();
@@ -261,16 +233,18 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
 
   private setPrompt(text: string): void {
     this.controller.update(text);
+    this.fieldText = text;
   }
 
   /**
    * Turns the parameters written in a prompt into selections and takes them out of the text.
    * `keepSelection` false (a prompt from another screen) starts from the default selection;
-   * `isInput` true: the text is what the user typed.
+   * `isInput` true: the text is what the user typed, and a parameter still being typed waits
+   * until the user has typed past it or submits.
    */
   onChange(text: string, keepSelection: boolean, { isInput = false }: { isInput?: boolean } = {}): void {
-    let w = SSEService.replacePrompt(text);
-    let changed = false;
+    const typing = isInput ? typedSpan(this.fieldText, text) : undefined;
+    this.fieldText = text;
     if (!isInput) {
       this.setPrompt(text.replace(IMAGE_URL, ''));
       this.notify();
@@ -280,122 +254,38 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
       this.dealProfile(this.rawConfigs);
       this.notify();
     }
+    this.takeFlags(text, typing);
+  }
 
-    // The model's own flag.
-    for (const [i, config] of this.configs.entries()) {
-      const flag = config.modelValue ? config.modelValue.split('--v 6.0').join('--v 6') : NO_FLAG;
-      if (!w.includes(flag)) continue;
-      if (isEligible(config, this.isMember)) this.changeIndex(0, i, { showHap: false });
-      w = removeAll(w, flag);
-      changed = true;
-      break;
-    }
-
-    const model = this.selected!;
-    const styles = model.mjStyles ?? [];
-    if (styles.length > 0) {
-      const found = styles.findIndex(
-        (s) => s.value !== undefined && s.value.trim() !== '' && w.includes(s.value),
-      );
-      if (found >= 0) {
-        this.styleIndex = found;
-        w = removeAll(w, styles[found].value!);
-        changed = true;
-      }
-      const style = styles[this.styleIndex];
-      const step = stepValue(style);
-      // A step of 0 or less counts no strength at all.
-      if (style && step > 0) {
-        const bound = (style.maxValue ?? 1000) / step + 1;
-        for (let n = 0; n < bound; n++) {
-          const value = String(n * step);
-          if (!holdsNumber(w, `--s ${value}`) && !holdsNumber(w, `--stylize ${value}`)) continue;
-          this.sliderIndex = n;
-          w = removeNumber(w.split('--stylize').join('--s'), `--s ${value}`);
-          changed = true;
-          break;
-        }
-      }
-    }
-
-    for (const [j, scale] of (model.imgScales ?? []).entries()) {
-      const along = `--ar ${scale.width ?? ''}:${scale.height ?? ''}`;
-      const across = `--ar ${scale.height ?? ''}:${scale.width ?? ''}`;
-      const flips = scale.isFixed !== false && holdsNumber(w, across);
-      if (!flips && !holdsNumber(w, along)) continue;
-      this.ratioIndex = j;
-      if (flips) {
-        w = removeNumber(w, across);
-        scale.isTrue = !(scale.isTrue ?? false);
-      } else {
-        w = removeNumber(w, along);
-      }
-      changed = true;
-      break;
-    }
-
-    // Every job runs at the same speed: a speed flag is only taken out.
-    const speed = (model.mjSpeeds ?? []).find(
-      (s) => s.value !== undefined && s.value !== '' && w.includes(s.value),
+  /** Applies what the parameters of `text` choose; `typing` is the part still being typed. */
+  private takeFlags(text: string, typing?: Span): void {
+    const flags = readPromptFlags(
+      text,
+      {
+        configs: this.configs,
+        modelIndex: this.modelIndex,
+        styleIndex: this.styleIndex,
+        member: this.isMember,
+        references: this.imageParams.list,
+      },
+      typing,
     );
-    if (speed) {
-      w = removeAll(w, speed.value!);
-      changed = true;
+    if (flags.model !== undefined) this.changeIndex(0, flags.model, { showHap: false });
+    if (flags.style !== undefined) this.styleIndex = flags.style;
+    if (flags.step !== undefined) this.sliderIndex = flags.step;
+    if (flags.ratio !== undefined) {
+      this.ratioIndex = flags.ratio;
+      const scale = this.selected?.imgScales?.[flags.ratio];
+      if (scale && flags.flip) scale.isTrue = !(scale.isTrue ?? false);
     }
-
-    const taken = this.httpRexInput(w);
-    if (taken !== w) {
-      changed = true;
-      w = taken;
-    }
-    if (changed) {
-      this.setPrompt(w.trim());
-      this.notify();
-    }
-    const plain = Unity.dealPrompt(w).text;
-    if (plain !== w) {
-      this.setPrompt(plain.trim());
-      this.inputVm.notify();
-    }
+    if (flags.references) this.imageParams.list = flags.references;
+    Object.assign(this.imageParams, flags.weights);
+    if (flags.text !== undefined) this.setPrompt(flags.text);
     // Line breaks go from the text as it now stands, never bringing back what was taken out.
     const shown = this.controller.value;
     if (/[\r\n]/.test(shown)) this.setPrompt(shown.replace(/[\r\n]/g, ''));
+    this.notify();
     this.inputVm.notify();
-  }
-
-  /** Takes the reference images and their weights out of the text into `imageParams`. */
-  httpRexInput(text: string): string {
-    let w = text;
-    const params = this.imageParams;
-    for (const [kind, pattern] of [
-      [1, SREF],
-      [2, CREF],
-    ] as const) {
-      const match = pattern.exec(w);
-      if (!match) continue;
-      w = w.replace(new RegExp(pattern.source, 'g'), '');
-      // Style references replace every reference image; character references join them.
-      if (kind === 1 && params.list.length > 0) params.list = [];
-      for (const piece of match[1].split(' ')) {
-        if (piece.trim() !== '' && params.list.length < MAX_REFERENCES) {
-          params.list.push({ url: piece, weight: 0, tab: kind });
-        }
-      }
-    }
-    const urls = [...w.matchAll(IMAGE_URL)].map((m) => m[0]);
-    if (urls.length > 0) {
-      w = w.replace(IMAGE_URL, '');
-      for (const url of urls) {
-        if (params.list.length < MAX_REFERENCES) params.list.push({ url, weight: 0, tab: 0 });
-      }
-    }
-    for (const [key, pattern] of WEIGHTS) {
-      const match = pattern.exec(w);
-      if (!match) continue;
-      w = w.replace(new RegExp(pattern.source, 'g'), '');
-      params[key] = Number.parseFloat(match[1]);
-    }
-    return w;
   }
 
   /**
@@ -474,6 +364,8 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
     if (!Unity.checkLogin()) return;
     if (!Unity.throttle({ durationTime: THROTTLE_MS })) return;
     if (this.isLoading) return;
+    // A parameter still being typed is whole once the prompt is sent.
+    if (this.configs.length > 0) this.takeFlags(this.controller.value);
     const references = this.imageParams.list;
     const imagesOnly = references.length >= 2 && references.every((r) => r.tab === 0);
     if (this.controller.value.trim() === '' && !imagesOnly) {

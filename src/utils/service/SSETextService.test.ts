@@ -66,6 +66,34 @@ describe('SSETextService against the local service', () => {
     expect(opened()).toBe(2);
   });
 
+  it('tells its holder when the stream cannot be opened, ends or is cut off; not when it is closed or reopened here', async () => {
+    let lost = 0;
+    const stopLost = stream.onLost(() => lost++);
+    service.failures.plan('/text/sse/connect/42', { httpStatus: 502, times: 1 });
+    await stream.init();
+    expect(lost).toBe(1);
+    for (const abort of [false, true]) {
+      await stream.init();
+      await until(() => texts().count('42') === 1);
+      texts().end('42', { abort });
+      await until(() => lost === (abort ? 3 : 2));
+    }
+    await stream.init();
+    await until(() => texts().count('42') === 1);
+    stream.reConnect();
+    await until(() => opened() === 4 && texts().count('42') === 1);
+    stream.closeSSE();
+    await until(() => texts().count('42') === 0);
+    for (let i = 0; i < 20; i++) await settle();
+    expect(lost).toBe(3);
+    stopLost();
+    await stream.init();
+    await until(() => texts().count('42') === 1);
+    texts().end('42');
+    for (let i = 0; i < 20; i++) await settle();
+    expect(lost).toBe(3);
+  });
+
   it('sends the stored token in the "token" header: another user’s token is refused', async () => {
     service.state.sessions.set('tok-7', '7');
     await storeTexts({ token: 'tok-7', userId: '42' });

@@ -21,7 +21,8 @@ function streamBase(): string {
 /**
  * The copywriting text stream of the signed-in user. Every event restarts a 1 s watchdog;
  * after more than 300 silent seconds the stream is opened again, until the page closes it.
- * Each chunk is published as `SSETextInform`; the closing chunk decoded from its JSON.
+ * Each chunk is published as `SSETextInform`; the closing chunk decoded from its JSON. Its
+ * holder hears when the stream ends or fails by itself (`onLost`).
  */
 export class SSETextService {
   private static shared: SSETextService | undefined;
@@ -38,6 +39,7 @@ export class SSETextService {
   silentSeconds = 0;
   closed = false;
   private subscription: AbortController | undefined;
+  private readonly lostListeners = new Set<() => void>();
 
   constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
 
@@ -68,7 +70,28 @@ export class SSETextService {
       void this.read(response.body, controller.signal);
     } catch (error) {
       // The watchdog opens it again after its silence.
-      if (!controller.signal.aborted) debugPrint('-=-=-=-=sse failed: ', error);
+      if (controller.signal.aborted) return;
+      debugPrint('-=-=-=-=sse failed: ', error);
+      this.lost();
+    }
+  }
+
+  /**
+   * `listener` runs whenever the stream could not be opened, or ended or failed by itself (not
+   * when it is closed or reopened here); returns the function that stops it.
+   */
+  onLost(listener: () => void): () => void {
+    this.lostListeners.add(listener);
+    return () => this.lostListeners.delete(listener);
+  }
+
+  private lost(): void {
+    for (const listener of [...this.lostListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        debugPrint('-=-=-=-=sse lost listener failed: ', error);
+      }
     }
   }
 
@@ -139,6 +162,7 @@ export class SSETextService {
     } finally {
       reader.releaseLock();
     }
+    if (!signal.aborted) this.lost();
   }
 
   private endSubscription(): void {
