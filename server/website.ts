@@ -21,6 +21,11 @@ const PAGES: Record<string, { title: string; body: string[] }> = {
     title: '付款协议',
     body: ['会员与点数一经购买，将在您的账户中即时生效。', '如有疑问，请联系客服。'],
   },
+  // The customer-service chat's link, opened in the browser where WeChat cannot open the chat.
+  '/customerService': {
+    title: '在线客服',
+    body: ['您好，这里是Lumvo客服。', '服务时间：每日 9:00-21:00，请描述您遇到的问题，我们会尽快回复。'],
+  },
   '/taskRule': {
     title: '任务规则',
     body: ['每日签到可获得点数奖励。', '完成任务后，奖励将自动发放到您的账户。'],
