@@ -1,6 +1,5 @@
 import { ScrollController } from '../../components/list/ScrollController';
 import { UserApi } from '../../http/api/UserApi';
-import type { VipInfoEntity } from '../../model/entity/VipInfoEntity';
 import type { VipRechargeEntity } from '../../model/entity/VipRechargeEntity';
 import type { VipRechargeMenuVOS } from '../../model/entity/VipRechargeMenuVOS';
 import type { VipBannerItemModel } from '../../model/user/VipBannerItemModel';
@@ -129,15 +128,6 @@ export class VipVM extends ShopPayVM {
 
   changePayIndex(): void {
     this.vipItem = this.selectedPackage;
-  }
-
-  protected purchaseShown(before: VipInfoEntity, after: VipInfoEntity): boolean {
-    return (
-      after.vipGrade > 0 &&
-      (after.vipExpirationTime !== before.vipExpirationTime ||
-        after.vipGrade !== before.vipGrade ||
-        after.vipGradeShow !== before.vipGradeShow)
-    );
   }
 
   protected successArgs() {
