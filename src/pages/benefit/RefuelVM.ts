@@ -27,7 +27,6 @@ export class RefuelVM extends ShopPayVM {
 
   override init(): void {
     void this.getRechargeList();
-    this.loadStateWhenMissing();
     this.disposables.listen(MyCredential.instance, () => this.notify());
   }
 

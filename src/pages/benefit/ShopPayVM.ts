@@ -56,14 +56,14 @@ export abstract class ShopPayVM extends ViewModel {
   protected abstract successArgs(): PaySuccessArgs;
 
   /**
-   * A signed-in user whose profile or membership state has not loaded yet (the app has just
-   * started) gets it loaded, so the shop shows the real state rather than the signed-out one.
+   * The shop is shown (opened, or uncovered again): the user's membership and points state is
+   * read fresh, with the profile while it has not loaded yet (the app has just started).
    */
-  protected loadStateWhenMissing(): void {
+  shown(): void {
     const credential = MyCredential.instance;
     if (SpUtil.getString('token') === '') return;
     if (credential.personInfo?.id === undefined) void credential.refreshUserInfo();
-    else if (!credential.vipInfo) void credential.refreshVipInfo();
+    else void credential.refreshVipInfo();
   }
 
   changeLoading(value: boolean): void {

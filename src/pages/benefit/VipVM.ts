@@ -53,7 +53,6 @@ export class VipVM extends ShopPayVM {
   override init(): void {
     void this.getRechargeList();
     void this.getBanner();
-    this.loadStateWhenMissing();
     this.disposables.listen(MyCredential.instance, () => this.changeStatus());
     this.disposables.add(() => this.releasePlayer());
   }
