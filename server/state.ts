@@ -18,8 +18,8 @@ export interface UserRecord {
   token: string;
   wechatId?: string;
   googleId?: string;
-  /** Points balance (30 when absent). */
-  points?: number;
+  /** Points balance (30 when absent); changed only through the ledger, which writes each change down. */
+  readonly points?: number;
   member?: boolean;
   /** A member's last day, "2026-12-31"; a member without one runs open-ended. */
   memberUntil?: string;

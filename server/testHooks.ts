@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Failures } from './failures';
 import { ALBUM_OUTCOMES } from './routes/albumState';
 import type { AlbumOutcome } from './routes/albumState';
+import { balanceOf } from './routes/ledgerState';
 import { confirmPayment } from './routes/pay';
 import { seedWritings } from './routes/writing';
 import { HISTORY_KINDS, seedHistory } from './routes/seed/history';
@@ -161,11 +162,11 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
     if (typeof body.works === 'number') user.works = body.works;
     if (typeof body.collects === 'number') user.collects = body.collects;
     if (member !== undefined) user.member = member;
-    if (points !== undefined) user.points = points;
+    if (typeof points === 'number') state.ledger.seed(user, points);
     if (typeof held === 'number') holdRunningJobs(state, user.userId, held);
     if (typeof writings === 'number') seedWritings(state, user.userId, writings);
     if (holdWriting === true) state.writing.held.add(user.userId);
     if (holdWriting === false) state.writing.held.delete(user.userId);
-    return { ok: true, userId: user.userId, member: user.member === true, points: user.points ?? 30 };
+    return { ok: true, userId: user.userId, member: user.member === true, points: balanceOf(user) };
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { SITE_PAGE_POLICY } from './headers';
 
 /** The web site's own pages that the app opens in its web view. */
-const PAGES: Record<string, { title: string; body: string[] }> = {
+const PAGES: Record<string, { title: string; body: string[]; standalone?: boolean }> = {
   '/serviceAgreement': {
     title: '隐私条款',
     body: [
@@ -21,32 +21,39 @@ const PAGES: Record<string, { title: string; body: string[] }> = {
     title: '付款协议',
     body: ['会员与点数一经购买，将在您的账户中即时生效。', '如有疑问，请联系客服。'],
   },
+  // The customer-service chat's link, opened in the browser where WeChat cannot open the chat.
+  '/customerService': {
+    title: '在线客服',
+    body: ['您好，这里是Lumvo客服。', '服务时间：每日 9:00-21:00，请描述您遇到的问题，我们会尽快回复。'],
+    // A browser tab of its own, not the app's web view: it brings its own background.
+    standalone: true,
+  },
   '/taskRule': {
     title: '任务规则',
     body: ['每日签到可获得点数奖励。', '完成任务后，奖励将自动发放到您的账户。'],
   },
 };
 
-function page(title: string, body: string[]): string {
+function page(title: string, body: string[], standalone = false): string {
   const paragraphs = body.map((p) => `<p>${p}</p>`).join('\n');
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>body{margin:0;padding:16px;font:14px/1.7 sans-serif;color:#ddd;background:transparent}h1{font-size:18px;color:#fff}</style>
+<style>body{margin:0;padding:16px;font:14px/1.7 sans-serif;color:#ddd;background:${standalone ? '#121212' : 'transparent'}}h1{font-size:18px;color:#fff}</style>
 </head><body><h1>${title}</h1>
 ${paragraphs}
 </body></html>`;
 }
 
 export function registerWebsite(app: FastifyInstance): void {
-  for (const [path, { title, body }] of Object.entries(PAGES)) {
+  for (const [path, { title, body, standalone }] of Object.entries(PAGES)) {
     app.get(path, async (_req, reply) =>
       reply
         .type('text/html; charset=utf-8')
         // The app's web view frames them.
         .header('content-security-policy', SITE_PAGE_POLICY)
         .header('x-frame-options', 'SAMEORIGIN')
-        .send(page(title, body)),
+        .send(page(title, body, standalone)),
     );
   }
 }

@@ -100,6 +100,29 @@ test.describe('buying with WeChat Pay', () => {
     expect(await ordersAtService(service)).toEqual([expect.objectContaining({ status: 'pending' })]);
   });
 
+  test('points credited from elsewhere during the check are not taken for the payment', async ({
+    page,
+    service,
+    account,
+  }) => {
+    await openWithDoubles(page, service, { wechat: { payConfirms: false } });
+    const shop = await openShop(page, '/refuel/package');
+    const balance = shop.getByTestId('points-balance').getByRole('img');
+    await expect(balance).toHaveAttribute('aria-label', '30');
+    await stopClock(page);
+    await shop.getByRole('button', { name: '立即支付 ￥10' }).click();
+    await expect.poll(async () => (await ordersAtService(service)).length).toBe(1);
+    // A pass phrase redeemed on another phone while WeChat answers.
+    const token = { token: `app&${account!.token}` };
+    expect(await service.post('/user/activity/passwordExchange', { code: 'LUMVO666' }, token)).toMatchObject({
+      status: 200,
+    });
+    await runUntil(page, () => shown(page, '支付确认中，请稍候'));
+    await runUntil(page, () => shown(page, '支付结果确认中，请稍后在订单消息中查看'));
+    await expect(successSheet(page)).toHaveCount(0);
+    expect(await ordersAtService(service)).toEqual([expect.objectContaining({ status: 'pending' })]);
+  });
+
   test('with both shops open only the one that started the payment answers', async ({ page, service }) => {
     await openWithDoubles(page, service, { wechat: {} });
     await openShop(page, '/vip/package');

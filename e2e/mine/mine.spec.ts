@@ -166,4 +166,46 @@ test.describe('signed in', () => {
     await expect(spent.first()).toContainText('AI绘画');
     await expect(spent.first()).toContainText(`-${30 - balance}`);
   });
+
+  test('an upscale, a song and a video each leave their row in the ledger, which adds up to the balance', async ({
+    page,
+    service,
+    account,
+  }) => {
+    // A member, who may run the three jobs at once.
+    await service.seed({ mobile: account!.mobile }, { member: true, history: { count: 1 } });
+    const token = { token: `app&${account!.token}` };
+    for (const [path, body] of [
+      ['/goapi/imgDraw/submitOpt', { imgDrawDetlId: `h${account!.userId}-1-2`, operate: 2003 }],
+      [
+        '/goapi/audio/submitJob',
+        { modelId: 'suno-v1', songLabel: '晚风', songLyrics: '吹过街角', tagIds: [] },
+      ],
+      [
+        '/text/video/videoGeneration',
+        { modelId: 13001, width: 600, height: 800, initImgUrls: [`${service.url}/files/upload/a`] },
+      ],
+    ] as const) {
+      expect(await service.post(path, body, token)).toMatchObject({ status: 200 });
+    }
+    const { users } = (await service.state()) as { users: { userId: string; points: number }[] };
+    const balance = users.find((u) => u.userId === account!.userId)!.points;
+
+    // From the profile's balance through the points shop to its ledger, as a person goes.
+    await openApp(page, service);
+    await push(page, '/tabs');
+    await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' }).click();
+    await profile(page).getByTestId('vip-card').getByRole('button', { name: '点数余额' }).click();
+    await topPage(page).getByRole('button', { name: '明细' }).click();
+    const ledger = topPage(page).locator('[data-page="TurnoverPage"]');
+    await expect(ledger.getByTestId('turnover-balance')).toHaveText(String(balance));
+    await ledger.getByRole('tab', { name: '消耗' }).click();
+    const spent = ledger.locator('[data-type="1"]').getByTestId('turnover-entry');
+    await expect(spent).toHaveCount(3);
+    const rows = await spent.allInnerTexts();
+    expect(rows.map((row) => row.split('\n')[0])).toEqual(['AI视频', 'AI音乐', '高清放大']);
+    // The amount, signed, ends each row.
+    const taken = rows.map((row) => Number(/-([\d.]+)\s*$/.exec(row)![1]));
+    expect(taken.reduce((sum, n) => sum + n, 0)).toBeCloseTo(30 - balance, 2);
+  });
 });

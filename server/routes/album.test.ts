@@ -96,7 +96,7 @@ describe('portrait-album endpoints of the local service', () => {
       status: 500,
     });
     expect(points(a.userId)).toBe(30);
-    service.state.users.get(a.userId)!.points = 5;
+    service.state.ledger.seed(service.state.users.get(a.userId)!, 5);
     expect(await start(a.token, { sceneId: scene, faceTemplateId: newest.id })).toMatchObject({
       status: 600,
     });

@@ -56,10 +56,8 @@ export function registerAlbum(app: FastifyInstance, ctx: ServiceContext): void {
       const own = album.facesOf(user.userId).some((f) => f.id === faceTemplateId);
       if (!own) return fail(500, '请先上传照片');
       if (album.running(user.userId) >= MAX_RUNNING) return fail(500, '写真制作中的数量已达上限');
-      const points = user.points ?? 30;
       const price = PRICES.photoDeductQua;
-      if (points < price) return fail(600, '点数不足');
-      ctx.state.ledger.move(user, -price, 'AI写真');
+      if (!ctx.state.ledger.take(user, price, 'AI写真')) return fail(600, '点数不足');
       return ok(album.start(user.userId, found.topic, found.scene, price).id);
     }),
   );

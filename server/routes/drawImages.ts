@@ -141,10 +141,7 @@ export function submitOpt(
   const refused = partFaceRefusal(user, body, ownRatio);
   if (refused) return fail(500, refused);
   if (ctx.state.runningJobs(user.userId) >= drawConcurrency(user)) return fail(500, '可操作数量已达到上限');
-  const points = user.points ?? 30;
-  const price = entry.expendLvQua ?? 0;
-  if (points < price) return fail(600, '点数不足');
-  user.points = Math.round((points - price) * 100) / 100;
+  if (!ctx.state.ledger.take(user, entry.expendLvQua ?? 0, entry.name)) return fail(600, '点数不足');
   const made = IMMEDIATE[entry.operate] ?? { results: tool?.results ?? 4, title: entry.name };
   const record = jobs.submit(
     user.userId,

@@ -91,10 +91,9 @@ export function submitJob(ctx: ServiceContext, jobs: JobSimulator, user: UserRec
   if (refs.sref.length > 0 && model.isSupportSref !== 1) return fail(500, '此模型不支持风格图');
   if (refs.cref.length > 0 && model.isSupportCref !== 1) return fail(500, '此模型不支持角色图');
   if (ctx.state.runningJobs(user.userId) >= drawConcurrency(user)) return fail(500, '可操作数量已达到上限');
-  const points = user.points ?? 30;
-  const price = priceOf(model, body, user.member === true);
-  if (points < price) return fail(600, '点数不足');
-  ctx.state.ledger.move(user, -price, 'AI绘画');
+  if (!ctx.state.ledger.take(user, priceOf(model, body, user.member === true), 'AI绘画')) {
+    return fail(600, '点数不足');
+  }
   jobs.submit(user.userId, jobOf(model, body, urls), { failWith: user.failJobs });
   return ok();
 }

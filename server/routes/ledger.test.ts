@@ -47,6 +47,53 @@ describe('the points ledger', () => {
     expect((await ledger(token, '0', 2, 1)).records.map((e) => e.remark)).toEqual(['新用户注册赠送']);
   });
 
+  const drawing = {
+    modelId: '1002',
+    mjStylizeValue: 250,
+    mjSpeedKey: 2,
+    mjStyleKey: 1,
+    imgScaleKey: 4,
+    imgScaleIsTrue: false,
+    prompt: '一只猫',
+  };
+  const song = { modelId: 'suno-v1', songLabel: '晚风', songLyrics: '吹过街角', tagIds: ['tg-zh'] };
+  const video = { modelId: 13001, width: 600, height: 800, initImgUrls: ['http://127.0.0.1/files/upload/a'] };
+
+  it.each([
+    ['a drawing job', '/goapi/imgDraw/submitJob', () => drawing, 'AI绘画'],
+    [
+      'an upscale',
+      '/goapi/imgDraw/submitOpt',
+      (image: string) => ({ imgDrawDetlId: image, operate: 2003 }),
+      '高清放大',
+    ],
+    [
+      'a zoom out',
+      '/goapi/imgDraw/submitOpt',
+      (image: string) => ({ imgDrawDetlId: image, operate: 2004, zoomFactorStr: '1.5' }),
+      '缩放',
+    ],
+    ['a song', '/goapi/audio/submitJob', () => song, 'AI音乐'],
+    ['a video', '/text/video/videoGeneration', () => video, 'AI视频'],
+  ])(
+    'writes down what %s takes, so the balance is what the ledger adds up to',
+    async (_what, path, body, remark) => {
+      t = await testService();
+      const token = await t.signIn('13300000014');
+      const userId = t.service.state.userForToken(`app&${token}`)!.userId;
+      await t.call('POST', '/__test/seed', { userId, history: { count: 1 } });
+      expect(await t.call('POST', path, body(`h${userId}-1-2`), token)).toMatchObject({ status: 200 });
+
+      const spent = (await ledger(token, '1')).records;
+      expect(spent).toEqual([expect.objectContaining({ remark, recordType: 1 })]);
+      expect(Number(spent[0].num)).toBeGreaterThan(0);
+      const earned = (await ledger(token, '0')).records;
+      const sum = (entries: Json[]) => entries.reduce((total, e) => total + Number(e.num), 0);
+      const power = (await t.call('GET', '/user/info/lvPower', undefined, token)).data as Json;
+      expect(Number(power.lvQuantity)).toBeCloseTo(sum(earned) - sum(spent), 2);
+    },
+  );
+
   it('needs a sign-in', async () => {
     t = await testService();
     expect(await t.call('GET', '/user/vip/lvFlowRecord/android?pageNumber=1&type=0')).toMatchObject({

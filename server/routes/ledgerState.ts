@@ -25,7 +25,18 @@ const stamp = (d: Date) =>
 /** Rounds to hundredths, as the balance is kept. */
 const cents = (n: number) => Math.round(n * 100) / 100;
 
-/** Every credit and deduction of points the service made, per user, newest first. */
+function setPoints(user: UserRecord, points: number): void {
+  const account: { points?: number } = user;
+  account.points = points;
+}
+
+/** A user's balance (30 when none is held). */
+export const balanceOf = (user: UserRecord): number => user.points ?? 30;
+
+/**
+ * Every credit and deduction of points the service made, per user, newest first. It is the one
+ * writer of balances, so every change of one is written down.
+ */
 export class LedgerState {
   private readonly entries = new Map<string, LedgerEntry[]>();
   private nextId = 1;
@@ -37,8 +48,20 @@ export class LedgerState {
 
   /** Adds `delta` (negative: takes) to the user's balance and writes it down. */
   move(user: UserRecord, delta: number, remark: string): void {
-    user.points = cents((user.points ?? 30) + delta);
+    setPoints(user, cents(balanceOf(user) + delta));
     this.write(user.userId, delta, remark);
+  }
+
+  /** Takes `price` for `remark` when the balance covers it; false, with nothing taken, when not. */
+  take(user: UserRecord, price: number, remark: string): boolean {
+    if (balanceOf(user) < price) return false;
+    this.move(user, -price, remark);
+    return true;
+  }
+
+  /** A balance put in place by the test hook: what the user holds, not a movement. */
+  seed(user: UserRecord, points: number): void {
+    setPoints(user, points);
   }
 
   /** Writes down a movement already applied to the balance (an account made with its gift). */

@@ -57,10 +57,8 @@ export function submitSong(
   if (style?.state === 0) return fail(500, '此风格暂不可用');
   if (style?.isVip === 1 && !user.member) return fail(500, '此风格仅限会员使用');
   if (ctx.state.runningJobs(user.userId) >= drawConcurrency(user)) return fail(500, '可操作数量已达到上限');
-  const points = user.points ?? 30;
   const price = user.member ? SONG_CONFIG.useVipLVQua : SONG_CONFIG.useLVQua;
-  if (points < price) return fail(600, '点数不足');
-  user.points = Math.round((points - price) * 100) / 100;
+  if (!ctx.state.ledger.take(user, price, 'AI音乐')) return fail(600, '点数不足');
   const ids = [...(style?.id ? [style.id] : []), ...tagIds];
   const job: JobRecord = {
     funType: 4,

@@ -5,6 +5,7 @@ import { fail, ok, pageOf } from '../envelope';
 import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
 import { bodyOf, queryOf, signedIn, viewer, withOrigin } from './guard';
+import { balanceOf } from './ledgerState';
 import { collectsOf, worksOf } from './seed/myImages';
 import { OPEN_ENDED } from './payState';
 import { registerShop } from './shop';
@@ -107,7 +108,7 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
     signedIn(ctx, (_req, user) => {
       const until = user.memberUntil ?? OPEN_ENDED;
       return ok({
-        lvQuantity: user.points ?? 30,
+        lvQuantity: balanceOf(user),
         vipExpirationTime: user.member ? `${until} 23:59:59` : '',
         vipGrade: user.member ? 2 : 0,
         vipGradeName: user.member ? '黄金会员' : '普通用户',

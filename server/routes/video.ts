@@ -30,9 +30,7 @@ export function submitVideo(ctx: ServiceContext, jobs: JobSimulator, user: UserR
   }
   if (!isSize(body.width) || !isSize(body.height)) return fail(500, '图片尺寸有误');
   if (ctx.state.runningJobs(user.userId) >= drawConcurrency(user)) return fail(500, '可操作数量已达到上限');
-  const points = user.points ?? 30;
-  if (points < PRICES.videoDeductQua) return fail(600, '点数不足');
-  user.points = Math.round((points - PRICES.videoDeductQua) * 100) / 100;
+  if (!ctx.state.ledger.take(user, PRICES.videoDeductQua, 'AI视频')) return fail(600, '点数不足');
   const whDivide = body.width / body.height;
   const job: JobRecord = {
     funType: 3,

@@ -134,10 +134,8 @@ export function registerWriting(app: FastifyInstance, ctx: ServiceContext): void
       ctx.state.submissions.push({ userId: user.userId, path: '/text/writing/sceneGeneration', body });
       const refused = refusal(ctx, user, body);
       if (refused) return refused;
-      const points = user.points ?? 30;
-      const price = PRICES.chatSceneWriterDeductQua;
-      if (points < price) return fail(600, '点数不足');
-      ctx.state.ledger.move(user, -price, 'AI文案');
+      if (!ctx.state.ledger.take(user, PRICES.chatSceneWriterDeductQua, 'AI文案'))
+        return fail(600, '点数不足');
       void write(app, ctx, user.userId, body as WritingJobBody);
       return ok();
     }),

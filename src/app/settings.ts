@@ -132,7 +132,8 @@ export const settings = {
   get serviceCorpId(): string {
     return read('VITE_SERVICE_CORP_ID') ?? '';
   },
+  /** The customer-service chat; by default the web site's own customer-service page. */
   get serviceChatUrl(): string {
-    return read('VITE_SERVICE_CHAT_URL') ?? '';
+    return read('VITE_SERVICE_CHAT_URL') ?? `${settings.webBase}/customerService`;
   },
 };

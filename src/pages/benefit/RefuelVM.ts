@@ -1,5 +1,4 @@
 import { UserApi } from '../../http/api/UserApi';
-import type { VipInfoEntity } from '../../model/entity/VipInfoEntity';
 import type { RefuelListItemModel } from '../../model/pay/RefuelListItemModel';
 import { Global } from '../../utils/global';
 import { MyCredential } from '../../utils/service/MyCredential';
@@ -28,7 +27,6 @@ export class RefuelVM extends ShopPayVM {
 
   override init(): void {
     void this.getRechargeList();
-    this.loadStateWhenMissing();
     this.disposables.listen(MyCredential.instance, () => this.notify());
   }
 
@@ -78,10 +76,6 @@ export class RefuelVM extends ShopPayVM {
   tapReduction(): void {
     if (MyCredential.instance.personInfo?.levelFlag === 1) return;
     void MyCredential.instance.showVip(1);
-  }
-
-  protected purchaseShown(before: VipInfoEntity, after: VipInfoEntity): boolean {
-    return (after.lvQuantity ?? 0) > (before.lvQuantity ?? 0);
   }
 
   protected successArgs() {

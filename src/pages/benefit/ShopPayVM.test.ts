@@ -24,6 +24,8 @@ const PACKS = '/user/vip/rechargeJyb';
 const OFFERS = '/user/vip/rechargeVip';
 const POWER = '/user/info/lvPower';
 const ORDER = '/user/pay/wxAppPay/';
+const NOTICES = '/user/show/queryNotificatPage';
+const ORDER_INFO = '/user/show/notificatInfo';
 
 const order = {
   appid: 'wxapp',
@@ -47,12 +49,15 @@ describe('the shops’ payment', () => {
   let transport: RecordingAdapter;
   let wechat: FakeWechat;
   let power: Record<string, unknown>[];
+  /** The orders the service holds as paid, newest first. */
+  let paid: string[];
   let toasts: string[];
   let sheets: PaySuccessArgs[];
   let logins: boolean[];
   let surface: ShopSurface;
   const offs: (() => void)[] = [];
   const orders = () => transport.requests.filter((r) => r.path.startsWith(ORDER));
+  const asked = (path: string) => transport.requests.filter((r) => r.path === path).length;
 
   beforeAll(() => wireNavigator(rootNavigator));
 
@@ -64,6 +69,7 @@ describe('the shops’ payment', () => {
     ({ transport } = await setUpApi({ stored: { token: 't', userId: 'u1' } }));
     // Each lvPower answer in turn; the last one stays.
     power = [{ lvQuantity: 30, vipGrade: 0, vipGradeShow: '' }];
+    paid = [];
     transport.answer((req) => {
       if (req.path === PACKS)
         return {
@@ -79,6 +85,18 @@ describe('the shops’ payment', () => {
       if (req.path === POWER)
         return { json: { status: 200, data: power.length > 1 ? power.shift() : power[0] } };
       if (req.path.startsWith(ORDER)) return { json: { status: 200, data: order } };
+      if (req.path === NOTICES) {
+        const records = [
+          ...paid.map((id) => ({ id: `n-${id}`, notifType: 2, notifTitle: '支付成功', taskId: id })),
+          { id: '1', notifType: 1, notifTitle: '欢迎来到Lumvo', taskId: null },
+        ];
+        return { json: { status: 200, data: { records, total: String(records.length) } } };
+      }
+      if (req.path === ORDER_INFO) {
+        const id = String(req.query.notifTypeId);
+        const data = paid.includes(id) ? { payCode: id, payTime: '2026-01-02 10:00:00' } : null;
+        return { json: { status: 200, data } };
+      }
       return { json: { status: 200, data: [] } };
     });
     MyCredential.instance.personInfo = PersonInfoModel.fromJson({ id: 'u1', levelFlag: 0 });
@@ -108,48 +126,93 @@ describe('the shops’ payment', () => {
     return vm;
   }
 
-  it('paid and shown by the service: the sheet 300 ms after the check, with the refresh notice', async () => {
+  it('paid and held as paid by the service: the sheet 300 ms after the check, with the new balance', async () => {
     const vm = await openRefuel();
-    power = [{ lvQuantity: 130 }];
+    paid = ['LV0'];
     await vm.pay('p100');
     expect(orders().map((r) => r.path)).toEqual([`${ORDER}p100`]);
     expect(wechat.calls.filter((c) => c.method === 'pay')).toHaveLength(1);
     expect(vm.loading).toBe(false);
     expect(vm.refuelItem?.id).toBe('p100');
+    // WeChat's notice reaches the service: the new order is paid there.
+    paid = ['LV1', 'LV0'];
+    power = [{ lvQuantity: 130 }];
 
     await advance(1100);
     expect(sheets).toEqual([]);
+    expect(transport.requests.filter((r) => r.path === ORDER_INFO).map((r) => r.query)).toEqual([
+      { notifTypeId: 'LV1' },
+    ]);
     await advance(300);
     expect(sheets).toEqual([{ kind: 2, refuelItem: vm.refuelItem }]);
     expect(logins).toEqual([true]);
+    await advance(50);
     expect(MyCredential.instance.vipInfo?.lvQuantity).toBe(130);
     expect(toasts).toEqual([]);
     vm.release();
   });
 
-  it('paid per WeChat but not per the service: asks again, then says it is still being confirmed', async () => {
+  it.each<[string, string[], () => void]>([
+    ['the service never hears of the payment', [], () => undefined],
+    // A redeem code or a sign-in reward while the order is checked.
+    ['the balance rises from elsewhere meanwhile', [], () => void (power = [{ lvQuantity: 130 }])],
+    ['only an order paid before is listed', ['LV0'], () => undefined],
+  ])(
+    'paid per WeChat but not per the service (%s): asks again, then says it is still being confirmed',
+    async (_case, paidBefore, meanwhile) => {
+      paid = paidBefore;
+      const vm = await openRefuel();
+      await vm.pay('p100');
+      meanwhile();
+      await advance(1100 + 2 * 2000 + 500);
+      expect(sheets).toEqual([]);
+      expect(logins).toEqual([]);
+      expect(toasts).toEqual([
+        '支付确认中，请稍候',
+        '支付确认中，请稍候',
+        '支付结果确认中，请稍后在订单消息中查看',
+      ]);
+      // The paid orders before the order, then once per try.
+      expect(asked(NOTICES)).toBe(1 + 3);
+      vm.release();
+    },
+  );
+
+  it('an order whose details carry no payment time is not believed', async () => {
     const vm = await openRefuel();
     await vm.pay('p100');
+    transport.answer((req) => {
+      if (req.path === NOTICES) {
+        return { json: { status: 200, data: { records: [{ notifType: 2, taskId: 'LV1' }], total: '1' } } };
+      }
+      return { json: { status: 200, data: { payCode: 'LV1', status: '待支付' } } };
+    });
     await advance(1100 + 2 * 2000 + 500);
     expect(sheets).toEqual([]);
-    expect(logins).toEqual([]);
-    expect(toasts).toEqual([
-      '支付确认中，请稍候',
-      '支付确认中，请稍候',
-      '支付结果确认中，请稍后在订单消息中查看',
-    ]);
-    // The first refresh, then one per further try.
-    expect(transport.requests.filter((r) => r.path === POWER)).toHaveLength(3);
+    expect(asked(ORDER_INFO)).toBe(3);
     vm.release();
   });
 
   it('a confirmation that arrives on a later try still shows the sheet', async () => {
     const vm = await openRefuel();
-    power = [{ lvQuantity: 30 }, { lvQuantity: 130 }];
     await vm.pay('p100');
-    await advance(1100 + 2000 + 400);
+    await advance(1100 + 500);
+    paid = ['LV1'];
+    await advance(2000 + 400);
     expect(toasts).toEqual(['支付确认中，请稍候']);
     expect(sheets).toHaveLength(1);
+    vm.release();
+  });
+
+  it('without the paid orders before, no order is made', async () => {
+    const vm = await openRefuel();
+    transport.answer((req) =>
+      req.path === NOTICES ? { json: { status: 500, message: '服务繁忙' } } : { json: { status: 200 } },
+    );
+    await vm.pay('p100');
+    expect(orders()).toEqual([]);
+    expect(wechat.calls.filter((c) => c.method === 'pay')).toEqual([]);
+    expect(vm.loading).toBe(false);
     vm.release();
   });
 
@@ -159,6 +222,7 @@ describe('the shops’ payment', () => {
   ])('%s in WeChat: "支付失败" a second after, nothing refreshed', async (_what, errCode) => {
     wechat.payErrCode = errCode;
     const vm = await openRefuel();
+    const refreshes = asked(POWER);
     await vm.pay('p100');
     await advance(900);
     expect(toasts).toEqual([]);
@@ -166,13 +230,18 @@ describe('the shops’ payment', () => {
     expect(toasts).toEqual(['支付失败']);
     await advance(3000);
     expect(sheets).toEqual([]);
-    expect(transport.requests.filter((r) => r.path === POWER)).toHaveLength(0);
+    expect(asked(POWER)).toBe(refreshes);
+    expect(asked(NOTICES)).toBe(1);
     vm.release();
   });
 
   it('the 2000 ms throttle and the loading flag keep a second order out', async () => {
     const vm = await openRefuel();
-    transport.answer((req) => (req.path.startsWith(ORDER) ? { hang: true } : { json: { status: 200 } }));
+    transport.answer((req) =>
+      req.path.startsWith(ORDER)
+        ? { hang: true }
+        : { json: { status: 200, data: { records: [], total: '0' } } },
+    );
     void vm.pay('p100');
     await settle();
     expect(vm.loading).toBe(true);
@@ -228,8 +297,8 @@ describe('the shops’ payment', () => {
 
   it('an answer that arrived finishes after the page closed', async () => {
     const vm = await openRefuel();
-    power = [{ lvQuantity: 130 }];
     await vm.pay('p100');
+    paid = ['LV1'];
     await advance(100);
     vm.release();
     await advance(1500);

@@ -1,4 +1,3 @@
-import type { VipInfoEntity } from '../../model/entity/VipInfoEntity';
 import type { VipRechargeMenuVOS } from '../../model/entity/VipRechargeMenuVOS';
 import type { RefuelListItemModel } from '../../model/pay/RefuelListItemModel';
 import type { WechatResponse } from '../../platform/wechat';
@@ -18,7 +17,7 @@ import { throttle } from '../../utils/unity/throttle';
 export const ANSWER_WAIT_MS = 1000;
 /** From a confirmed payment to the success sheet. */
 export const SHEET_DELAY_MS = 300;
-/** How often the membership state is asked before the page stops waiting for the service. */
+/** How often the service is asked for the order before the page stops waiting for it. */
 export const CONFIRM_TRIES = 3;
 export const CONFIRM_RETRY_MS = 2000;
 export const PAY_THROTTLE_MS = 2000;
@@ -36,15 +35,15 @@ export interface ShopSurface {
 
 /**
  * What both shops share: the pay button's tap, WeChat's answer, and the check that the service
- * shows the purchase before "支付成功" is said.
+ * holds the order as paid before "支付成功" is said (a rise of the balance may come from elsewhere).
  */
 export abstract class ShopPayVM extends ViewModel {
   loading = false;
   private responseListener: ((response: WechatResponse) => void) | undefined;
   /** This page handed an order to WeChat and waits for its answer. */
   private awaitingAnswer = false;
-  /** The membership state before the order, which a confirmed purchase changes. */
-  private before: VipInfoEntity | undefined;
+  /** The orders the service held as paid before this page's order. */
+  private paidBefore: ReadonlySet<string> | undefined;
 
   constructor(protected readonly surface: ShopSurface) {
     super();
@@ -53,21 +52,18 @@ export abstract class ShopPayVM extends ViewModel {
   /** Records the package being bought for the success sheet. */
   abstract changePayIndex(): void;
 
-  /** Whether the membership state `after` shows this page's purchase over `before`. */
-  protected abstract purchaseShown(before: VipInfoEntity, after: VipInfoEntity): boolean;
-
   /** What the success sheet shows of the recorded package. */
   protected abstract successArgs(): PaySuccessArgs;
 
   /**
-   * A signed-in user whose profile or membership state has not loaded yet (the app has just
-   * started) gets it loaded, so the shop shows the real state rather than the signed-out one.
+   * The shop is shown (opened, or uncovered again): the user's membership and points state is
+   * read fresh, with the profile while it has not loaded yet (the app has just started).
    */
-  protected loadStateWhenMissing(): void {
+  shown(): void {
     const credential = MyCredential.instance;
     if (SpUtil.getString('token') === '') return;
     if (credential.personInfo?.id === undefined) void credential.refreshUserInfo();
-    else if (!credential.vipInfo) void credential.refreshVipInfo();
+    else void credential.refreshVipInfo();
   }
 
   changeLoading(value: boolean): void {
@@ -101,12 +97,10 @@ export abstract class ShopPayVM extends ViewModel {
     }
     this.changeLoading(true);
     try {
-      const credential = MyCredential.instance;
-      if (!credential.vipInfo) await credential.refreshVipInfo();
-      // Without the state before, a purchase could not be told from none: no order.
-      const before = credential.vipInfo;
+      // Without the paid orders before, this order could not be told from them: no order.
+      const before = await PaymentService.instance.paidOrders();
       if (!before) return;
-      this.before = before;
+      this.paidBefore = before;
       this.awaitingAnswer = true;
       const handedOver = await PaymentService.instance.recharge(id);
       if (!handedOver) this.awaitingAnswer = false;
@@ -128,14 +122,11 @@ export abstract class ShopPayVM extends ViewModel {
     }, ANSWER_WAIT_MS);
   }
 
-  /** WeChat said paid: believed once the service's membership state shows it. */
+  /** WeChat said paid: believed once the service holds the order as paid. */
   private async confirmPurchase(attempt: number): Promise<void> {
-    const before = this.before;
+    const before = this.paidBefore;
     if (!before) return;
-    const credential = MyCredential.instance;
-    await credential.refreshVipInfo();
-    const after = credential.vipInfo;
-    if (after && after !== before && this.purchaseShown(before, after)) {
+    if (await PaymentService.instance.paidSince(before)) {
       this.paySuccess();
       return;
     }
@@ -154,8 +145,11 @@ export abstract class ShopPayVM extends ViewModel {
     this.announce();
   }
 
+  /** The new membership and points state loaded, and the pages that show the user's state told. */
   protected announce(): void {
-    if (SpUtil.getString('token') !== '') eventBus.fire(new LoginInform(true));
+    if (SpUtil.getString('token') === '') return;
+    void MyCredential.instance.refreshVipInfo();
+    eventBus.fire(new LoginInform(true));
   }
 
   /** "口令兑换". */

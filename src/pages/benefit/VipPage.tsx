@@ -1,4 +1,5 @@
 import { webVideoPlayer } from '../../platform/videoPlayer';
+import { useRouteShown } from '../../toolkit/navigator/useRouteShown';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { shopSurface } from './PaySheets';
 import { VipView } from './VipView';
@@ -10,5 +11,6 @@ export default function VipPage() {
     () => new VipVM(shopSurface, { createPlayer: webVideoPlayer, screenWidth: () => window.innerWidth }),
     undefined,
   );
+  useRouteShown(() => vm.shown());
   return <VipView vm={vm} />;
 }

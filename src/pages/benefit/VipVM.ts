@@ -1,6 +1,5 @@
 import { ScrollController } from '../../components/list/ScrollController';
 import { UserApi } from '../../http/api/UserApi';
-import type { VipInfoEntity } from '../../model/entity/VipInfoEntity';
 import type { VipRechargeEntity } from '../../model/entity/VipRechargeEntity';
 import type { VipRechargeMenuVOS } from '../../model/entity/VipRechargeMenuVOS';
 import type { VipBannerItemModel } from '../../model/user/VipBannerItemModel';
@@ -54,7 +53,6 @@ export class VipVM extends ShopPayVM {
   override init(): void {
     void this.getRechargeList();
     void this.getBanner();
-    this.loadStateWhenMissing();
     this.disposables.listen(MyCredential.instance, () => this.changeStatus());
     this.disposables.add(() => this.releasePlayer());
   }
@@ -129,15 +127,6 @@ export class VipVM extends ShopPayVM {
 
   changePayIndex(): void {
     this.vipItem = this.selectedPackage;
-  }
-
-  protected purchaseShown(before: VipInfoEntity, after: VipInfoEntity): boolean {
-    return (
-      after.vipGrade > 0 &&
-      (after.vipExpirationTime !== before.vipExpirationTime ||
-        after.vipGrade !== before.vipGrade ||
-        after.vipGradeShow !== before.vipGradeShow)
-    );
   }
 
   protected successArgs() {

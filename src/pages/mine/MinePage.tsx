@@ -3,6 +3,7 @@ import { DrawApi } from '../../http/api/DrawApi';
 import type { PageArguments } from '../../routes/routeArguments';
 import { topInset } from '../../toolkit/screenInsets';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
+import { useRouteShown } from '../../toolkit/navigator/useRouteShown';
 import type { Route } from '../../toolkit/navigator/Route';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { DrawItemChangeType } from '../../utils/events';
@@ -48,5 +49,6 @@ function mineSurface(route: Route | undefined): MineSurface {
 export default function MinePage({ args }: { args: PageArguments<'/user'> }) {
   const route = useRoute();
   const vm = useViewModel(() => new MineVM(mineSurface(route), MyCredential.instance), args);
+  useRouteShown(() => vm.shown());
   return <MineView vm={vm} />;
 }

@@ -28,6 +28,7 @@ class Credential extends ChangeNotifier implements MineCredential {
   personInfo: PersonInfoModel | undefined;
   vipInfo = undefined;
   refreshUserInfo = vi.fn(async () => {});
+  refreshVipInfo = vi.fn(async () => {});
 }
 
 describe('MineVM', () => {

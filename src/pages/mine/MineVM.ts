@@ -59,6 +59,7 @@ export interface MineCredential extends ChangeNotifier {
   readonly personInfo: PersonInfoModel | undefined;
   readonly vipInfo: VipInfoEntity | undefined;
   refreshUserInfo(): Promise<void>;
+  refreshVipInfo(): Promise<void>;
 }
 
 /** What the profile does on screen for its view-model. */
@@ -154,6 +155,11 @@ export class MineVM extends ViewModel<MineArguments> {
 
   get vipInfo(): VipInfoEntity | undefined {
     return this.credential.vipInfo;
+  }
+
+  /** The profile is shown again (the pages over it have gone): one's own balance is read fresh. */
+  shown(): void {
+    if (this.isYou && this.signedIn) void this.credential.refreshVipInfo();
   }
 
   /** The signed-in user's profile, for the membership card's label. */

@@ -4,16 +4,18 @@ import { LoadStatus } from '../../components/list/LoadStatus';
 import { MyRefresh } from '../../components/list/MyRefresh';
 import { PageView } from '../../components/pager/PageView';
 import { MyTabIndicator } from '../../components/tab/MyTabIndicator';
+import { useRouteShown } from '../../toolkit/navigator/useRouteShown';
 import { useListenable, useViewModel } from '../../toolkit/useViewModel';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { clearZero } from '../../utils/unity/media';
 import { TURNOVER_TABS, TurnoverListVM } from './TurnoverListVM';
 import styles from './TurnoverPage.module.css';
 
-/** The points ledger: what the user earned and spent, and the balance the app holds. */
+/** The points ledger: what the user earned and spent, and the balance, read fresh when shown. */
 export default function TurnoverPage() {
   const credential = MyCredential.instance;
   useListenable(credential);
+  useRouteShown(() => void credential.refreshVipInfo());
   const [index, setIndex] = useState(0);
   return (
     <div className={styles.page} data-page="TurnoverPage">

@@ -10,6 +10,10 @@ class FakeCredential extends ChangeNotifier implements TabsCredential {
   islogin = false;
   personInfo: { avatar?: string } | undefined;
   notified = 0;
+  refreshed = 0;
+  async refreshVipInfo(): Promise<void> {
+    this.refreshed++;
+  }
   override notifyListeners(): void {
     this.notified++;
     super.notifyListeners();
@@ -50,6 +54,8 @@ describe('TabsNavigatorVM', () => {
     expect(awake.isKeptOn).toBe(false);
     expect(heard).toEqual([new TabInformIndex(1, '')]);
     expect(credential.notified).toBe(2);
+    // The profile reads the balance fresh each time it is chosen.
+    expect(credential.refreshed).toBe(1);
   });
 
   it('leaving the shell on the drawing page lets the screen sleep', () => {

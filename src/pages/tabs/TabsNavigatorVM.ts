@@ -9,6 +9,8 @@ export const TO_TOP_ICON = 'asset/svg/toTop.svg';
 export const AVATAR_FALLBACK = 'asset/images/headLogin.png';
 /** The page that keeps the screen on while it shows. */
 export const DRAW_INDEX = 1;
+/** The profile, which shows the points balance. */
+export const MINE_INDEX = 2;
 
 export type TabItemLook = { kind: 'icon'; src: string } | { kind: 'avatar'; src: string };
 
@@ -16,6 +18,7 @@ export type TabItemLook = { kind: 'icon'; src: string } | { kind: 'avatar'; src:
 export interface TabsCredential extends ChangeNotifier {
   readonly islogin: boolean;
   readonly personInfo: { readonly avatar?: string } | undefined;
+  refreshVipInfo(): Promise<void>;
 }
 
 /**
@@ -50,7 +53,7 @@ export class TabsNavigatorVM extends ViewModel {
   }
 
   look(i: number): TabItemLook {
-    if (i === 2 && this.credential.islogin) {
+    if (i === MINE_INDEX && this.credential.islogin) {
       const avatar = this.credential.personInfo?.avatar;
       return { kind: 'avatar', src: avatar ? avatar : AVATAR_FALLBACK };
     }
@@ -77,5 +80,7 @@ export class TabsNavigatorVM extends ViewModel {
     this.visited.add(p);
     this.notify();
     this.credential.notifyListeners();
+    // The balance may have changed on the other pages since the profile last showed it.
+    if (p === MINE_INDEX) void this.credential.refreshVipInfo();
   }
 }

@@ -94,6 +94,8 @@ describe('SignInVM', () => {
     expect(vm.signInfo.signPeriodDTOs?.[2]).toMatchObject({ isSign: 1, gainQua: 3 });
     expect([vm.signedToday, vm.signing, vm.signInfo.contSign]).toEqual([true, false, '已连续签到2天']);
     expect(toasts).toEqual(['签到成功，获得3点']);
+    // The balance the app holds is read again.
+    await until(() => sent('/user/info/lvPower').length === 1);
     await vm.clickSign();
     expect(sent(SIGN)).toHaveLength(1);
   });
@@ -114,6 +116,7 @@ describe('SignInVM', () => {
     await open();
     await vm.clickSign();
     expect([vm.signedToday, vm.signing, vm.signInfo.signPeriodDTOs?.[2].isSign]).toEqual([false, false, 0]);
+    expect(sent('/user/info/lvPower')).toEqual([]);
   });
 
   it('without a day for today nothing can be signed, and the last known state stays', async () => {

@@ -118,6 +118,7 @@ export class SignInVM extends ViewModel {
     const res = await TaskApi.dailySign({ signCode: today.signCode ?? -1 });
     this.signing = false;
     if (res.ok) {
+      void MyCredential.instance.refreshVipInfo();
       this.signedToday = true;
       const gain = decimal(res.data?.gainQua);
       // The template may have been reloaded meanwhile: today's cell of the current one.

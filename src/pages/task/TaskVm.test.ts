@@ -82,6 +82,8 @@ describe('TaskVm', () => {
     vi.advanceTimersByTime(1);
     expect(vm.showingAni).toBe(false);
     expect(vm.wordC.value).toBe(' LUMVO666 ');
+    // The balance the app holds is read again.
+    await until(() => sent('/user/info/lvPower').length === 1);
   });
 
   it('a refused redeem only clears the spinner', async () => {
@@ -90,6 +92,7 @@ describe('TaskVm', () => {
     vm.onWord('x');
     await vm.clickExchange();
     expect([vm.exchangeState, vm.exchanging, vm.showingAni]).toEqual([1, false, false]);
+    expect(sent('/user/info/lvPower')).toEqual([]);
   });
 
   it('the list switches to the invitation (reloading it) or the redeem view; the web row copies its address', async () => {

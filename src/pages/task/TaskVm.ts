@@ -120,6 +120,7 @@ export class TaskVm extends ViewModel<TaskViewType> {
     const res = await TaskApi.wordExchange(code);
     this.exchanging = false;
     if (res.ok) {
+      void MyCredential.instance.refreshVipInfo();
       this.exchangeState = 0;
       this.exchangeGain = res.data ?? '';
       this.showAni();

@@ -5,6 +5,9 @@ import { FadePageRoute } from '../../components/route/FadePageRoute';
 import { TransitionPageRoute } from '../../components/route/TransitionPageRoute';
 import { setUpApi, storedValue } from '../../testing/http/apiFixture';
 import type { Reply } from '../../testing/http/RecordingAdapter';
+import { UserApi } from '../../http/api/UserApi';
+import { DataModel } from '../../http/model/DataModel';
+import { VipInfoEntity } from '../../model/entity/VipInfoEntity';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { ModalBottomSheetRoute } from '../../toolkit/navigator/ModalRoutes';
 import { PageRoute } from '../../toolkit/navigator/Route';
@@ -148,6 +151,37 @@ describe('MyCredential', () => {
       expect(credential.vipInfo).toBe(record);
       expect(SSEService.drawConcurrency).toBe(2);
       expect(notified).toBe(0);
+    });
+
+    it('an answer older than the one held never puts back an older balance', async () => {
+      await setUpApi({ stored: SIGNED_IN });
+      const answers: ((points: number) => void)[] = [];
+      vi.spyOn(UserApi, 'lvPower').mockImplementation(
+        () =>
+          new Promise((resolve) =>
+            answers.push((points) =>
+              resolve(
+                new DataModel(true, {
+                  vipInfo: VipInfoEntity.fromJson({ lvQuantity: points }),
+                  drawConcurrency: 1,
+                }),
+              ),
+            ),
+          ),
+      );
+      const first = credential.refreshVipInfo();
+      const second = credential.refreshVipInfo();
+      answers[1](8);
+      await second;
+      answers[0](17.5);
+      await first;
+      expect(credential.vipInfo?.lvQuantity).toBe(8);
+    });
+
+    it('signed out asks nothing', async () => {
+      const { transport } = await setUpApi({ stored: {} });
+      await credential.refreshVipInfo();
+      expect(transport.requests).toEqual([]);
     });
   });
 

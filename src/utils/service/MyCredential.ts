@@ -19,6 +19,9 @@ export class MyCredential extends ChangeNotifier {
   private static shared: MyCredential | undefined;
   private _personInfo: PersonInfoModel | undefined;
   private _vipInfo: VipInfoEntity | undefined;
+  /** The membership requests sent, and the newest of them whose answer is held. */
+  private vipAsked = 0;
+  private vipHeld = 0;
 
   static get instance(): MyCredential {
     MyCredential.shared ??= new MyCredential();
@@ -76,12 +79,20 @@ export class MyCredential extends ChangeNotifier {
     }
   }
 
-  /** Reloads the points and membership record and, from the same answer, the job limit. */
+  /**
+   * Reloads the points and membership record and, from the same answer, the job limit. The one
+   * place the balance is read: screens that show it call this when they are shown, and so does
+   * whatever changes it. An answer older than the one held is dropped.
+   */
   async refreshVipInfo(): Promise<void> {
     const token = SpUtil.getString('token');
+    if (token === '') return;
+    const asked = ++this.vipAsked;
     try {
       const res = await UserApi.lvPower();
       if (SpUtil.getString('token') !== token || !res.ok || !res.data) return;
+      if (asked < this.vipHeld) return;
+      this.vipHeld = asked;
       SSEService.drawConcurrency = res.data.drawConcurrency;
       if (res.data.vipInfo) this.vipInfo = res.data.vipInfo;
     } catch (error) {

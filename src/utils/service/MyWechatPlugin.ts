@@ -43,13 +43,18 @@ export class MyWechatPlugin {
     }
   }
 
-  /** The customer-service chat in WeChat, or its link in the browser without WeChat. */
+  /**
+   * The customer-service chat in WeChat; without WeChat, or when WeChat does not open it (no
+   * corporation id set, say), its link in the browser, so that a tap is always answered.
+   */
   async wechatService(): Promise<void> {
     const url = settings.serviceChatUrl;
     const installed = await this.bridge.isWeChatInstalled().catch(() => false);
     if (installed) {
-      await this.bridge.openCustomerServiceChat({ corpId: settings.serviceCorpId, url }).catch(() => false);
-      return;
+      const opened = await this.bridge
+        .openCustomerServiceChat({ corpId: settings.serviceCorpId, url })
+        .catch(() => false);
+      if (opened) return;
     }
     if (!/^https?:\/\//i.test(url)) {
       debugPrint('-=-=-=-=no customer-service link');
