@@ -11,6 +11,7 @@ import type { Session } from './support/session';
 export const expect = baseExpect.extend({
   /** No other route, nor anything above the routes, is painted over the element's centre: a person sees it. */
   async toBePainted(locator: Locator, options?: { timeout?: number }) {
+    // Written by the poll: without the cast the compiler takes it for the string it starts as.
     let last = 'not looked at' as true | string;
     try {
       await baseExpect

@@ -9,6 +9,11 @@ export function pullBackdropOpacity(position: number): number {
   return position < 0 ? Math.max(0, 1 - Math.abs(position) / 800) : 1;
 }
 
+/** The backdrop at a scroll position: its own opacity scaled, so a clear one stays clear. */
+function backdropAt(backdrop: Color, position: number): string {
+  return backdrop.withOpacity((backdrop.alpha / 255) * pullBackdropOpacity(position)).css;
+}
+
 export interface PullToCloseProps {
   /** Painted behind the content, fading while it is pulled. */
   backdrop: Color;
@@ -45,7 +50,7 @@ export function PullToClose({ backdrop, onPosition, onRelease, scrollRef, childr
     const show = (offset: number, animate: boolean) => {
       el.style.transition = animate ? 'transform 200ms ease-out' : 'none';
       el.style.transform = offset > 0 ? `translateY(${offset}px)` : '';
-      box.style.background = callbacks.current.backdrop.withOpacity(pullBackdropOpacity(-offset)).css;
+      box.style.background = backdropAt(callbacks.current.backdrop, -offset);
     };
     return bindVerticalDrag(el, {
       move(dy) {
@@ -68,7 +73,7 @@ export function PullToClose({ backdrop, onPosition, onRelease, scrollRef, childr
   }, [scroll]);
 
   return (
-    <div ref={frame} className={styles.frame} style={{ background: backdrop.css }}>
+    <div ref={frame} className={styles.frame} style={{ background: backdropAt(backdrop, 0) }}>
       <div ref={scroll} className={styles.scroll} data-testid="pull-to-close">
         {children}
       </div>

@@ -3,7 +3,7 @@ import { Colours } from '../../style/colours';
 import { DrawSliderThumb } from './DrawSliderThumb';
 import { MySfTooltipShape } from './MySfTooltipShape';
 import { PaintedSlider } from './PaintedSlider';
-import { SfTrackShapeNormalChange } from './SfTrackShapeNormalChange';
+import { SfTrackShape } from './SfTrackShape';
 import styles from './PlayProgress.module.css';
 
 export interface PlayProgressProps {
@@ -18,7 +18,8 @@ export interface PlayProgressProps {
   onChange: (value: number) => void;
 }
 
-const track = new SfTrackShapeNormalChange();
+// The plain track, a line 1 px high on both sides of the thumb.
+const track = new SfTrackShape();
 const thumb = new DrawSliderThumb(new Color(0xffffffff), 4);
 const bubble = new MySfTooltipShape(16);
 

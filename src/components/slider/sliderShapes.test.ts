@@ -3,6 +3,7 @@ import { Color } from '../../style/Color';
 import { Colours } from '../../style/colours';
 import { DrawSliderThumb } from './DrawSliderThumb';
 import { MySfTooltipShape } from './MySfTooltipShape';
+import { SfTrackShape } from './SfTrackShape';
 import { SfTrackShapeChange } from './SfTrackShapeChange';
 import { SfTrackShapeNormalChange } from './SfTrackShapeNormalChange';
 import { SliderThumb } from './SliderThumb';
@@ -33,6 +34,31 @@ const track = (thumbX: number, more: Partial<TrackPaintContext> = {}): TrackPain
   ...more,
 });
 const paths = (c: SvgCanvas) => c.ops.filter((op) => op.kind === 'path').map((op) => [op.d, op.fill]);
+
+describe('SfTrackShape', () => {
+  it.each([
+    [
+      'active to the thumb at its 6 px, inactive on at its 4 px, rounded at the outer ends',
+      false,
+      [
+        ['M15,17 H100 V23 H15 A3,3 0 0 1 12,20 V20 A3,3 0 0 1 15,17 Z', 'rgb(255, 0, 0)'],
+        ['M100,18 H376 A2,2 0 0 1 378,20 V20 A2,2 0 0 1 376,22 H100 V18 Z', 'rgb(0, 0, 255)'],
+      ],
+    ],
+    [
+      'inversed: the inactive part left of the thumb, the active part right of it',
+      true,
+      [
+        ['M14,18 H100 V22 H14 A2,2 0 0 1 12,20 V20 A2,2 0 0 1 14,18 Z', 'rgb(0, 0, 255)'],
+        ['M100,17 H375 A3,3 0 0 1 378,20 V20 A3,3 0 0 1 375,23 H100 V17 Z', 'rgb(255, 0, 0)'],
+      ],
+    ],
+  ])('%s', (_name, inversed, expected) => {
+    const c = canvas();
+    new SfTrackShape().paint(c, track(100, { inversed }));
+    expect(paths(c)).toEqual(expected);
+  });
+});
 
 describe('SfTrackShapeChange', () => {
   it('with the thumb at 14 only the right piece shows, from 14 to W − 14, 16 px high', () => {

@@ -4,10 +4,10 @@ import { SvgIcon } from '../../components/image/SvgIcon';
 import { PageView } from '../../components/pager/PageView';
 import { TabItem } from '../../components/tab/TabItem';
 import { TabSwitcher } from '../../components/tab/TabSwitcher';
+import { HeadImage } from '../../components/user/HeadImage';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { Global } from '../../utils/global';
 import { MyWechatPlugin } from '../../utils/service/MyWechatPlugin';
-import { clipImage } from '../../utils/unity/imageViews';
 import { PayBtn } from './components/PayBtn';
 import { VipBannerVideo } from './components/VipBannerVideo';
 import { VipList } from './components/VipList';
@@ -46,7 +46,7 @@ export function VipView({ vm }: { vm: VipVM }) {
         <button type="button" className={styles.header} onClick={() => vm.tapHeader()}>
           <span className={styles.avatar}>
             {vm.signedIn ? (
-              clipImage({ url: vm.avatar, width: 52, height: 52, radius: 26, boxFit: 'cover', alt: '头像' })
+              <HeadImage url={vm.avatar} size={52} />
             ) : (
               <SvgIcon src="asset/svg/vipUnLogin.svg" width={52} label="未登录" />
             )}

@@ -57,7 +57,7 @@ export function FadeSwiper({ bannerList, onChange, width }: FadeSwiperProps) {
           data-banner={banner.id}
         />
       ))}
-      <div className={styles.dots} style={{ bottom: (24 / 131) * width + 18 }}>
+      <div className={styles.dots} style={{ bottom: (24 / 131) * width + 18 }} data-testid="banner-dots">
         {bannerList.map((banner, k) => (
           <span
             key={`${k}-${banner.id ?? ''}`}

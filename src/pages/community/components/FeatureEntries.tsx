@@ -8,19 +8,30 @@ import styles from './FeatureEntries.module.css';
 
 type Vm = Pick<CommunityViewModel, 'clickFun' | 'functionList' | 'hideEntries'>;
 
-/** The two large entries at the foot of the banner area. */
+/**
+ * The two large entries at the foot of the banner area: a strip 24/131 W + 20 high holding its
+ * 12 px margin below, the entries 24/131 W high on it, so the banner's dots (24/131 W + 18 up)
+ * stand just above them.
+ */
 export function LargeEntries({ vm, width }: { vm: Pick<Vm, 'clickFun'>; width: number }) {
+  const entry = { height: (24 / 131) * width };
   return (
     <div className={styles.large} style={{ height: (24 / 131) * width + 20 }} data-testid="large-entries">
       <button
         type="button"
         className={`${styles.largeButton} ${styles.writing}`}
+        style={entry}
         onClick={() => vm.clickFun(1)}
       >
         <SvgIcon src="asset/svg/communityWriting.svg" width={24} />
         文案写作
       </button>
-      <button type="button" className={`${styles.largeButton} ${styles.draw}`} onClick={() => vm.clickFun(2)}>
+      <button
+        type="button"
+        className={`${styles.largeButton} ${styles.draw}`}
+        style={entry}
+        onClick={() => vm.clickFun(2)}
+      >
         <SvgIcon src="asset/svg/communityDraw.svg" width={24} />
         灵感创作
       </button>
