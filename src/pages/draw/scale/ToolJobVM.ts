@@ -329,6 +329,7 @@ export type ToolJobViewModel = Pick<
   | 'index'
   | 'ratio'
   | 'imageBytes'
+  | 'imageData'
   | 'imageUrl'
   | 'pageIndex'
   | 'bgOpacity'
