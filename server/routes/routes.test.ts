@@ -311,9 +311,14 @@ describe('REST endpoints of the local service', () => {
   it('answers the start-up and sign-in screens with seeded data', async () => {
     const icons = (await call('GET', '/user/global/draw/imageOptConfigList/android')).data as Json[];
     expect(icons.map((i) => i.operate)).toEqual([1, 2, 3, 4, 5, 6]);
-    // Without a member signed in, "more" holds no public / private entry.
+    // Signed in or not, "more" holds the public / private entry, marked for members.
     const more = icons.find((i) => i.operate === 5)?.imgOptConfigs as Json[];
-    expect(more.map((i) => i.operate)).toEqual([3, 7, 8]);
+    expect(more.map((i) => [i.operate, i.isVip])).toEqual([
+      [3, 0],
+      [7, 0],
+      [8, 0],
+      [9, 1],
+    ]);
     expect((await call('GET', '/user/send/areaCode')).data).toContainEqual({
       name: '中国大陆',
       en: 'China',
