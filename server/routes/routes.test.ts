@@ -343,6 +343,13 @@ describe('REST endpoints of the local service', () => {
   it('counts unread notices and interactions until they are read', async () => {
     const token = await signedInToken();
     const unread = async () => (await call('POST', '/user/show/verify/unread', { userId: 'x' }, token)).data;
+    // A new account has the welcome and the sign-up gift; one made long ago has every sample message.
+    expect(await unread()).toEqual({ notificatQua: 2, interactQua: 0 });
+    await service.app.inject({
+      method: 'POST',
+      url: '/__test/seed',
+      payload: { mobile: '13800000000', signedUpAt: '2025-01-01' },
+    });
     expect(await unread()).toEqual({ notificatQua: 45, interactQua: 4 });
     await call('POST', '/user/show/notificat/read', { id: '45', type: 0 }, token);
     await call('POST', '/user/show/notificat/read', { id: 'no-such-notice', type: 0 }, token);
