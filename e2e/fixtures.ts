@@ -64,6 +64,11 @@ export interface SeedFields {
   /** How many pictures the user's gallery ("画廊") and favourites ("收藏") hold. */
   works?: number;
   collects?: number;
+  /**
+   * When the account was made (a date text or milliseconds): the sample notices and interactions
+   * dated from then on are the account's ("2025-01-01" gives it all of them; a new account has none).
+   */
+  signedUpAt?: string | number;
   /** How the user's album jobs end: after a while finished or failed, or held in production. */
   albumOutcome?: 'finish' | 'fail' | 'hold';
   /** Finished jobs added before the user's others: `count`, the `kinds` cycled, over `days` days. */

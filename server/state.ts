@@ -16,6 +16,8 @@ export interface UserRecord {
   avatar: string;
   /** The user's latest sign-in token. */
   token: string;
+  /** When the account was made (ms since the epoch): it has no message older than this. */
+  createdAt?: number;
   wechatId?: string;
   googleId?: string;
   /** Points balance (30 when absent); changed only through the ledger, which writes each change down. */
@@ -155,6 +157,7 @@ export class ServiceState {
       member: false,
       following: [],
       readNotices: [],
+      createdAt: Date.now(),
       ...Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)),
     };
     this.users.set(userId, user);

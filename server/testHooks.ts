@@ -109,7 +109,9 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
   // {userId or mobile, member?, points?, runningJobs?, writings?, holdWriting?, works?, collects?}:
   // what the service holds of that user (`writings` finished pieces of copy added; `holdWriting`
   // pauses the user's pieces half-written until it is set to false; `works` and `collects` the
-  // number of pictures in the user's gallery and favourites; `albumOutcome` "finish", "fail" or
+  // number of pictures in the user's gallery and favourites; `signedUpAt` when the account was
+  // made, a date text or milliseconds (the sample messages dated from then on are the account's:
+  // "2025-01-01" gives it all of them); `albumOutcome` "finish", "fail" or
   // "hold": how the user's album jobs end, held ones ending at once unless "hold"; `history`
   // {count, kinds?, days?} finished jobs added before the user's others, newest first over `days`
   // days; `failJobs` a message the user's next jobs fail with, until it is set to false).
@@ -141,6 +143,12 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
           .send({ error: `${key} must be a whole number from 0 to ${MAX_SEEDED_IMAGES}` });
       }
     }
+    const signedUpAt = body.signedUpAt === undefined ? undefined : timeOf(body.signedUpAt);
+    if (signedUpAt === null) {
+      return reply
+        .code(400)
+        .send({ error: 'signedUpAt must be a date text or milliseconds, not in the future' });
+    }
     const history = body.history === undefined ? undefined : historySeed(body.history);
     if (typeof history === 'string') return reply.code(400).send({ error: history });
     const { expandRatios } = body;
@@ -159,6 +167,7 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
     if (history) seedHistory(state, user.userId, history);
     if (failJobs !== undefined) user.failJobs = failJobs === false ? undefined : failJobs;
     if (typeof expandRatios === 'number') user.expandRatios = expandRatios;
+    if (signedUpAt !== undefined) user.createdAt = signedUpAt;
     if (typeof body.works === 'number') user.works = body.works;
     if (typeof body.collects === 'number') user.collects = body.collects;
     if (member !== undefined) user.member = member;
@@ -169,4 +178,10 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fai
     if (holdWriting === false) state.writing.held.delete(user.userId);
     return { ok: true, userId: user.userId, member: user.member === true, points: balanceOf(user) };
   });
+}
+
+/** A moment given as a date text or as milliseconds; null when it is neither, or in the future. */
+function timeOf(value: unknown): number | null {
+  const ms = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : Number.NaN;
+  return Number.isFinite(ms) && ms <= Date.now() ? ms : null;
 }

@@ -97,7 +97,7 @@ test.describe('signed in', () => {
 
     const saved = page.waitForEvent('download');
     await player.getByRole('button', { name: '下载' }).click();
-    expect((await saved).suggestedFilename()).toMatch(/^Lumvo_\d{13}\.wav$/);
+    expect((await saved).suggestedFilename()).toMatch(/^Lumvo\d{13}\.wav$/);
     await expect(toast(page, '下载成功')).toBeVisible();
 
     await player.getByRole('button', { name: '分享' }).click();

@@ -2,7 +2,7 @@ import { test, expect, stored } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { hooksReady, observe, observed, push } from '../support/hooks';
 import { anyLanding, closeStartGuide, landing, openApp, topPage } from '../support/nav';
-import { bodyShows, requestBodies, swipePage } from '../support/gallery';
+import { bodyShows, requestBodies, shownBody, swipePage } from '../support/gallery';
 import { countSockets, socketStates } from '../support/live';
 import { toast } from '../support/rest';
 import { guidePage } from '../support/signin';
@@ -281,6 +281,43 @@ test.describe('signed in', () => {
     await bodyShows(app, (await imgIdOf(app, first))!);
     await swipePage(app, 'next');
     await bodyShows(app, (await imgIdOf(app, second))!);
+  });
+});
+
+test.describe('with motion', () => {
+  test.use({ signedIn: true, reducedMotion: 'no-preference' });
+
+  test('the tapped tile’s picture flies into the image of the detail page', async ({ page, service }) => {
+    // Every animation of a tagged element is noted with where its element stands.
+    await page.addInitScript(() => {
+      const flights: { tag: string; from: string; to: DOMRect }[] = [];
+      Object.assign(window, { __flights: flights });
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: HTMLElement, keyframes, options) {
+        const tag = this.dataset.heroTag;
+        const first = Array.isArray(keyframes) ? (keyframes[0] as Keyframe | undefined) : undefined;
+        if (tag) flights.push({ tag, from: String(first?.transform), to: this.getBoundingClientRect() });
+        return animate.call(this, keyframes, options);
+      };
+    });
+    await openApp(page, service);
+    const tile = tiles(page).nth(1);
+    await expect(tile).toBeVisible();
+    const from = (await tile.boundingBox())!;
+    const tag = await tile.getAttribute('data-hero-tag');
+    await tile.click();
+    await expect(shownBody(page)).toBeVisible();
+    const flights = await page.evaluate(
+      () => (window as unknown as { __flights: { tag: string; from: string; to: DOMRect }[] }).__flights,
+    );
+    expect(flights.map((f) => f.tag)).toEqual([tag]);
+    // The first frame draws the image's box over the tile.
+    const [dx, dy, sx, sy] = flights[0].from.match(/-?[\d.]+/g)!.map(Number);
+    const { to } = flights[0];
+    expect(to.x + dx).toBeCloseTo(from.x, 0);
+    expect(to.y + dy).toBeCloseTo(from.y, 0);
+    expect(to.width * sx).toBeCloseTo(from.width, 0);
+    expect(to.height * sy).toBeCloseTo(from.height, 0);
   });
 });
 

@@ -85,6 +85,8 @@ test.describe('signed in', () => {
     await service.seed({ mobile: account!.mobile }, { holdWriting: true });
     const form = writingForm(await openWriting(app));
     await form.scene('种草笔记').click();
+    // The scene's own limit (200) is not the instruction's: every scene counts to 123.
+    await expect(form.counter).toHaveText('0 / 123');
     await form.instruction.fill('为一款桂花乌龙茶写一篇种草笔记');
     await form.start.click();
     const records = await onTop(app, '/writing/record');

@@ -61,7 +61,9 @@ test.describe('signed in', () => {
     test('references from the phone and the gallery: numbered across tabs, uploaded, re-classified and sent with the job', async ({
       app,
       service,
+      account,
     }) => {
+      await service.seed({ mobile: account!.mobile }, { works: 40 });
       const screen = await openDraw(app);
       const draw = drawScreen(screen);
       await screen.getByRole('button', { name: '添加图片' }).click();
@@ -183,7 +185,9 @@ test.describe('signed in', () => {
   test('the phone’s library pages in 32 at a time; the favourites come from the service', async ({
     page,
     service,
+    account,
   }) => {
+    await service.seed({ mobile: account!.mobile }, { collects: 12 });
     await openWithDoubles(page, service, { imagePicker: { count: 40 } });
     const screen = await openDraw(page);
     await screen.getByRole('button', { name: '添加图片' }).click();

@@ -30,14 +30,22 @@ async function openTool(
   service: LocalService,
   mobile: string,
   tool: '缩放' | '拓展',
-  { count = 1, row = 0, image = 0 } = {},
+  {
+    count = 1,
+    row = 0,
+    image = 0,
+    kinds,
+  }: { count?: number; row?: number; image?: number; kinds?: 'outside'[] } = {},
 ) {
-  await service.seed({ mobile }, { history: { count } });
+  await service.seed({ mobile }, { history: { count, kinds } });
   await openApp(page, service);
   await drawScreen(await openDraw(page)).records.click();
   const records = recordsScreen(page);
   await expect(records.rows).toHaveCount(count);
-  await records.rows.nth(row).getByRole('button', { name: '查看图片' }).nth(image).click();
+  const tile = records.rows.nth(row).getByRole('button', { name: '查看图片' }).nth(image);
+  // An outside image is shown from its bytes once they are in.
+  if (kinds) await expect(tile.locator('img[src^="blob:"]')).toBeVisible();
+  await tile.click();
   const o = overlay(page);
   await expect(o.title).toHaveText('预览');
   const mainRow = o.layer.getByTestId('draw-main-row');
@@ -60,6 +68,21 @@ async function editsSent(service: LocalService): Promise<unknown[]> {
   return (state.submissions as { path: string; body: unknown }[])
     .filter((s) => s.path.endsWith('/submitOpt'))
     .map((s) => s.body);
+}
+
+for (const [tool, testId] of [
+  ['缩放', 'draw-scale'],
+  ['拓展', 'draw-expand'],
+] as const) {
+  test(`the ${tool} page's backdrop is drawn from the bytes the records loaded`, async ({
+    page,
+    service,
+    account,
+  }) => {
+    // An image of the outside service is loaded as bytes, which the records keep.
+    await openTool(page, service, account!.mobile, tool, { kinds: ['outside'] });
+    await expect(page.getByTestId(testId).getByTestId('draw-bc')).toHaveAttribute('data-source', 'bytes');
+  });
 }
 
 test('zoom out at 1.5: 缩放中, the results page in the tool, and one of them zoomed out again', async ({

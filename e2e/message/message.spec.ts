@@ -7,15 +7,31 @@ import { landing, topPage } from '../support/nav';
 import { toast } from '../support/rest';
 import { runUntil } from '../support/shop';
 
+/** An account made before the sample messages has all of them. */
+const SAMPLE_START = '2025-01-01';
+
 test.describe('messages', () => {
   test.use({ signedIn: true });
+
+  test('a new account has the welcome and the sign-up gift, and no interactions', async ({ app }) => {
+    const messages = await openMessages(app);
+    await expect(messages.list('互动').getByText('暂无互动消息')).toBeVisible();
+    await expect(messages.interactions).toHaveCount(0);
+    await messages.tab('通知').click();
+    await expect(messages.notices).toHaveCount(2);
+    await expect(messages.notices.first()).toContainText('注册礼包已到账');
+    await expect(messages.notices.last()).toContainText('欢迎来到Lumvo');
+  });
 
   test.describe(() => {
     test.use({ fakeClock: true });
 
     test('the 45 notices come 20, 20 and 5 at a time, each page 2 s after the end is reached', async ({
       app,
+      service,
+      account,
     }) => {
+      await service.seed({ mobile: account!.mobile }, { signedUpAt: SAMPLE_START });
       const pages: number[] = [];
       app.on('request', (r) => {
         if (r.url().endsWith('/user/show/queryNotificatPage')) pages.push(r.postDataJSON().pageNumber);
@@ -42,7 +58,12 @@ test.describe('messages', () => {
     });
   });
 
-  test('marking everything read clears the dots of both tabs and the bell’s', async ({ app }) => {
+  test('marking everything read clears the dots of both tabs and the bell’s', async ({
+    app,
+    service,
+    account,
+  }) => {
+    await service.seed({ mobile: account!.mobile }, { signedUpAt: SAMPLE_START });
     await expect(landing(app).getByTestId('notice-dot')).toBeVisible();
     await landing(app).getByRole('button', { name: '消息' }).click();
     const messages = await messagesOnTop(app);
@@ -97,6 +118,7 @@ test.describe('messages', () => {
     service,
     account,
   }) => {
+    await service.seed({ mobile: account!.mobile }, { signedUpAt: SAMPLE_START });
     const messages = await openMessages(app);
     const follower = messages.interactions.first();
     await follower.getByRole('button', { name: '回关' }).click();
@@ -115,7 +137,8 @@ test.describe('messages', () => {
     await expect.poll(() => asked.map((body) => body.userId)).toContain('800001');
   });
 
-  test('a failed first page offers a retry', async ({ app, service }) => {
+  test('a failed first page offers a retry', async ({ app, service, account }) => {
+    await service.seed({ mobile: account!.mobile }, { signedUpAt: SAMPLE_START });
     await service.fail({ path: '/user/show/queryInteractPage', status: 500, message: '服务繁忙' });
     const messages = await openMessages(app);
     await messages.screen.getByRole('button', { name: '加载失败，点击重试' }).click();

@@ -97,6 +97,17 @@ test.describe('signed in', () => {
     await expect(profile(page).getByTestId('mine-name')).toBePainted();
   });
 
+  test('a new account starts empty: no works, no favourites, no likes', async ({ page, service }) => {
+    await openApp(page, service);
+    await push(page, '/tabs');
+    await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' }).click();
+    for (const label of ['关注', '粉丝', '收藏', '获赞'])
+      await expect(counter(page, label)).toContainText('0');
+    await expect(profile(page).getByText('暂无作品')).toBeVisible();
+    await profile(page).getByRole('tab', { name: '收藏' }).click();
+    await expect(profile(page).locator('[data-current]').getByText('暂无作品')).toBeVisible();
+  });
+
   test("another user's profile: one works tab opening the detail pager, follow and unfollow", async ({
     app,
   }) => {

@@ -8,19 +8,33 @@ test.use({ signedIn: true });
 
 const WATERMARK = '?x-oss-process=image/watermark,text_THVtdm8,size_24,color_FFFFFF';
 
-test("a non-member's sheet has no privacy entry, and a tap above it closes it", async ({
+test("a non-member's sheet offers membership for privacy, and a tap above it closes it", async ({
   page,
   service,
   account,
 }) => {
   const { p } = await openPager(page, service, account!.mobile);
-  const sheet = await openMore(page, p);
-  await expect(sheet.getByRole('button')).toHaveText(['下载', '隐私水印', '详情', '举报']);
+  let sheet = await openMore(page, p);
+  await expect(sheet.getByRole('button')).toHaveText(['下载', '隐私水印', '详情', '公开', '举报']);
   // The open sheet dims the overlay's top bar.
   await expect(p.overlay.locator('header')).toHaveCSS('opacity', '0.32');
   await sheet.getByTestId('sheet-outside').click();
   await expect(sheet).toHaveCount(0);
   await expect(p.overlay.locator('header')).toHaveCSS('opacity', '1');
+
+  sheet = await openMore(page, p);
+  await sheet.getByRole('button', { name: '公开' }).click();
+  await expect(page.getByText('开通会员权益才可以设置隐私')).toBeVisible();
+  await expect(p.overlay.locator('header')).toHaveCSS('opacity', '0.32');
+  await page.getByRole('button', { name: '立即开通' }).click();
+  const vip = topPage(page);
+  await expect(vip.getByRole('heading', { name: '会员权益' })).toBeVisible();
+  // The overlay steps aside while the membership page is open, and comes back after it.
+  await expect(p.overlay.locator('header')).toHaveCSS('opacity', '0');
+  await page.goBack();
+  await expect(vip.getByRole('heading', { name: '会员权益' })).toHaveCount(0);
+  await expect(p.overlay.locator('header')).toHaveCSS('opacity', '1');
+  expect((await service.state()).submissions).toEqual([]);
 });
 
 test("a member's sheet has the privacy entry, which switches the image", async ({

@@ -31,6 +31,16 @@ test('records → the second image of a job opens the pager there under the over
   await expect(p.pager).toHaveAttribute('data-page-index', '5');
 });
 
+test('a page swiped back to is the page left, not one built again', async ({ page, service, account }) => {
+  const { p } = await openPager(page, service, account!.mobile);
+  const left = await p.pager.locator('[data-current] [data-testid="draw-preview"]').elementHandle();
+  await swipePage(page, 'next');
+  await expect(p.pager).toHaveAttribute('data-page-index', '2');
+  await swipePage(page, 'previous');
+  await expect(p.pager).toHaveAttribute('data-page-index', '1');
+  expect(await left!.evaluate((el) => el.isConnected && el.closest('[data-current]') !== null)).toBe(true);
+});
+
 test('the edit row locks the pager; an edit submitted at once lists its running job in the records', async ({
   page,
   service,

@@ -3,10 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 import { REDEEM_CODE, REDEEM_POINTS, SIGN_GAINS } from '../../server/routes/task';
 import type { LocalService } from '../fixtures';
 import { chooseFiles, pngFile } from '../support/draw';
+import { requestBodies } from '../support/gallery';
 import { push, withHooks } from '../support/hooks';
 import { openApp, topPage } from '../support/nav';
 import { platform } from '../support/platform';
-import { toast } from '../support/rest';
+import { onlyToastsShown, toast } from '../support/rest';
 import { centre, touchTap } from '../support/touch';
 
 /** The sign-in centre on top, once its template has come in. */
@@ -133,10 +134,11 @@ test.describe('the sign-in centre', () => {
     // Today's points, Monday first.
     const gain = SIGN_GAINS[(new Date().getDay() + 6) % 7];
     await screen.getByRole('button', { name: '签到', exact: true }).click();
-    await expect(toast(app, `签到成功，获得${gain}点`)).toBeVisible();
     await expect(today(screen)).toHaveAttribute('data-state', 'signed');
     await expect(today(screen)).toContainText(`+${gain}`);
     await expect(screen.getByText('已连续签到1天')).toBeVisible();
+    // The day's cell tells the points; no toast repeats them.
+    await onlyToastsShown(app, []);
 
     const signed = screen.getByRole('button', { name: '签到成功' });
     await expect(signed).toHaveCSS('opacity', '0.4');
@@ -149,6 +151,24 @@ test.describe('the sign-in centre', () => {
     await expect(today(again)).toHaveAttribute('data-state', 'signed');
     await expect(again.getByRole('button', { name: '签到成功' })).toBeVisible();
     expect(await pointsOf(service, account!.userId)).toBe(before + gain);
+  });
+
+  test('a week without a day for today still signs in, with the code -1', async ({ app }) => {
+    await app.route('**/user/activity/dailySignTemplate/*', async (route) => {
+      const answer = await (await route.fetch()).json();
+      answer.data.signPeriodDTOs = answer.data.signPeriodDTOs.filter(
+        (day: { isToday: number }) => day.isToday !== 0,
+      );
+      await route.fulfill({ json: answer });
+    });
+    const sent = requestBodies(app, '/user/activity/dailySign');
+    await push(app, '/task/center');
+    const screen = topPage(app);
+    await expect(screen.getByRole('listitem')).toHaveCount(6);
+    await screen.getByRole('button', { name: '签到', exact: true }).click();
+    // The service signs in only today's code.
+    await expect(toast(app, '只能签到今天')).toBeVisible();
+    expect(sent).toEqual([{ signCode: -1 }]);
   });
 
   test('the reminder switches on after asking, stays on after a reload, and switches off at once', async ({

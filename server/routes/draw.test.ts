@@ -352,9 +352,9 @@ describe('drawing endpoints of the local service', () => {
           const icons = (await get('/user/global/draw/imageOptConfigList/android', token)).data as Json[];
           return (icons.find((i) => i.operate === 5)?.imgOptConfigs as Json[]).map((i) => i.operate);
         };
-        expect(await moreOf()).not.toContain(9);
-        await seed({ userId, member: true });
+        // The entry is offered to everyone; only a member's switch is taken.
         expect(await moreOf()).toContain(9);
+        await seed({ userId, member: true });
         expect((await publish()).status).toBe(200);
         const kept = String((await call('POST', `/goapi/imgDraw/imgSave/${image}`, undefined, token)).data);
         expect(kept).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/live\/.+\.png$/);

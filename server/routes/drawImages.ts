@@ -9,7 +9,7 @@ import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
 import { partFaceRefusal } from './drawPartFace';
 import { toolJob } from './drawTools';
-import { bodyOf, signedIn, viewer, withOrigin } from './guard';
+import { bodyOf, signedIn, withOrigin } from './guard';
 import { dayLabel } from './seed/history';
 import { colourFor, hex, imagePath } from './seed/images';
 
@@ -34,7 +34,10 @@ function tool(
   };
 }
 
-/** The overlay's main row; "more" (5) holds the entries of its sheet. */
+/**
+ * The overlay's main row; "more" (5) holds the entries of its sheet. Everyone gets the same list:
+ * the public / private entry is marked for members, and the client offers membership to others.
+ */
 export const TOOLS: DrawIconJson[] = [
   tool('1', DrawOperate.recreate, '再次生成', 'recreate'),
   tool('2', DrawOperate.edit, '编辑', 'edit'),
@@ -50,16 +53,6 @@ export const TOOLS: DrawIconJson[] = [
   }),
   tool('6', DrawOperate.saveGallery, '保存到画廊', 'gallery'),
 ];
-
-/** The main row as the viewer gets it: the public / private entry under "more" is for members only. */
-export function toolsFor(user: UserRecord | undefined): DrawIconJson[] {
-  if (user?.member) return TOOLS;
-  return TOOLS.map((t) =>
-    t.imgOptConfigs
-      ? { ...t, imgOptConfigs: t.imgOptConfigs.filter((c) => c.operate !== DrawOperate.publish) }
-      : t,
-  );
-}
 
 /** An edit submitted at once: the job it makes. */
 interface Immediate {
@@ -168,9 +161,7 @@ export function submitOpt(
 
 /** Drawing's image actions: the overlay's icons, edits, delete, gallery, publish and keeping. */
 export function registerDrawImages(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/user/global/draw/imageOptConfigList/:platform', async (req) =>
-    withOrigin(req, ok(toolsFor(viewer(ctx, req)))),
-  );
+  app.get('/user/global/draw/imageOptConfigList/:platform', async (req) => withOrigin(req, ok(TOOLS)));
   app.get('/user/global/draw/imageOptConfigEditList/:platform', async (req) =>
     withOrigin(req, ok(EDIT_TOOLS)),
   );

@@ -7,11 +7,15 @@ import { bodyOf, signedIn, withOrigin } from './guard';
 import { imagePath } from './seed/images';
 import { painterId } from './seed/painters';
 
-/** How many system notices every account has. */
+/** How many system notices there are: the welcome, the sign-up gift and the activities. */
 export const SYSTEM_NOTICES = 45;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const FIRST_NOTICE = Date.UTC(2025, 0, 1, 10, 0);
+/** The sample messages run a day apart from here. */
+export const FIRST_NOTICE = Date.UTC(2025, 0, 1, 10, 0);
+
+/** When the account was made; one without a date counts as made before every message. */
+const createdAt = (user: UserRecord) => user.createdAt ?? 0;
 
 function stamp(ms: number): string {
   return new Date(ms).toISOString().slice(0, 16).replace('T', ' ');
@@ -36,7 +40,10 @@ function notices(state: ServiceState, user: UserRecord): NoticeJson[] {
   return orders.concat(systemNotices(user, read));
 }
 
-/** The system notices (`NoticeEntity`), newest first: notice 1 welcomes, notice 2 is the sign-up gift. */
+/**
+ * The system notices (`NoticeEntity`), newest first: notice 1 welcomes and notice 2 is the sign-up
+ * gift, both from the moment the account was made; the activities from its sign-up on.
+ */
 function systemNotices(user: UserRecord, read: string[]): NoticeJson[] {
   const list: NoticeJson[] = [];
   for (let n = SYSTEM_NOTICES; n >= 1; n--) {
@@ -46,7 +53,9 @@ function systemNotices(user: UserRecord, read: string[]): NoticeJson[] {
         : n === 2
           ? ['注册礼包已到账', '30点数已发放到您的账户，快去创作吧！']
           : [`创作活动第${n - 2}期`, `第${n - 2}期创作活动已开始，参与即可赢取点数奖励。`];
-    const showTime = stamp(FIRST_NOTICE + (n - 1) * DAY_MS);
+    const at = n <= 2 ? createdAt(user) : FIRST_NOTICE + (n - 1) * DAY_MS;
+    if (at < createdAt(user)) continue;
+    const showTime = stamp(at);
     const id = String(n);
     list.push({
       id,
@@ -65,7 +74,7 @@ function systemNotices(user: UserRecord, read: string[]): NoticeJson[] {
   return list;
 }
 
-/** Every account's interactions: two painters followed it, two acted on one of its images. */
+/** The sample interactions: two painters followed the account, two acted on one of its images. */
 const INTERACTIONS: [painter: number, type: number, title: string][] = [
   [0, 2, '关注了你'],
   [1, 2, '关注了你'],
@@ -76,11 +85,14 @@ const INTERACTIONS: [painter: number, type: number, title: string][] = [
 /** Interactions are read on the service only all at once. */
 const interactionId = (i: number) => `interact-${i + 1}`;
 
+/** The sample interactions dated after the account was made, newest first. */
 function interactions(state: ServiceState, user: UserRecord): InteractJson[] {
   const read = user.readNotices ?? [];
-  return INTERACTIONS.map(([painter, interactType, interactTitle], i) => {
+  return INTERACTIONS.flatMap(([painter, interactType, interactTitle], i) => {
+    const at = FIRST_NOTICE + (SYSTEM_NOTICES - i) * DAY_MS;
+    if (at < createdAt(user)) return [];
     const other = state.users.get(painterId(painter));
-    const showTime = stamp(FIRST_NOTICE + (SYSTEM_NOTICES - i) * DAY_MS);
+    const showTime = stamp(at);
     return {
       userId: user.userId,
       targUserId: other?.userId,

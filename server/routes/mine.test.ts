@@ -10,13 +10,22 @@ const GALLERY = '/user/imgDraw/queryMyGalleryPage';
 const COLLECT = '/goapi/gallery/queryMyCollectPage';
 
 describe("a user's galleries", () => {
-  it('pages the seeded pictures 32 at a time: the gallery as the user’s own, the favourites collected', async () => {
+  it('a new account has none; seeded pictures page 32 at a time: the gallery as the user’s own, the favourites collected', async () => {
     t = await testService({ publicUrl: 'http://127.0.0.1:8787' });
     const token = await t.signIn('13300000002');
     const me = t.service.state.userByMobile('13300000002')!;
     const page = async (path: string, body: Json) =>
       (await t.call('POST', path, { pageSize: 32, userId: me.userId, painterId: me.userId, ...body }, token))
         .data as { records: Json[]; total: string };
+    const personal = () => t.call('POST', '/user/show/personalPage', { userId: me.userId }, token);
+    expect(await page(GALLERY, { pageNumber: 1 })).toEqual({ records: [], total: '0' });
+    expect(await page(COLLECT, { pageNumber: 1, jobType: 1 })).toEqual({ records: [], total: '0' });
+    expect((await personal()).data).toMatchObject({ worksNum: 0, collectNum: 0, likeNum: 0 });
+    await t.service.app.inject({
+      method: 'POST',
+      url: '/__test/seed',
+      payload: { userId: me.userId, works: 40, collects: 12 },
+    });
 
     const first = await page(GALLERY, { pageNumber: 1 });
     const second = await page(GALLERY, { pageNumber: 2 });
@@ -31,8 +40,7 @@ describe("a user's galleries", () => {
       1,
     ]);
     // The profile counts the same pictures.
-    const profile = await t.call('POST', '/user/show/personalPage', { userId: me.userId }, token);
-    expect(profile.data).toMatchObject({ worksNum: 40, collectNum: 12 });
+    expect((await personal()).data).toMatchObject({ worksNum: 40, collectNum: 12 });
   });
 
   it('a painter’s gallery holds their works; favourites need a sign-in; the counts can be seeded', async () => {

@@ -311,9 +311,14 @@ describe('REST endpoints of the local service', () => {
   it('answers the start-up and sign-in screens with seeded data', async () => {
     const icons = (await call('GET', '/user/global/draw/imageOptConfigList/android')).data as Json[];
     expect(icons.map((i) => i.operate)).toEqual([1, 2, 3, 4, 5, 6]);
-    // Without a member signed in, "more" holds no public / private entry.
+    // Signed in or not, "more" holds the public / private entry, marked for members.
     const more = icons.find((i) => i.operate === 5)?.imgOptConfigs as Json[];
-    expect(more.map((i) => i.operate)).toEqual([3, 7, 8]);
+    expect(more.map((i) => [i.operate, i.isVip])).toEqual([
+      [3, 0],
+      [7, 0],
+      [8, 0],
+      [9, 1],
+    ]);
     expect((await call('GET', '/user/send/areaCode')).data).toContainEqual({
       name: '中国大陆',
       en: 'China',
@@ -338,6 +343,13 @@ describe('REST endpoints of the local service', () => {
   it('counts unread notices and interactions until they are read', async () => {
     const token = await signedInToken();
     const unread = async () => (await call('POST', '/user/show/verify/unread', { userId: 'x' }, token)).data;
+    // A new account has the welcome and the sign-up gift; one made long ago has every sample message.
+    expect(await unread()).toEqual({ notificatQua: 2, interactQua: 0 });
+    await service.app.inject({
+      method: 'POST',
+      url: '/__test/seed',
+      payload: { mobile: '13800000000', signedUpAt: '2025-01-01' },
+    });
     expect(await unread()).toEqual({ notificatQua: 45, interactQua: 4 });
     await call('POST', '/user/show/notificat/read', { id: '45', type: 0 }, token);
     await call('POST', '/user/show/notificat/read', { id: 'no-such-notice', type: 0 }, token);

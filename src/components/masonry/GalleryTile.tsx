@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import type { HomeListItem } from '../../model/home/HomeListItem';
 import { cssUrl } from '../../toolkit/cssUrl';
 import { DEFERRED_SRC } from '../../toolkit/deferredPictures';
+import { launchHero } from '../../toolkit/heroFlight';
 import { hexStringColor, splitMiddleImageUrl } from '../../utils/unity/media';
 import styles from './GalleryTile.module.css';
 
@@ -46,7 +47,11 @@ export const GalleryTile = memo(function GalleryTile({
         backgroundImage: waiting ? undefined : picture ? cssUrl(picture) : 'none',
       }}
       {...(waiting ? { [DEFERRED_SRC]: picture } : {})}
-      onClick={() => onTap?.(index)}
+      onClick={(e) => {
+        // The page the tap opens may fly the picture in from here.
+        launchHero(heroTag, e.currentTarget);
+        onTap?.(index);
+      }}
       // The prompt names the tile; its picture is decorative.
       aria-label={item.prompt || undefined}
       data-index={index}

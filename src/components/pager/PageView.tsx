@@ -17,6 +17,8 @@ export interface PageViewProps {
   page?: number;
   /** Every page stays built, so a page left behind keeps its state and scroll offset. */
   keepPages?: boolean;
+  /** A page stays built once it has been, so a page swiped back to keeps its state. */
+  keepVisited?: boolean;
   /**
    * The pager is as tall as its current page, which lies in the flow of a scroller around it;
    * the neighbours hang beside it from its top while the pages move.
@@ -49,13 +51,15 @@ interface Drag {
 /**
  * Full-width pages side by side, turned by a horizontal drag or fling (touch or mouse); vertical
  * drags stay with the pages' own scrolling. Only the pages on screen are built, so a page left
- * behind ends with its state and a page come back to starts afresh.
+ * behind ends with its state and a page come back to starts afresh, unless the pager keeps its
+ * pages (`keepPages`, `keepVisited`).
  */
 export function PageView({
   count,
   initialPage = 0,
   page: shown,
   keepPages = false,
+  keepVisited = false,
   fitCurrent = false,
   locked = false,
   neighbourTop,
@@ -187,11 +191,18 @@ export function PageView({
     };
   }, []);
 
-  const built: number[] = [];
+  const near: number[] = [];
   const reach = keepPages ? count : moving ? 1 : 0;
   for (let i = current - reach; i <= current + reach; i++) {
-    if (i >= 0 && i < count) built.push(i);
+    if (i >= 0 && i < count) near.push(i);
   }
+  const [visited, setVisited] = useState<readonly number[]>([]);
+  if (keepVisited && near.some((i) => !visited.includes(i))) {
+    setVisited([...new Set([...visited, ...near])]);
+  }
+  const built = keepVisited
+    ? [...new Set([...visited, ...near])].filter((i) => i < count).sort((a, b) => a - b)
+    : near;
   return (
     <div
       ref={container}

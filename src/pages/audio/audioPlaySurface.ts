@@ -24,6 +24,7 @@ export function audioPlaySurface(route: Route | undefined): AudioPlaySurface {
     permissionGate: (action) => void saveImg(action),
     requestPermission: requestMediaPermission,
     fetchBytes: (url) => KvpRequestManager.instance.getBytes(url, { showUpload: false }),
-    saveAudio: async (bytes) => (await mediaSaver.saveAudio(bytes)).isSuccess,
+    // A song is kept as "Lumvo" and the milliseconds, with the extension of its format.
+    saveAudio: async (bytes) => (await mediaSaver.saveAudio(bytes, { name: `Lumvo${Date.now()}` })).isSuccess,
   };
 }

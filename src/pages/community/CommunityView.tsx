@@ -33,7 +33,15 @@ export function CommunityView({ vm, handles, Body }: CommunityViewProps) {
   );
   return (
     // The page fades in below its top bar, which is on screen from the first frame and only drops into place.
-    <div className={styles.page} data-page="CommunityPage" data-enters-itself>
+    <div
+      className={styles.page}
+      data-page="CommunityPage"
+      data-enters-itself
+      onClick={(e) => {
+        // A tap outside the search box takes the keyboard away.
+        if (!(e.target instanceof Element && e.target.closest('[role="search"]'))) vm.closeFocus();
+      }}
+    >
       <div
         ref={scrollerRef}
         className={styles.scroll}

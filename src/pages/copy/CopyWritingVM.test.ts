@@ -86,14 +86,18 @@ describe('CopyWritingVM', () => {
     ]);
   });
 
-  it('the instruction is limited by the scene, 123 without a limit; an example is shown whole', async () => {
+  it('the instruction holds 123 characters whatever the scene says; an example is shown whole', async () => {
+    const long = '字'.repeat(130);
+    answers[example('s1')] = ok(long);
     await form();
-    expect(vm.inputMax).toBe(8);
+    expect(vm.inputMax).toBe(123);
     vm.onInput('一二三四五六七八九');
-    expect(vm.controller.value).toBe('一二三四五六七八');
+    expect(vm.controller.value).toBe('一二三四五六七八九');
+    vm.onInput('文'.repeat(124));
+    expect(vm.inputLength).toBe(123);
     vm.clickIcon(0);
     await settle();
-    expect([vm.controller.value, vm.inputLength]).toEqual(['一二三四五六七八九十', 10]);
+    expect([vm.controller.value, vm.inputLength]).toEqual([long, 130]);
     // Within a second the example button does nothing; a failed example leaves the text.
     vm.clickIcon(0);
     await settle();
@@ -102,7 +106,7 @@ describe('CopyWritingVM', () => {
     answers[example('s1')] = refused;
     vm.clickIcon(0);
     await settle();
-    expect(vm.controller.value).toBe('一二三四五六七八九十');
+    expect(vm.controller.value).toBe(long);
     vm.clickIcon(1);
     expect(vm.controller.value).toBe('');
     vm.changeIndex(3, 0);

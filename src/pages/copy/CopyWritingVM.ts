@@ -19,7 +19,7 @@ export interface CopyWritingSurface {
   openRecords(ani: boolean): void;
 }
 
-export const DEFAULT_INPUT_MAX = 123;
+export const INPUT_MAX = 123;
 const EXAMPLE_THROTTLE_MS = 1000;
 
 /** A choice of the form: 1 length, 2 model, 3 scene, 4 tone. */
@@ -75,10 +75,9 @@ export class CopyWritingVM extends ViewModel {
     return this.scenes[this.sceneIndex];
   }
 
-  /** The chosen scene's limit of the instruction, in characters. */
+  /** The instruction's limit, in characters: the same for every scene. */
   get inputMax(): number {
-    const limit = this.scene?.inputLimit;
-    return limit !== undefined && limit > 0 ? limit : DEFAULT_INPUT_MAX;
+    return INPUT_MAX;
   }
 
   /** The instruction's length as the counter shows it. */

@@ -1,8 +1,10 @@
+import { useCallback } from 'react';
 import type { RefObject } from 'react';
 import { PullToClose } from '../../components/gesture/PullToClose';
 import { CommonImageList } from '../../components/masonry/CommonImageList';
 import { Colours } from '../../style/colours';
 import { CircleBar } from '../../toolkit/CircleBar';
+import { landHero } from '../../toolkit/heroFlight';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { clipImage } from '../../utils/unity/imageViews';
 import { splitBigImageUrl, splitImageUrl } from '../../utils/unity/media';
@@ -29,6 +31,14 @@ export function ImageDetailBodyView({
 }) {
   const screen = useScreenSize();
   const { data } = vm;
+  const tag = vm.tag;
+  // The tile tapped to open this page flies into the image, once, as it is first laid out.
+  const landImage = useCallback(
+    (el: HTMLButtonElement | null) => {
+      if (el) landHero(tag, el);
+    },
+    [tag],
+  );
   if (!data.imageUrl) {
     // Opened by id: nothing to show until the image is in.
     return (
@@ -59,6 +69,7 @@ export function ImageDetailBodyView({
           onClick={() => vm.showImagePreview()}
           aria-label="查看大图"
           data-hero-tag={vm.tag}
+          ref={landImage}
         >
           {clipImage({ url: splitImageUrl(data.imageUrl), boxFit: 'cover', width: '100%', height: '100%' })}
           <span className={styles.big}>

@@ -85,7 +85,7 @@ describe('SignInVM', () => {
 
   it('signs in with today’s code once; today’s cell takes the answer’s points, the headline its text', async () => {
     await open();
-    expect([vm.signedToday, vm.canSign]).toEqual([false, true]);
+    expect(vm.signedToday).toBe(false);
     const first = vm.clickSign();
     expect(vm.signing).toBe(true);
     await vm.clickSign();
@@ -93,7 +93,8 @@ describe('SignInVM', () => {
     expect(sent(SIGN).map((r) => r.body)).toEqual([{ signCode: 3 }]);
     expect(vm.signInfo.signPeriodDTOs?.[2]).toMatchObject({ isSign: 1, gainQua: 3 });
     expect([vm.signedToday, vm.signing, vm.signInfo.contSign]).toEqual([true, false, '已连续签到2天']);
-    expect(toasts).toEqual(['签到成功，获得3点']);
+    // The day's cell shows the points; no toast says it again.
+    expect(toasts).toEqual([]);
     // The balance the app holds is read again.
     await until(() => sent('/user/info/lvPower').length === 1);
     await vm.clickSign();
@@ -119,16 +120,25 @@ describe('SignInVM', () => {
     expect(sent('/user/info/lvPower')).toEqual([]);
   });
 
-  it('without a day for today nothing can be signed, and the last known state stays', async () => {
-    await open();
-    await vm.clickSign();
-    template = { signPeriodDTOs: week().filter((d) => d.isToday !== 0) };
-    await vm.getSignInfo();
-    expect([vm.canSign, vm.signedToday]).toEqual([false, true]);
-    vm.signedToday = false;
-    await vm.clickSign();
-    expect(sent(SIGN)).toHaveLength(1);
-  });
+  it.each([
+    ['no day for today', week().filter((d) => d.isToday !== 0)],
+    [
+      'a day for today without a code',
+      week().map((d) => (d.isToday === 0 ? { ...d, signCode: undefined } : d)),
+    ],
+  ])(
+    'with %s the sign-in sends -1, and a week without today keeps the last known state',
+    async (_case, days) => {
+      template = { signPeriodDTOs: days };
+      await open();
+      await vm.clickSign();
+      expect(sent(SIGN).map((r) => r.body)).toEqual([{ signCode: -1 }]);
+      expect(vm.signedToday).toBe(true);
+      template = { signPeriodDTOs: week().filter((d) => d.isToday !== 0) };
+      await vm.getSignInfo();
+      expect(vm.signedToday).toBe(true);
+    },
+  );
 
   it('a failed first load offers another try; a failed reload keeps what is shown', async () => {
     let fails = true;

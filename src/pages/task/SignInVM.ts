@@ -83,11 +83,6 @@ export class SignInVM extends ViewModel {
     return this.personInfo.promptSign === 1;
   }
 
-  /** Without a day for today there is nothing to sign. */
-  get canSign(): boolean {
-    return todayOf(this.signInfo) !== undefined;
-  }
-
   override init(): void {
     void this.getSignInfo();
     this.disposables.add(eventBus.on(LoginInform, () => void this.getSignInfo()));
@@ -108,14 +103,13 @@ export class SignInVM extends ViewModel {
     this.notify();
   }
 
-  /** Signs in for today; it says how many points the day gave. */
+  /** Signs in for today; a week without a day for today (or a day without a code) sends -1. */
   async clickSign(): Promise<void> {
     if (!checkLogin()) return;
-    const today = todayOf(this.signInfo);
-    if (this.signing || this.signedToday || !today) return;
+    if (this.signing || this.signedToday) return;
     this.signing = true;
     this.notify();
-    const res = await TaskApi.dailySign({ signCode: today.signCode ?? -1 });
+    const res = await TaskApi.dailySign({ signCode: todayOf(this.signInfo)?.signCode ?? -1 });
     this.signing = false;
     if (res.ok) {
       void MyCredential.instance.refreshVipInfo();
@@ -129,7 +123,6 @@ export class SignInVM extends ViewModel {
       }
       const contSign = res.data?.contSign;
       if (typeof contSign === 'string') this.signInfo.contSign = contSign;
-      ToastUtils.showToast(`签到成功，获得${clearZero(gain)}点`);
     }
     this.notify();
   }
@@ -224,7 +217,6 @@ export type SignInViewModel = Pick<
   | 'signInfo'
   | 'loadFailed'
   | 'remindOn'
-  | 'canSign'
   | 'getSignInfo'
   | 'clickSign'
   | 'clickInform'

@@ -59,7 +59,6 @@ export function SignInView({ vm }: { vm: SignInViewModel }) {
             className={`${styles.sign} ${vm.signedToday ? styles.signed : ''}`}
             aria-label={signLabel}
             aria-busy={vm.signing || undefined}
-            disabled={!vm.canSign && !vm.signedToday}
             onClick={() => void vm.clickSign()}
           >
             {vm.signing ? <CircleBar size={20} /> : signLabel}

@@ -122,6 +122,21 @@ describe('DrawPreviewTopVm', () => {
     expect(vm.editIcons.map((i) => i.name)).toEqual(['B']);
   });
 
+  it('stays dimmed when an entry of the more sheet opens a sheet of its own as the sheet closes', async () => {
+    const more = vi.spyOn(surface, 'showMore').mockImplementation(async () => {
+      eventBus.fire(new DrawItemChange({ type: 101, fromMine: false }));
+      return 9;
+    });
+    await vm.showMore([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.sheetOpen).toBe(true);
+    await hear({ type: 102, fromMine: false });
+    expect(vm.sheetOpen).toBe(false);
+    more.mockResolvedValue(null);
+    await vm.showMore([]);
+    expect(vm.sheetOpen).toBe(false);
+  });
+
   it('takes one tap a second and none while busy; an entry with children opens them instead', async () => {
     await hear({ type: 1, index: 0, item: job('A') });
     await vi.advanceTimersByTimeAsync(100);

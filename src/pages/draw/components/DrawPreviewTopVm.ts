@@ -106,6 +106,8 @@ export class DrawPreviewTopVm extends ViewModel {
   ratios: JsonMap[] = [];
   topOpacity = 1.0;
   sheetOpen = false;
+  /** A sheet that another part opened over the overlay is up (its events 101 and 102). */
+  private sheetTold = false;
   covered = false;
   faceUrl = '';
   faceId = '';
@@ -269,7 +271,8 @@ export class DrawPreviewTopVm extends ViewModel {
         return this.membersOnly();
       case DrawItemChangeType.sheetOpened:
       case DrawItemChangeType.sheetClosed:
-        this.sheetOpen = type === DrawItemChangeType.sheetOpened;
+        this.sheetTold = type === DrawItemChangeType.sheetOpened;
+        this.sheetOpen = this.sheetTold;
         this.notify();
         return;
       case DrawItemChangeType.covered:
@@ -593,7 +596,8 @@ export class DrawPreviewTopVm extends ViewModel {
     this.sheetOpen = true;
     this.notify();
     const result = await this.surface.showMore(list, this.index, this.item);
-    this.sheetOpen = false;
+    // An entry may have opened a sheet of its own as this one closed (the membership offer).
+    this.sheetOpen = this.sheetTold;
     this.notify();
     if (result === DrawOperate.watermark) this.jumpPage(DrawItemChangeType.watermark, 0.0);
   }

@@ -49,7 +49,7 @@ export function ToolPage({
   const job = vm.job;
   return (
     <div className={styles.page} data-testid={testId} data-job-id={job?.id} data-finished={vm.jobFinished}>
-      <DrawBc imageUrl={vm.imageUrl} opacity={vm.bgOpacity} />
+      <DrawBc data={vm.imageData} imageUrl={vm.imageUrl} opacity={vm.bgOpacity} />
       <div className={styles.fill} {...pointer}>
         <PullToClose backdrop={CLEAR} onPosition={(p) => vm.scrolled(p)} onRelease={() => vm.onPointerUp()}>
           <div style={{ height: topInset() + TOP_BAR }} />

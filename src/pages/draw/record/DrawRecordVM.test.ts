@@ -168,14 +168,19 @@ describe('DrawRecordVM', () => {
     ).toEqual([['audio', ['s1', 's2'], 1, true]]);
   });
 
-  it('the membership hint is due once a day', async () => {
-    await SpUtil.putString('showVip', String(Date.now() - 1000));
-    vm.init(undefined);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(vm.showVipHint).toBe(false);
-    await SpUtil.putString('showVip', String(Date.now() - 86_400_001));
-    await vm.getVip();
-    expect(vm.showVipHint).toBe(true);
+  it('the membership hint is asked for; the screen is told when it is due, once a day', async () => {
+    const told = vi.fn();
+    vm.addListener(told);
+    for (const [shown, due] of [
+      [String(Date.now() - 1000), false],
+      ['x', false],
+      [String(Date.now() - 86_400_001), true],
+    ] as const) {
+      await SpUtil.putString('showVip', shown);
+      told.mockClear();
+      await vm.getVip();
+      expect(told.mock.calls.length > 0).toBe(due);
+    }
   });
 });
 

@@ -70,8 +70,6 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
   isJumping = false;
   isFront = true;
   jumpIndex = 0;
-  /** The membership hint is due (asked for at most once a day). */
-  showVipHint = false;
 
   constructor(
     private readonly surface: DrawRecordSurface,
@@ -147,10 +145,8 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
     if (!res.ok) return;
     const shown = Number.parseInt(SpUtil.getString('showVip', { defValue: '0' }), 10);
     if (Number.isNaN(shown)) return;
-    if (Date.now() - shown > DAY_MS) {
-      this.showVipHint = true;
-      this.notify();
-    }
+    // The hint is due once a day; this screen has no place to show it.
+    if (Date.now() - shown > DAY_MS) this.notify();
   }
 
   /** The store takes the failed job out; the user hears why while this screen is in front. */

@@ -180,6 +180,35 @@ describe('DrawScaleVM', () => {
   });
 
   it.each([
+    ['finished', [finished('J', 4)], [true, false, 4], [-1, -11], []],
+    [
+      'failed',
+      [running('J'), DrawItemModel.fromJson({ id: 'J', status: 2 })],
+      [false, false, 0],
+      [-1, -100],
+      ['绘画失败'],
+    ],
+  ])(
+    'a job %s before its submission is answered is taken from the store',
+    async (_case, updates, state, tool, told) => {
+      let answerNow = () => {};
+      vi.mocked(DrawApi.startEdit).mockImplementation(
+        () =>
+          new Promise((resolve) => (answerNow = () => resolve(new DataModel(true, running('J').toJson())))),
+      );
+      const vm = zoom();
+      await submit(2);
+      for (const update of updates) eventBus.fire(new SSEInform(update));
+      await settle();
+      answerNow();
+      await settle();
+      expect([vm.jobFinished, vm.working, vm.dots]).toEqual(state);
+      expect(changes.map((c) => c.toolState).filter((s) => s !== undefined)).toEqual(tool);
+      expect(toasts).toEqual(told);
+    },
+  );
+
+  it.each([
     ['the gate refuses', () => vi.mocked(DrawService.instance.judgeDraw).mockResolvedValue(false)],
     ['the service refuses', () => (answer = () => new DataModel(false))],
   ])('when %s the tool is idle again', async (_name, arrange) => {

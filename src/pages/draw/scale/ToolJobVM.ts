@@ -206,6 +206,9 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
     this.submitted = record;
     this.pageIndex = 0;
     this.stopFollowing = this.store.subscribeJob(id, () => this.jobChanged(id));
+    // The job may have ended before the submission was answered: the store holds how.
+    if (this.store.job(id)?.status === JobStatus.failed) this.jobFailed(undefined);
+    else this.jobChanged(id);
   }
 
   private unfollow(): void {
@@ -230,7 +233,11 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
   private failed(event: SSEInform): void {
     const id = event.data.id?.trim();
     if (event.data.status !== JobStatus.failed || !id || id !== this.jobId) return;
-    ToastUtils.showToast(event.message ?? '绘画失败');
+    this.jobFailed(event.message);
+  }
+
+  private jobFailed(message: string | undefined): void {
+    ToastUtils.showToast(message ?? '绘画失败');
     this.change({ toolState: DrawToolState.idle });
     this.working = false;
     this.unfollow();
@@ -322,6 +329,7 @@ export type ToolJobViewModel = Pick<
   | 'index'
   | 'ratio'
   | 'imageBytes'
+  | 'imageData'
   | 'imageUrl'
   | 'pageIndex'
   | 'bgOpacity'

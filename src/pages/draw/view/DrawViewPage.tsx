@@ -37,6 +37,8 @@ export function DrawViewView({ vm }: { vm: DrawViewViewModel }) {
         count={vm.getLength}
         page={vm.currentPage}
         locked={vm.locked}
+        // A page swiped back to keeps its state and the bytes it loaded.
+        keepVisited
         onPageChanged={(page) => vm.setPageIndex(page)}
         label="图片"
         renderPage={(page) => {
