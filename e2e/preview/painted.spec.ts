@@ -78,7 +78,7 @@ test('the members badge of a scrolling icon row is drawn whole', async ({ page, 
   await page.clock.fastForward(1100);
   await p.icon(p.mainRow, '编辑').click();
   await expect(p.title).toHaveText('编辑');
-  const badge = p.editRow.getByRole('button', { name: '换脸' }).getByText('会员');
+  const badge = p.editRow.getByRole('button', { name: '脸部融合' }).getByText('会员');
   await expect(badge).toBePainted();
   expect(await drawnWhole(badge)).toBe(true);
 });
