@@ -11,7 +11,7 @@ import type { Session } from './support/session';
 export const expect = baseExpect.extend({
   /** The element is what is painted on top at its centre: a person sees it there. */
   async toBePainted(locator: Locator, options?: { timeout?: number }) {
-    let last: true | string = 'not looked at';
+    let last = 'not looked at' as true | string;
     try {
       await baseExpect
         .poll(async () => (last = await paintedOnTop(locator).catch((e: unknown) => String(e))), {
