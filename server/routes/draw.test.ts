@@ -90,6 +90,30 @@ describe('drawing endpoints of the local service', () => {
     ],
     ['an unknown model', {}, body({ modelId: 'x' }), { status: 500 }],
     ['a blank prompt', {}, body({ prompt: ' ' }), { status: 500, message: '请输入创意' }],
+    [
+      'a prompt over the model’s word length',
+      {},
+      body({ prompt: '猫'.repeat(301) }),
+      { status: 500, message: '创意不能超过300个字' },
+    ],
+    [
+      'seven reference images',
+      {},
+      body({
+        isAddImage: true,
+        mjAddImageBO: { defImages: Array(7).fill({ url: 'https://x/a.png', weight: 0 }) },
+      }),
+      { status: 500, message: '最多允许6张图片' },
+    ],
+    [
+      'a reference address of 600,000 characters',
+      {},
+      body({
+        isAddImage: true,
+        mjAddImageBO: { defImages: [{ url: `https://x/${'a'.repeat(600_000)}`, weight: 0 }] },
+      }),
+      { status: 500, message: '图片地址无效' },
+    ],
     ['the concurrency limit', { runningJobs: 1 }, body(), { status: 500, message: '可操作数量已达到上限' }],
     [
       'a character reference the model refuses',

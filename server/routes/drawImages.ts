@@ -128,7 +128,6 @@ export function submitOpt(
   user: UserRecord,
   body: JobRecord,
 ): Envelope {
-  ctx.state.submissions.push({ userId: user.userId, path: '/goapi/imgDraw/submitOpt', body });
   const found = ownResult(ctx, user, body.imgDrawDetlId);
   if (!found) return fail(500, NO_IMAGE);
   const entry = submittable().find((t) => t.operate === body.operate);
@@ -144,6 +143,7 @@ export function submitOpt(
   const points = user.points ?? 30;
   const price = entry.expendLvQua ?? 0;
   if (points < price) return fail(600, '点数不足');
+  ctx.state.recordSubmission({ userId: user.userId, path: '/goapi/imgDraw/submitOpt', body });
   user.points = Math.round((points - price) * 100) / 100;
   const made = IMMEDIATE[entry.operate] ?? { results: tool?.results ?? 4, title: entry.name };
   const record = jobs.submit(

@@ -51,6 +51,10 @@ describe('song endpoints of the local service', () => {
     [{ tagIds: ['nope'] }, '标签不存在'],
     [{ styleId: 'st-jazz' }, '此风格仅限会员使用'],
     [{ styleId: 'st-folk' }, '此风格暂不可用'],
+    [{ songLabel: '晚'.repeat(13) }, '标题不能超过12个字'],
+    [{ songLyrics: '风'.repeat(232) }, '歌词不能超过231个字'],
+    [{ songLyrics: `风${'\u0301'.repeat(100_000)}` }, '歌词包含不支持的字符'],
+    [{ tagIds: Array(100_000).fill('tg-en') }, '标签重复'],
   ])('refuses %j: %s', async (fields, message) => {
     const token = await local.signIn('13800000000');
     expect(await local.call('POST', '/goapi/audio/submitJob', song(fields), token)).toMatchObject({
@@ -58,6 +62,19 @@ describe('song endpoints of the local service', () => {
       message,
     });
     expect(service.state.jobs).toHaveLength(0);
+  });
+
+  it('takes a title and lyric at the limits the configuration gives, as a reader counts them', async () => {
+    const token = await local.signIn('13800000000');
+    const title = '👨‍👩‍👧'.repeat(12);
+    const answer = await local.call(
+      'POST',
+      '/goapi/audio/submitJob',
+      song({ songLabel: title, songLyrics: '风'.repeat(231) }),
+      token,
+    );
+    expect(answer).toMatchObject({ status: 200 });
+    expect(service.state.jobs[0]).toMatchObject({ prompt: title });
   });
 
   it('runs a song job to two playable songs and serves them with their type and byte ranges', async () => {
