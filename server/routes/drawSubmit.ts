@@ -34,10 +34,10 @@ function ratioOf(model: DrawConfigJson, body: Body): ImgScalesJson | undefined {
   return model.imgScales?.find((s) => s.key === body.imgScaleKey);
 }
 
-/** What one job of the model costs the user: the rule the client shows. */
+/** What one job of the model costs the user: the rule the client shows, never below the model's own price. */
 export function priceOf(model: DrawConfigJson, body: Body, member: boolean): number {
   if (model.attribute === DALL_E) {
-    return model.imgScales ? (ratioOf(model, body)?.useLVQua ?? 0) : (model.deUseLVQua ?? 0);
+    return Math.max(model.deUseLVQua ?? 0, ratioOf(model, body)?.useLVQua ?? 0);
   }
   const text = (member ? model.mjVipUseLVQua : model.mjUseLVQua) ?? '0';
   const price = Number(text);
@@ -85,6 +85,7 @@ export function submitJob(ctx: ServiceContext, jobs: JobSimulator, user: UserRec
   if (!model) return fail(500, '模型不存在');
   if (model.state !== 1) return fail(500, '此模型暂不可用');
   if (model.isVip === 1 && !user.member) return fail(500, '此模型仅限会员使用');
+  if (model.imgScales?.length && !ratioOf(model, body)) return fail(500, '请选择比例');
   const refs = references(body);
   const urls = [...refs.def, ...refs.sref, ...refs.cref];
   if (typeof body.prompt !== 'string') return fail(500, '请输入创意');
