@@ -52,6 +52,8 @@ export interface PendingBinding {
 
 /** A file the client uploaded, served back under "/files/upload/". */
 export interface UploadedFile {
+  /** Who uploaded it: the file counts against that user's quota. */
+  userId: string;
   type: string;
   bytes: Buffer;
 }
