@@ -90,8 +90,8 @@ export class ServiceState {
   jobs: Record<string, unknown>[] = [];
   bindings = new Map<string, PendingBinding>();
   uploads = new Map<string, UploadedFile>();
-  /** Wrong SMS codes by mobile number, counted from the first of them. */
-  smsFailures = new Map<string, { count: number; since: number }>();
+  /** Wrong guesses of the code last sent, by mobile number. */
+  smsFailures = new Map<string, number>();
   /** The accepted job submissions, oldest first; kept only with the test hooks on. */
   submissions: Submission[] = [];
   /** user id → the image ids the user liked, and collected. */
