@@ -51,13 +51,27 @@ describe('song endpoints of the local service', () => {
     [{ tagIds: ['nope'] }, '标签不存在'],
     [{ styleId: 'st-jazz' }, '此风格仅限会员使用'],
     [{ styleId: 'st-folk' }, '此风格暂不可用'],
-    [{ songLabel: '晚'.repeat(13) }, '标题不能超过12个字'],
-    [{ songLyrics: '风'.repeat(232) }, '歌词不能超过231个字'],
-    [{ songLyrics: `风${'\u0301'.repeat(100_000)}` }, '歌词包含不支持的字符'],
-    [{ tagIds: Array(100_000).fill('tg-en') }, '标签重复'],
   ])('refuses %j: %s', async (fields, message) => {
     const token = await local.signIn('13800000000');
     expect(await local.call('POST', '/goapi/audio/submitJob', song(fields), token)).toMatchObject({
+      status: 500,
+      message,
+    });
+    expect(service.state.jobs).toHaveLength(0);
+  });
+
+  it.each<[string, Json, string]>([
+    ['a title of 13 characters', { songLabel: '晚'.repeat(13) }, '标题不能超过12个字'],
+    ['a lyric of 232 characters', { songLyrics: '风'.repeat(232) }, '歌词不能超过231个字'],
+    [
+      'a lyric of one character and 100,000 marks',
+      { songLyrics: `风${'\u0301'.repeat(100_000)}` },
+      '歌词包含不支持的字符',
+    ],
+    ['one tag 100,000 times', { tagIds: Array(100_000).fill('tg-en') }, '标签重复'],
+  ])('refuses %s', async (_case, fields, message) => {
+    const token = await local.signIn('13800000000');
+    expect(await local.call('POST', '/goapi/audio/submitJob', song(fields), token)).toEqual({
       status: 500,
       message,
     });
