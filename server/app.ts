@@ -41,7 +41,7 @@ function publicOrigin(app: FastifyInstance, config: ServiceConfig): string {
 
 export async function buildService(config: ServiceConfig): Promise<Service> {
   const app = Fastify({ logger: false });
-  const state = new ServiceState();
+  const state = new ServiceState(config.testHooks);
   const failures = new Failures();
   app.decorate('publicOrigin', () => publicOrigin(app, config));
   registerSecurityHeaders(app);

@@ -54,6 +54,8 @@ export interface PendingBinding {
 
 /** A file the client uploaded, served back under "/files/upload/". */
 export interface UploadedFile {
+  /** Who uploaded it: the file counts against that user's quota. */
+  userId: string;
   type: string;
   bytes: Buffer;
 }
@@ -75,6 +77,8 @@ export interface ReportRecord {
 }
 
 const FIRST_USER_ID = 200001;
+/** Accepted submissions kept for assertions; the oldest go first. */
+const MAX_SUBMISSIONS = 300;
 
 /** How many jobs the user may run at once. */
 export function drawConcurrency(user: UserRecord): number {
@@ -88,8 +92,9 @@ export class ServiceState {
   jobs: Record<string, unknown>[] = [];
   bindings = new Map<string, PendingBinding>();
   uploads = new Map<string, UploadedFile>();
-  /** Wrong SMS codes by mobile number, counted from the first of them. */
-  smsFailures = new Map<string, { count: number; since: number }>();
+  /** Wrong guesses of the code last sent, by mobile number. */
+  smsFailures = new Map<string, number>();
+  /** The accepted job submissions, oldest first; kept only with the test hooks on. */
   submissions: Submission[] = [];
   /** user id → the image ids the user liked, and collected. */
   likes = new Map<string, Set<string>>();
@@ -109,8 +114,18 @@ export class ServiceState {
   readonly ledger = new LedgerState();
   private nextUserId = FIRST_USER_ID;
 
-  constructor() {
+  /** `keepsSubmissions`: whether accepted submissions are kept for the test hooks to show. */
+  constructor(private readonly keepsSubmissions = false) {
     this.reset();
+  }
+
+  /** Keeps an accepted submission for assertions, the newest few hundred, with the test hooks on. */
+  recordSubmission(submission: Submission): void {
+    if (!this.keepsSubmissions) return;
+    this.submissions.push(submission);
+    if (this.submissions.length > MAX_SUBMISSIONS) {
+      this.submissions.splice(0, this.submissions.length - MAX_SUBMISSIONS);
+    }
   }
 
   reset(): void {

@@ -65,6 +65,24 @@ test.describe('settings', () => {
     await expect(topPage(app).getByTestId('setting-name')).toHaveText(thirty);
   });
 
+  test('a nickname of one character under a pile of marks is refused with the service’s word, the name kept', async ({
+    app,
+    service,
+    account,
+  }) => {
+    const before = String(account!.user.name);
+    const settings = await openSettings(app, before);
+    await settings.getByRole('button', { name: '我的信息' }).click();
+    const user = topPage(app);
+    await user.getByRole('button', { name: '昵称' }).click();
+    const input = app.getByRole('textbox', { name: '昵称' });
+    await input.fill(`名${'\u0301'.repeat(40)}`);
+    await app.getByRole('button', { name: '确认' }).click();
+    await expect(toast(app, '昵称包含不支持的字符')).toBeVisible();
+    await expect(user.getByTestId('user-nickname')).toHaveText(before);
+    expect((await userAtService(service, account!.userId)) as unknown).toMatchObject({ nickName: before });
+  });
+
   test('a new avatar from the gallery is uploaded and shows on both pages', async ({ app, service }) => {
     const settings = await openSettings(app, /./);
     await settings.getByRole('button', { name: '我的信息' }).click();

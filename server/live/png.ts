@@ -1,23 +1,14 @@
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { crc32, deflate, deflateSync } from 'node:zlib';
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
+const deflateLater = promisify(deflate);
 
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'ascii');
   const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  crc.writeUInt32BE(crc32(data, crc32(head.subarray(4))), 0);
   return Buffer.concat([head, data, crc]);
 }
 
@@ -32,10 +23,7 @@ const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const pixelsBySize = new Map<string, Buffer>();
 const MAX_SIZES_KEPT = 128;
 
-function shadedRows(width: number, height: number): Buffer {
-  const key = `${width}x${height}`;
-  let data = pixelsBySize.get(key);
-  if (data) return data;
+function rawRows(width: number, height: number): Buffer {
   const stride = width + 1;
   const raw = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
@@ -43,14 +31,77 @@ function shadedRows(width: number, height: number): Buffer {
     raw[y * stride] = 1;
     raw[y * stride + 1] = Math.round(((SHADES - 1) * y) / Math.max(1, height - 1));
   }
-  data = chunk('IDAT', deflateSync(raw, { level: 1 }));
+  return raw;
+}
+
+function remember(key: string, data: Buffer): Buffer {
   if (pixelsBySize.size >= MAX_SIZES_KEPT) pixelsBySize.delete(pixelsBySize.keys().next().value!);
   pixelsBySize.set(key, data);
   return data;
 }
 
+function shadedRows(width: number, height: number): Buffer {
+  const key = `${width}x${height}`;
+  return (
+    pixelsBySize.get(key) ?? remember(key, chunk('IDAT', deflateSync(rawRows(width, height), { level: 1 })))
+  );
+}
+
+/**
+ * Pixel chunks compressed at once on zlib's thread pool: the others wait their turn holding no
+ * pixels, and the pool keeps threads for the service's files.
+ */
+const MAX_DRAWING = 2;
+let drawing = 0;
+const waiting: (() => void)[] = [];
+const pending = new Map<string, Promise<Buffer>>();
+
+async function compressInTurn(width: number, height: number): Promise<Buffer> {
+  if (drawing < MAX_DRAWING) drawing++;
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return chunk('IDAT', await deflateLater(rawRows(width, height), { level: 1 }));
+  } finally {
+    // The turn passes straight to the next in line.
+    const next = waiting.shift();
+    if (next) next();
+    else drawing--;
+  }
+}
+
+/** The pixel chunk of that size, compressed off the caller's thread; one drawing per size at a time. */
+function shadedRowsLater(width: number, height: number): Promise<Buffer> {
+  const key = `${width}x${height}`;
+  const known = pixelsBySize.get(key);
+  if (known) return Promise.resolve(known);
+  let drawn = pending.get(key);
+  if (!drawn) {
+    drawn = compressInTurn(width, height)
+      .then((data) => remember(key, data))
+      .finally(() => pending.delete(key));
+    pending.set(key, drawn);
+  }
+  return drawn;
+}
+
 /** A PNG of the given size shading from `rgb` at the top to a darker tone at the bottom. */
 export function gradientPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  return withPixels(width, height, rgb, shadedRows(width, height));
+}
+
+/**
+ * The same picture, its pixels compressed on zlib's thread pool: many new sizes at once never
+ * hold up the service's other answers.
+ */
+export async function drawGradientPng(
+  width: number,
+  height: number,
+  rgb: [number, number, number],
+): Promise<Buffer> {
+  return withPixels(width, height, rgb, await shadedRowsLater(width, height));
+}
+
+function withPixels(width: number, height: number, rgb: [number, number, number], pixels: Buffer): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -67,7 +118,7 @@ export function gradientPng(width: number, height: number, rgb: [number, number,
     SIGNATURE,
     chunk('IHDR', ihdr),
     chunk('PLTE', palette),
-    shadedRows(width, height),
+    pixels,
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

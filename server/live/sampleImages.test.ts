@@ -38,6 +38,27 @@ describe('sample pictures', () => {
     }
   });
 
+  it('draws pictures of new sizes off the request path: another endpoint answers before they are drawn', async () => {
+    let drawn = 0;
+    const sizes = Array.from({ length: 300 }, (_, i) => `${200 + i}x${300 - i}`);
+    const pictures = sizes.map((size) =>
+      t.service.app.inject({ url: `/files/live/${size}-3a7bd5.png` }).then((res) => {
+        drawn += 1;
+        return res;
+      }),
+    );
+    const other = await t.service.app.inject({ url: '/user/global/vipBanner/android' });
+    // Only what zlib's threads finished in the meantime has been answered.
+    expect([other.statusCode, drawn < 30]).toEqual([200, true]);
+    const answers = await Promise.all(pictures);
+    expect(answers.every((res) => res.statusCode === 200)).toBe(true);
+    const [width, height] = sizes[299].split('x').map(Number);
+    expect([answers[299].rawPayload.readUInt32BE(16), answers[299].rawPayload.readUInt32BE(20)]).toEqual([
+      width,
+      height,
+    ]);
+  });
+
   it('answers the other endpoints while another client asks for many large pictures', async () => {
     // 200 at once, each of its own colour and size near the limit.
     const flood = Array.from({ length: 200 }, (_, i) =>

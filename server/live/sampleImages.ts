@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { gradientPng, hexRgb } from './png';
+import { drawGradientPng, hexRgb } from './png';
 
 // "_384_N.webp": the outside CDN's thumbnail of the picture (a PNG all the same).
 const NAME = /^(\d{1,4})x(\d{1,4})-([0-9a-f]{6})(\.png|_384_N\.webp)$/;
@@ -16,7 +16,7 @@ const washed = (rgb: [number, number, number]): [number, number, number] =>
 /**
  * "/files/live/<w>x<h>-<rrggbb>.png": the images of finished sample jobs, also under the outside
  * host's name, which the app fetches from its own origin (hence CORS). Of the processing query
- * only the watermark counts.
+ * only the watermark counts. A picture of a new size is compressed off the main thread.
  */
 export function registerSampleImages(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>('/files/live/:file', async (req, reply) => {
@@ -36,7 +36,7 @@ export function registerSampleImages(app: FastifyInstance): void {
     let png = cache.get(key);
     if (!png) {
       const rgb = hexRgb(match[3]);
-      png = gradientPng(width, height, marked ? washed(rgb) : rgb);
+      png = await drawGradientPng(width, height, marked ? washed(rgb) : rgb);
       if (cache.size > 64) cache.clear();
       cache.set(key, png);
     }

@@ -77,6 +77,15 @@ describe('portrait-album endpoints of the local service', () => {
     });
   });
 
+  it('keeps a user’s five newest face photos', async () => {
+    const a = await signIn('13800000001');
+    const b = await signIn('13800000002');
+    await uploadFace(b.token);
+    for (let i = 0; i < 7; i++) await uploadFace(a.token);
+    expect((await faces(a.token)).map((f) => f.id)).toEqual(['f8', 'f7', 'f6', 'f5', 'f4']);
+    expect((await faces(b.token)).map((f) => f.id)).toEqual(['f1']);
+  });
+
   it('keeps uploaded face photos newest first; a job starts only with the user’s own face and a scene', async () => {
     const a = await signIn('13800000001');
     const b = await signIn('13800000002');

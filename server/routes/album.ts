@@ -49,7 +49,6 @@ export function registerAlbum(app: FastifyInstance, ctx: ServiceContext): void {
     '/goapi/kong/personalPhoto',
     signedIn(ctx, (req, user) => {
       const body = bodyOf(req);
-      ctx.state.submissions.push({ userId: user.userId, path: '/goapi/kong/personalPhoto', body });
       const { sceneId, faceTemplateId } = body as Partial<AlbumStartBody>;
       const found = typeof sceneId === 'string' ? album.scene(sceneId) : undefined;
       if (!found) return fail(500, '场景不存在');
@@ -58,6 +57,7 @@ export function registerAlbum(app: FastifyInstance, ctx: ServiceContext): void {
       if (album.running(user.userId) >= MAX_RUNNING) return fail(500, '写真制作中的数量已达上限');
       const price = PRICES.photoDeductQua;
       if (!ctx.state.ledger.take(user, price, 'AI写真')) return fail(600, '点数不足');
+      ctx.state.recordSubmission({ userId: user.userId, path: '/goapi/kong/personalPhoto', body });
       return ok(album.start(user.userId, found.topic, found.scene, price).id);
     }),
   );

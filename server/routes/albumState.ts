@@ -22,6 +22,8 @@ export interface FacePhoto extends AlbumHeadJson {
   createdAt: number;
 }
 
+/** Face photos kept per user: the newest is the one the ordering page uses. */
+const MAX_FACES = 5;
 const PORTRAIT_COLOURS = ['c9ada7', '9a8c98', 'a3b18a', 'e9c46a', '84a59d'];
 
 /**
@@ -78,6 +80,11 @@ export class AlbumState {
       createTime: timeText(new Date()),
       createdAt: Date.now(),
     });
+    const own = this.faces.filter((f) => f.userId === userId);
+    if (own.length > MAX_FACES) {
+      const dropped = new Set(own.slice(0, own.length - MAX_FACES));
+      this.faces = this.faces.filter((f) => !dropped.has(f));
+    }
   }
 
   /** The user's jobs, the newest first; failed ones are not listed. */

@@ -1,35 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_SMS_CODE, testService } from '../testService';
-import type { TestService } from '../testService';
+import type { Json, TestService } from '../testService';
 
-const LOCKED = { status: 500, message: '验证码错误次数过多，请10分钟后再试' };
+const SPENT = { status: 500, message: '验证码错误次数过多，请重新获取验证码' };
 const WRONG = { status: 500, message: '验证码错误' };
 
-describe('SMS code attempts', () => {
+describe('SMS sign-in', () => {
   let t: TestService;
 
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
     t = await testService();
   });
 
-  afterEach(async () => {
-    vi.useRealTimers();
-    await t.close();
-  });
+  afterEach(() => t.close());
 
-  const login = (mobile: string, code: string) =>
-    t.call('POST', '/user/auth/smsLogin', { mobile, verificationCode: code, areaCode: '86', loginType: 2 });
+  const login = (mobile: string, code: string, areaCode = '86') =>
+    t.call('POST', '/user/auth/smsLogin', { mobile, verificationCode: code, areaCode, loginType: 2 });
+  const sendCode = (phone: string) => t.call('POST', '/user/send/sms', { phone, use: 1, areaCode: '86' });
 
-  it('five wrong codes lock the number for ten minutes, even for the right code; others are not locked', async () => {
+  it('five wrong guesses spend the code, even for the right one, until its owner asks for a new one', async () => {
     for (let i = 0; i < 5; i++) expect(await login('13500000001', '000000')).toEqual(WRONG);
-    expect(await login('13500000001', TEST_SMS_CODE)).toEqual(LOCKED);
-    expect(await login('13500000001', '000000')).toEqual(LOCKED);
+    expect(await login('13500000001', TEST_SMS_CODE)).toEqual(SPENT);
+    expect(await login('13500000001', '000000')).toEqual(SPENT);
     expect((await login('13500000002', TEST_SMS_CODE)).status).toBe(200);
 
-    vi.advanceTimersByTime(10 * 60_000 - 1);
-    expect(await login('13500000001', TEST_SMS_CODE)).toEqual(LOCKED);
-    vi.advanceTimersByTime(1);
+    // The owner asks for a new code, as typed in the form: it counts afresh.
+    expect(await sendCode('135 0000 0001')).toMatchObject({ status: 200 });
     expect((await login('13500000001', TEST_SMS_CODE)).status).toBe(200);
   });
 
@@ -41,6 +37,21 @@ describe('SMS code attempts', () => {
     const bind = (code: string) =>
       t.call('POST', '/user/auth/bind', { mobile: '13500000003', verificationCode: code, wxToken: 'none' });
     expect(await bind('000000')).toEqual(WRONG);
-    expect(await bind(TEST_SMS_CODE)).toEqual(LOCKED);
+    expect(await bind(TEST_SMS_CODE)).toEqual(SPENT);
+  });
+
+  it('knows a number by its digits within its area, however it is written', async () => {
+    const userId = async (mobile: string, areaCode?: string) =>
+      ((await login(mobile, TEST_SMS_CODE, areaCode)).data as Json | undefined)?.userId;
+    const first = (await login('13800001234', TEST_SMS_CODE)).data as Json;
+    expect(first).toMatchObject({ mobile: '13800001234', firstRegistration: 1 });
+    for (const written of ['+8613800001234', '+86 138 0000 1234', '0086-138-0000-1234', ' 13800001234 ']) {
+      expect(await userId(written)).toBe(first.userId);
+    }
+    // Another area's prefix is part of the number.
+    expect(await userId('+85213800001234')).not.toBe(first.userId);
+    for (const bad of ['1'.repeat(21), '138abc', '+86', `1${'3'.repeat(100_000)}`]) {
+      expect(await login(bad, TEST_SMS_CODE)).toEqual({ status: 500, message: '请输入正确的手机号' });
+    }
   });
 });

@@ -5,16 +5,40 @@ import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { UserRecord } from '../state';
 import { bodyOf, queryOf, viewer, withOrigin } from './guard';
+import { MAX_ID_LENGTH } from './userText';
 
 /** Outside accounts of the test doubles ("wechat-test-code", "google-test-user", "test-…"): only these are accepted. */
 const TEST_ACCOUNT = /^(?:test-|wechat-test-|google-test-)/;
 const GIFT_POINTS = 30;
-/** Wrong codes a number may send within the window; then it waits for the window to pass. */
+/** Wrong guesses of one code sent; then that code is spent and the number asks for a new one. */
 const SMS_ATTEMPTS = 5;
-const SMS_WINDOW_MS = 10 * 60_000;
+const SPENT_CODE = '验证码错误次数过多，请重新获取验证码';
+/** Numbers whose wrong guesses are counted, and outside accounts waiting to be bound: the newest. */
+const MAX_KEPT = 10_000;
+const DIALLED = /^\+?\d{3,20}$/;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * A phone number as its account knows it: without blanks or dashes, and without the dialling
+ * prefix of its own area ("+86 138…" and "0086138…" are "138…" when the area is 86). Nothing
+ * when it is no phone number.
+ */
+export function phoneNumber(typed: unknown, areaCode: unknown): string | undefined {
+  const compact = text(typed).replace(/[\s()-]/g, '');
+  const area = text(areaCode).replace(/^\+/, '') || '86';
+  const own = [`+${area}`, `00${area}`].find((prefix) => compact.startsWith(prefix));
+  const number = own && compact.length > own.length ? compact.slice(own.length) : compact;
+  return DIALLED.test(number) ? number : undefined;
+}
+
+/** Sets a key as the newest of a map that keeps at most `MAX_KEPT`. */
+function setNewest<K, V>(map: Map<K, V>, key: K, value: V): void {
+  map.delete(key);
+  map.set(key, value);
+  if (map.size > MAX_KEPT) map.delete(map.keys().next().value as K);
 }
 
 /** The sign-in answer (`LoginModel`), with a new session. */
@@ -32,17 +56,18 @@ function signedInAnswer(ctx: ServiceContext, user: UserRecord, firstRegistration
 
 /** SMS codes, phone sign-in (creating the account), binding, WeChat, Google and sign-out. */
 export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
-  /** Why the number's code is refused, or nothing when it is right (which clears its count). */
+  /**
+   * Why the number's code is refused, or nothing when it is right (which clears its count). The
+   * wrong guesses count against the code last sent: a new code, asked for by its owner, counts afresh.
+   */
   const codeRefusal = (mobile: string, body: Record<string, unknown>): string | undefined => {
-    const now = Date.now();
-    const earlier = ctx.state.smsFailures.get(mobile);
-    const failures = earlier && now - earlier.since < SMS_WINDOW_MS ? earlier : undefined;
-    if (failures && failures.count >= SMS_ATTEMPTS) return '验证码错误次数过多，请10分钟后再试';
+    const failures = ctx.state.smsFailures.get(mobile) ?? 0;
+    if (failures >= SMS_ATTEMPTS) return SPENT_CODE;
     if (text(body.verificationCode) === ctx.config.smsCode) {
       ctx.state.smsFailures.delete(mobile);
       return undefined;
     }
-    ctx.state.smsFailures.set(mobile, { count: (failures?.count ?? 0) + 1, since: failures?.since ?? now });
+    setNewest(ctx.state.smsFailures, mobile, failures + 1);
     return '验证码错误';
   };
 
@@ -58,13 +83,21 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/user/send/sms', async (req) => {
     const body = bodyOf(req);
     if (text(body.phone) === '') return fail(500, '请输入手机号');
+    const mobile = phoneNumber(body.phone, body.areaCode);
+    if (mobile) ctx.state.smsFailures.delete(mobile);
     return ok(undefined, '验证码已发送');
   });
 
+  /** The number a sign-in names, or the answer that refuses it. */
+  const mobileOf = (body: Record<string, unknown>) => {
+    if (text(body.mobile) === '') return fail(500, '请输入手机号');
+    return phoneNumber(body.mobile, body.areaCode) ?? fail(500, '请输入正确的手机号');
+  };
+
   app.post('/user/auth/smsLogin', async (req) => {
     const body = bodyOf(req);
-    const mobile = text(body.mobile);
-    if (mobile === '') return fail(500, '请输入手机号');
+    const mobile = mobileOf(body);
+    if (typeof mobile !== 'string') return mobile;
     const refusal = codeRefusal(mobile, body);
     if (refusal) return fail(500, refusal);
     const [user, created] = phoneUser(mobile);
@@ -73,8 +106,8 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post('/user/auth/bind', async (req) => {
     const body = bodyOf(req);
-    const mobile = text(body.mobile);
-    if (mobile === '') return fail(500, '请输入手机号');
+    const mobile = mobileOf(body);
+    if (typeof mobile !== 'string') return mobile;
     const refusal = codeRefusal(mobile, body);
     if (refusal) return fail(500, refusal);
     const binding = ctx.state.bindings.get(text(body.wxToken));
@@ -89,22 +122,22 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
   // A WeChat account that no phone is bound to gets a binding token for the phone form.
   app.get('/user/auth/wxLogin', async (req) => {
     const code = text(queryOf(req).code);
-    if (!TEST_ACCOUNT.test(code)) return fail(500, '微信授权失败');
+    if (!TEST_ACCOUNT.test(code) || code.length > MAX_ID_LENGTH) return fail(500, '微信授权失败');
     const user = [...ctx.state.users.values()].find((u) => u.wechatId === code);
     if (user) return withOrigin(req, signedInAnswer(ctx, user, false));
     const wxToken = `wx-${randomUUID()}`;
-    ctx.state.bindings.set(wxToken, { provider: 'wechat', accountId: code });
+    setNewest(ctx.state.bindings, wxToken, { provider: 'wechat', accountId: code });
     return ok({ wxToken } satisfies LoginJson);
   });
 
   // Like WeChat: an account without a bound phone number is first bound to one.
   app.post('/user/auth/googleLogin', async (req) => {
     const accountId = text(bodyOf(req).accountId);
-    if (!TEST_ACCOUNT.test(accountId)) return fail(500, '谷歌登录失败');
+    if (!TEST_ACCOUNT.test(accountId) || accountId.length > MAX_ID_LENGTH) return fail(500, '谷歌登录失败');
     const user = [...ctx.state.users.values()].find((u) => u.googleId === accountId);
     if (user) return withOrigin(req, signedInAnswer(ctx, user, false));
     const wxToken = `gg-${randomUUID()}`;
-    ctx.state.bindings.set(wxToken, { provider: 'google', accountId });
+    setNewest(ctx.state.bindings, wxToken, { provider: 'google', accountId });
     return ok({ wxToken } satisfies LoginJson);
   });
 

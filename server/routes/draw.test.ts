@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from '../app';
 import { testService } from '../testService';
 import { addFaceModel } from './drawPartFace';
+import { priceOf } from './drawSubmit';
+import { DRAW_MODELS } from './seed/drawModels';
 import type { Json, TestService } from '../testService';
 
 describe('drawing endpoints of the local service', () => {
@@ -90,6 +92,42 @@ describe('drawing endpoints of the local service', () => {
     ],
     ['an unknown model', {}, body({ modelId: 'x' }), { status: 500 }],
     ['a blank prompt', {}, body({ prompt: ' ' }), { status: 500, message: '请输入创意' }],
+    [
+      'a prompt over the model’s word length',
+      {},
+      body({ prompt: '猫'.repeat(301) }),
+      { status: 500, message: '创意不能超过300个字' },
+    ],
+    [
+      'seven reference images',
+      {},
+      body({
+        isAddImage: true,
+        mjAddImageBO: { defImages: Array(7).fill({ url: 'https://x/a.png', weight: 0 }) },
+      }),
+      { status: 500, message: '最多允许6张图片' },
+    ],
+    [
+      'a reference address of 600,000 characters',
+      {},
+      body({
+        isAddImage: true,
+        mjAddImageBO: { defImages: [{ url: `https://x/${'a'.repeat(600_000)}`, weight: 0 }] },
+      }),
+      { status: 500, message: '图片地址无效' },
+    ],
+    ...[undefined, 99, '11', null].map((imgScaleKey): [string, Json, Json, Json] => [
+      `a DALL·E job with the ratio ${String(imgScaleKey)}`,
+      {},
+      body({ modelId: '1004', mjStylizeValue: null, mjSpeedKey: null, mjStyleKey: null, imgScaleKey }),
+      { status: 500, message: '请选择比例' },
+    ]),
+    [
+      'a job with a ratio of another model',
+      {},
+      body({ imgScaleKey: 11 }),
+      { status: 500, message: '请选择比例' },
+    ],
     ['the concurrency limit', { runningJobs: 1 }, body(), { status: 500, message: '可操作数量已达到上限' }],
     [
       'a character reference the model refuses',
@@ -132,6 +170,19 @@ describe('drawing endpoints of the local service', () => {
     };
     await call('POST', '/goapi/imgDraw/submitJob', body({ ...dalle, imgScaleIsTrue: true }), token);
     expect(await points(token)).toBe(25.5);
+  });
+
+  it('never prices a DALL·E job below the model’s own price, whatever its ratio costs', () => {
+    const dalle = DRAW_MODELS.find((m) => m.id === '1004')!;
+    const ratios = [
+      ...dalle.imgScales!,
+      { key: 13, width: '9', height: '16', useLVQua: 0 },
+      { key: 14, width: '3', height: '4' },
+    ];
+    const model = { ...dalle, imgScales: ratios };
+    expect([11, 12, 13, 14].map((imgScaleKey) => priceOf(model, { imgScaleKey }, false))).toEqual([
+      3, 4.5, 3, 3,
+    ]);
   });
 
   describe('the seed hook', () => {

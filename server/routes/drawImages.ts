@@ -121,7 +121,6 @@ export function submitOpt(
   user: UserRecord,
   body: JobRecord,
 ): Envelope {
-  ctx.state.submissions.push({ userId: user.userId, path: '/goapi/imgDraw/submitOpt', body });
   const found = ownResult(ctx, user, body.imgDrawDetlId);
   if (!found) return fail(500, NO_IMAGE);
   const entry = submittable().find((t) => t.operate === body.operate);
@@ -135,6 +134,7 @@ export function submitOpt(
   if (refused) return fail(500, refused);
   if (ctx.state.runningJobs(user.userId) >= drawConcurrency(user)) return fail(500, '可操作数量已达到上限');
   if (!ctx.state.ledger.take(user, entry.expendLvQua ?? 0, entry.name)) return fail(600, '点数不足');
+  ctx.state.recordSubmission({ userId: user.userId, path: '/goapi/imgDraw/submitOpt', body });
   const made = IMMEDIATE[entry.operate] ?? { results: tool?.results ?? 4, title: entry.name };
   const record = jobs.submit(
     user.userId,

@@ -141,6 +141,48 @@ describe('uploads', () => {
     expect(t.service.state.uploads.size).toBe(0);
   });
 
+  it('keeps each user’s uploads within their own quota; a file a profile or face list names is never dropped', async () => {
+    const status = async (url: string) =>
+      (await t.service.app.inject({ url: new URL(url, 'http://x').pathname })).statusCode;
+    const uploaded = async (url?: string) => (await uploadFile(pngOfSize(MiB), 'image/png', url)).body;
+    // User A: an avatar on the profile, a face photo of each kind, and a reference picture.
+    const avatar = (await uploaded()).data as string;
+    await t.call('POST', '/user/info/updateUserInfo', { avatar }, token);
+    expect(await uploaded('/user/photo/checkAvatar')).toMatchObject({ status: 200 });
+    expect(await uploaded('/goapi/client/upload')).toMatchObject({ status: 200 });
+    const reference = (await uploaded()).data as string;
+    const me = t.service.state.userByMobile('13700000001')!;
+    const named = [avatar, me.faceModels![0].imgUrl, t.service.state.album.faces[0].imgUrl, reference];
+
+    // User B: five pictures of 10 MiB.
+    token = await t.signIn('13700000002');
+    const theirs: string[] = [];
+    for (let i = 0; i < 5; i++)
+      theirs.push((await uploadFile(pngOfSize(10 * MiB), 'image/png')).body.data as string);
+    for (const url of named) expect(await status(url)).toBe(200);
+    expect(await Promise.all(theirs.map(status))).toEqual([404, 404, 200, 200, 200]);
+
+    // A's own uploads push out only A's own unnamed ones.
+    token = await t.signIn('13700000001');
+    for (let i = 0; i < 3; i++) await uploadFile(pngOfSize(10 * MiB), 'image/png');
+    expect(await Promise.all(named.map(status))).toEqual([200, 200, 200, 404]);
+    const held = (userId: string) =>
+      [...t.service.state.uploads.values()]
+        .filter((f) => f.userId === userId)
+        .reduce((n, f) => n + f.bytes.length, 0);
+    expect(held(me.userId)).toBeLessThanOrEqual(32 * MiB);
+  });
+
+  it('refuses an upload when named files fill the quota, until one of them is let go', async () => {
+    for (let i = 0; i < 3; i++) await uploadFile(pngOfSize(10 * MiB), 'image/png', '/goapi/client/upload');
+    const full = { status: 500, message: '存储空间已满，请删除不用的照片后重试' };
+    expect((await uploadFile(pngOfSize(3 * MiB), 'image/png')).body).toEqual(full);
+    const [face] = t.service.state.userByMobile('13700000001')!.faceModels!;
+    await t.call('POST', '/goapi/client/delete', { ids: [face.id] }, token);
+    expect((await uploadFile(pngOfSize(3 * MiB), 'image/png')).body.status).toBe(200);
+    expect(t.service.state.uploads.size).toBe(3);
+  });
+
   it('keeps at most 64 MiB of uploads, dropping the oldest first', async () => {
     const urls: string[] = [];
     for (let i = 0; i < 8; i++) {

@@ -9,10 +9,9 @@ import { addFaceModel } from './drawPartFace';
 import { signedIn, withOrigin } from './guard';
 import { imageTypeOf } from './imageType';
 import { iconSvg } from './seed/icons';
+import { keepUpload } from './keepUpload';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-/** All uploads kept together; the oldest go first. */
-const MAX_KEPT_BYTES = 64 * 1024 * 1024;
 
 const TOO_LARGE = '图片不能超过10MB';
 const NO_FILE = '请选择文件';
@@ -20,7 +19,10 @@ const NOT_AN_IMAGE = '请上传图片文件';
 const UNREADABLE = '上传失败，请重试';
 
 /** The file of a multipart upload, checked, or the message that refuses it. */
-async function uploadedFile(req: FastifyRequest): Promise<{ file: UploadedFile } | { refused: string }> {
+async function uploadedFile(
+  req: FastifyRequest,
+  userId: string,
+): Promise<{ file: UploadedFile } | { refused: string }> {
   if (!req.isMultipart()) return { refused: NO_FILE };
   try {
     for await (const part of req.parts()) {
@@ -35,7 +37,7 @@ async function uploadedFile(req: FastifyRequest): Promise<{ file: UploadedFile }
       if (bytes.length === 0) return { refused: NO_FILE };
       const image = imageTypeOf(bytes);
       if (!image) return { refused: NOT_AN_IMAGE };
-      return { file: { type: image.type, bytes } };
+      return { file: { userId, type: image.type, bytes } };
     }
   } catch (error) {
     const code = (error as { code?: unknown } | null)?.code;
@@ -44,19 +46,7 @@ async function uploadedFile(req: FastifyRequest): Promise<{ file: UploadedFile }
   return { refused: NO_FILE };
 }
 
-/** Keeps the upload, dropping the oldest ones while all of them together exceed the cap. */
-function keep(uploads: Map<string, UploadedFile>, id: string, file: UploadedFile): void {
-  uploads.set(id, file);
-  let total = 0;
-  for (const kept of uploads.values()) total += kept.bytes.length;
-  for (const [oldId, old] of uploads) {
-    if (total <= MAX_KEPT_BYTES) break;
-    uploads.delete(oldId);
-    total -= old.bytes.length;
-  }
-}
-
-/** Uploads (pictures only, kept in memory up to a cap) served back, and the generated icons. */
+/** Uploads (pictures only, kept in memory within each user's quota) served back, and the generated icons. */
 export async function registerFiles(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 8, fieldSize: 1024, parts: 10, headerPairs: 50 },
@@ -64,10 +54,11 @@ export async function registerFiles(app: FastifyInstance, ctx: ServiceContext): 
 
   const store = (answer: (url: string, user: UserRecord) => unknown) =>
     signedIn(ctx, async (req, user) => {
-      const upload = await uploadedFile(req);
+      const upload = await uploadedFile(req, user.userId);
       if ('refused' in upload) return fail(500, upload.refused);
       const id = randomUUID();
-      keep(ctx.state.uploads, id, upload.file);
+      const refused = keepUpload(ctx.state, id, upload.file);
+      if (refused) return fail(500, refused);
       return withOrigin(req, answer(`/files/upload/${id}`, user));
     });
 

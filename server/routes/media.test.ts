@@ -60,6 +60,37 @@ describe('song endpoints of the local service', () => {
     expect(service.state.jobs).toHaveLength(0);
   });
 
+  it.each<[string, Json, string]>([
+    ['a title of 13 characters', { songLabel: '晚'.repeat(13) }, '标题不能超过12个字'],
+    ['a lyric of 232 characters', { songLyrics: '风'.repeat(232) }, '歌词不能超过231个字'],
+    [
+      'a lyric of one character and 100,000 marks',
+      { songLyrics: `风${'\u0301'.repeat(100_000)}` },
+      '歌词包含不支持的字符',
+    ],
+    ['one tag 100,000 times', { tagIds: Array(100_000).fill('tg-en') }, '标签重复'],
+  ])('refuses %s', async (_case, fields, message) => {
+    const token = await local.signIn('13800000000');
+    expect(await local.call('POST', '/goapi/audio/submitJob', song(fields), token)).toEqual({
+      status: 500,
+      message,
+    });
+    expect(service.state.jobs).toHaveLength(0);
+  });
+
+  it('takes a title and lyric at the limits the configuration gives, as a reader counts them', async () => {
+    const token = await local.signIn('13800000000');
+    const title = '👨‍👩‍👧'.repeat(12);
+    const answer = await local.call(
+      'POST',
+      '/goapi/audio/submitJob',
+      song({ songLabel: title, songLyrics: '风'.repeat(231) }),
+      token,
+    );
+    expect(answer).toMatchObject({ status: 200 });
+    expect(service.state.jobs[0]).toMatchObject({ prompt: title });
+  });
+
   it('runs a song job to two playable songs and serves them with their type and byte ranges', async () => {
     const token = await local.signIn('13800000000');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

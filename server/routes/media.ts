@@ -11,6 +11,7 @@ import type { Body } from './guard';
 import { dayLabel } from './seed/history';
 import { colourFor, hex, imagePath } from './seed/images';
 import { SONG_CONFIG, songOptionNames } from './seed/songConfig';
+import { userTextFault } from './userText';
 
 const SONGS_PER_JOB = 2;
 const LYRIC_LINE = /[\n，。,.!！?？；;]+/;
@@ -30,6 +31,13 @@ export function polishLyrics(prompt: string): LyricsJson {
 
 const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
+/** Why a title or lyric is refused at the song's published limit, if it is. */
+function textRefusal(text: string, max: number, what: string): string | undefined {
+  const fault = userTextFault(text, max);
+  if (fault === 'marks') return `${what}包含不支持的字符`;
+  return fault === 'long' ? `${what}不能超过${max}个字` : undefined;
+}
+
 /** "/goapi/audio/submitJob": the model, the texts, known styles (members-only for members), the limit, the price. */
 export function submitSong(
   ctx: ServiceContext,
@@ -39,17 +47,21 @@ export function submitSong(
   // The files' addresses as the service hands them out: on its public origin.
   absolute: (results: JobRecord[]) => JobRecord[] = (r) => r,
 ): Envelope {
-  ctx.state.submissions.push({ userId: user.userId, path: '/goapi/audio/submitJob', body });
   if (body.modelId !== SONG_CONFIG.id) return fail(500, '模型不存在');
-  const title = str(body.songLabel)?.trim() ?? '';
+  const label = str(body.songLabel) ?? '';
   const lyric = str(body.songLyrics) ?? '';
-  if (title === '') return fail(500, '请输入标题');
+  if (label.trim() === '') return fail(500, '请输入标题');
   if (lyric.trim() === '') return fail(500, '请输入歌词');
+  const tooLong =
+    textRefusal(label, SONG_CONFIG.titleLength, '标题') ??
+    textRefusal(lyric, SONG_CONFIG.lyricLength, '歌词');
+  if (tooLong) return fail(500, tooLong);
   const names = songOptionNames();
   const tagIds = Array.isArray(body.tagIds)
     ? body.tagIds.filter((t): t is string => typeof t === 'string')
     : [];
   if (tagIds.some((t) => !names.has(t))) return fail(500, '标签不存在');
+  if (new Set(tagIds).size < tagIds.length) return fail(500, '标签重复');
   const styleId = str(body.styleId);
   const styles = SONG_CONFIG.audioStyleUrlTags.flatMap((g) => g.audioStyles);
   const style = styleId === undefined ? undefined : styles.find((s) => s.id === styleId);
@@ -59,11 +71,12 @@ export function submitSong(
   if (ctx.state.runningJobs(user.userId) >= drawConcurrency(user)) return fail(500, '可操作数量已达到上限');
   const price = user.member ? SONG_CONFIG.useVipLVQua : SONG_CONFIG.useLVQua;
   if (!ctx.state.ledger.take(user, price, 'AI音乐')) return fail(600, '点数不足');
+  ctx.state.recordSubmission({ userId: user.userId, path: '/goapi/audio/submitJob', body });
   const ids = [...(style?.id ? [style.id] : []), ...tagIds];
   const job: JobRecord = {
     funType: 4,
-    prompt: str(body.songLabel) ?? '',
-    promptUse: str(body.songLabel) ?? '',
+    prompt: label,
+    promptUse: label,
     audioLyric: lyric,
     audioStyle: ids.join(','),
     instructs: ids.map((id) => names.get(id) ?? ''),

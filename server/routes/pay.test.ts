@@ -88,6 +88,27 @@ describe('WeChat Pay orders', () => {
     expect(theirs.data).toBeUndefined();
   });
 
+  it('keeps ten unpaid orders a user: a newer order closes the oldest, which can no longer be paid', async () => {
+    t = await testService();
+    const token = await t.signIn('13400000005');
+    const other = await t.signIn('13400000006');
+    const order = async (who: string) =>
+      ((await t.call('POST', `${ORDER}/points-100`, undefined, who)).data as Json).prepayId;
+    const theirs = await order(other);
+    const paid = await order(token);
+    await confirm(paid);
+    const ids = [];
+    for (let i = 0; i < 200; i++) ids.push(await order(token));
+    const orders = [...t.service.state.pay.orders.values()];
+    expect(orders.filter((o) => o.status === 'pending').map((o) => o.prepayId)).toEqual([
+      theirs,
+      ...ids.slice(-10),
+    ]);
+    expect(orders.find((o) => o.prepayId === paid)?.status).toBe('paid');
+    expect((await confirm(ids[0])).statusCode).toBe(400);
+    expect((await confirm(ids[199])).statusCode).toBe(200);
+  });
+
   it.each([['an unknown package', 'no-such', '套餐不存在']])('refuses %s', async (_what, id, message) => {
     t = await testService();
     const token = await t.signIn('13400000004');

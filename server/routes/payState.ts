@@ -16,6 +16,9 @@ export interface OrderRecord {
   payTime?: string;
 }
 
+/** Unpaid orders one user holds; a newer order closes the oldest, which can then never be paid. */
+const MAX_PENDING_ORDERS = 10;
+
 /** A member's expiry when none is stored. */
 export const OPEN_ENDED = '2099-12-31';
 
@@ -45,6 +48,11 @@ export class PayState {
   }
 
   create(user: UserRecord, grant: PackageGrant): OrderRecord {
+    const pending = [...this.orders.values()].filter(
+      (o) => o.userId === user.userId && o.status === 'pending',
+    );
+    const closed = Math.max(0, pending.length - MAX_PENDING_ORDERS + 1);
+    for (const old of pending.slice(0, closed)) this.orders.delete(old.prepayId);
     const order: OrderRecord = {
       orderId: `LV${String(this.nextOrder++).padStart(8, '0')}`,
       prepayId: `wx${randomBytes(12).toString('hex')}`,

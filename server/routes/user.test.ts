@@ -27,12 +27,23 @@ describe('updateUserInfo', () => {
 
     expect(await update({ name: ` ${'名'.repeat(30)} ` })).toEqual({ status: 200, message: 'success' });
     expect(user().nickName).toBe('名'.repeat(30));
+    // Marks as a script stacks them: "Nguyễn" with its two marks apart.
+    expect(await update({ name: 'Nguye\u0302\u0303n' })).toMatchObject({ status: 200 });
     // Characters as a reader counts them: a family emoji is one.
     expect(await update({ name: '👨‍👩‍👧'.repeat(30) })).toMatchObject({ status: 200 });
     for (const [name, message] of [
       ['名'.repeat(31), '昵称不能超过30个字'],
       ['x'.repeat(900_000), '昵称不能超过30个字'],
+      // One grapheme of a thousand emoji joined.
+      [`👨${'\u200d👨'.repeat(1000)}`, '昵称不能超过30个字'],
       ['   ', '昵称不能为空'],
+      [`名${'\u0301'.repeat(100_000)}`, '昵称包含不支持的字符'],
+      [`名${'\u0301'.repeat(7)}`, '昵称包含不支持的字符'],
+      ['\u202e名字', '昵称包含不支持的字符'],
+      ['名\u2066字', '昵称包含不支持的字符'],
+      ['名\n字', '昵称包含不支持的字符'],
+      ['名\u0000字', '昵称包含不支持的字符'],
+      ['名\u2028字', '昵称包含不支持的字符'],
     ]) {
       expect(await update({ name })).toEqual({ status: 500, message });
     }
@@ -48,11 +59,47 @@ describe('updateUserInfo', () => {
       'http://u:p@127.0.0.1:8787/files/upload/x',
       'http://127.0.0.1:8787/user/info/lvPower',
       '/files/upload/x',
+      `http://127.0.0.1:8787/files/upload/${'x'.repeat(600_000)}`,
       '',
     ]) {
       expect(await update({ avatar: bad })).toEqual({ status: 500, message: '头像地址无效' });
     }
     expect(user().avatar).toBe(avatar);
+  });
+});
+
+describe('reports', () => {
+  const report = (token: string, fields: Json = {}) =>
+    t.call(
+      'POST',
+      '/user/sysUser/report',
+      { drawDetlId: 'g1', imgUrls: 'g1', content: '', reportTypeId: '1', ...fields },
+      token,
+    );
+
+  it.each<[string, Json, string]>([
+    ['a description of 201 characters', { content: '字'.repeat(201) }, '举报描述不能超过200个字'],
+    [
+      'a description of one character and 100,000 marks',
+      { content: `字${'\u0301'.repeat(100_000)}` },
+      '举报描述包含不支持的字符',
+    ],
+    ['an id of 600,000 characters', { drawDetlId: 'g'.repeat(600_000) }, '作品不存在'],
+    ['an address of 600,000 characters', { imgUrls: 'g'.repeat(600_000) }, '作品不存在'],
+  ])('refuses %s and keeps nothing', async (_case, fields, message) => {
+    t = await testService();
+    const token = await t.signIn('13300000003');
+    expect(await report(token, fields)).toEqual({ status: 500, message });
+    expect(t.service.state.reports).toEqual([]);
+  });
+
+  it('keeps a description of 200 characters, and the newest thousand reports', async () => {
+    t = await testService();
+    const token = await t.signIn('13300000003');
+    expect(await report(token, { content: '👍🏽'.repeat(200) })).toMatchObject({ status: 200 });
+    for (let i = 1; i <= 1000; i++) await report(token, { content: String(i) });
+    const reports = t.service.state.reports;
+    expect([reports.length, reports[0].content, reports.at(-1)!.content]).toEqual([1000, '1', '1000']);
   });
 });
 

@@ -9,20 +9,15 @@ import { balanceOf } from './ledgerState';
 import { collectsOf, worksOf } from './seed/myImages';
 import { OPEN_ENDED } from './payState';
 import { registerShop } from './shop';
+import { isPlainLine, MAX_ID_LENGTH, MAX_URL_LENGTH, userTextFault } from './userText';
 
 const REPORT_TYPES = ['色情低俗', '政治敏感', '侵权', '广告营销', '其他'];
 /** The nickname input takes at most 30 characters. */
 const MAX_NICKNAME = 30;
 /** The report's description takes at most 200 characters, as a reader counts them. */
 const MAX_REPORT_TEXT = 200;
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** Whether the text has more than `max` characters as a reader counts them; stops counting there. */
-function longerThan(text: string, max: number): boolean {
-  let count = 0;
-  for (const _ of graphemes.segment(text)) if (++count > max) return true;
-  return false;
-}
+/** The reports kept for people to read; the oldest go first. */
+const MAX_REPORTS = 1000;
 
 /** An avatar is a picture of the service's own files, by its absolute http(s) address. */
 function isOwnFileUrl(value: string, origin: string): boolean {
@@ -84,8 +79,15 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
       const name = typeof body.name === 'string' ? body.name.trim() : undefined;
       const avatar = typeof body.avatar === 'string' ? body.avatar : undefined;
       if (name !== undefined && name === '') return fail(500, '昵称不能为空');
-      if (name !== undefined && longerThan(name, MAX_NICKNAME)) return fail(500, '昵称不能超过30个字');
-      if (avatar !== undefined && !isOwnFileUrl(avatar, req.server.publicOrigin())) {
+      if (name !== undefined) {
+        const fault = userTextFault(name, MAX_NICKNAME);
+        if (fault === 'marks' || !isPlainLine(name)) return fail(500, '昵称包含不支持的字符');
+        if (fault === 'long') return fail(500, '昵称不能超过30个字');
+      }
+      if (
+        avatar !== undefined &&
+        (avatar.length > MAX_URL_LENGTH || !isOwnFileUrl(avatar, req.server.publicOrigin()))
+      ) {
         return fail(500, '头像地址无效');
       }
       if (name !== undefined) user.nickName = name;
@@ -162,15 +164,22 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
       const text = (key: string) => (typeof body[key] === 'string' ? body[key] : '');
       const typeId = text('reportTypeId');
       if (!REPORT_TYPES.some((_, i) => String(i + 1) === typeId)) return fail(500, '请选择举报类型');
-      if (text('drawDetlId') === '') return fail(500, '作品不存在');
-      if (longerThan(text('content'), MAX_REPORT_TEXT)) return fail(500, '举报描述不能超过200个字');
-      ctx.state.reports.push({
+      const id = text('drawDetlId');
+      if (id === '' || id.length > MAX_ID_LENGTH || text('imgUrls').length > MAX_URL_LENGTH) {
+        return fail(500, '作品不存在');
+      }
+      const fault = userTextFault(text('content'), MAX_REPORT_TEXT);
+      if (fault === 'marks') return fail(500, '举报描述包含不支持的字符');
+      if (fault === 'long') return fail(500, '举报描述不能超过200个字');
+      const reports = ctx.state.reports;
+      reports.push({
         userId: user.userId,
         drawDetlId: text('drawDetlId'),
         imgUrls: text('imgUrls'),
         content: text('content'),
         reportTypeId: typeId,
       });
+      if (reports.length > MAX_REPORTS) reports.splice(0, reports.length - MAX_REPORTS);
       return ok();
     }),
   );

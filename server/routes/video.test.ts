@@ -27,6 +27,11 @@ describe('video jobs of the local service', () => {
     ['a path on the phone', { initImgUrls: ['/data/user/0/cache/a.png'] }, '请上传图片'],
     ['no image', { initImgUrls: [] }, '请上传图片'],
     ['a size as text', { width: '600' }, '图片尺寸有误'],
+    [
+      'an address of 600,000 characters',
+      { initImgUrls: [`https://x.example/${'a'.repeat(600_000)}.png`] },
+      '请上传图片',
+    ],
   ])('refuses %s and starts nothing', async (_case, fields, message) => {
     const token = await local.signIn('13800000001');
     const answer = await local.call('POST', '/text/video/videoGeneration', job(fields), token);

@@ -10,6 +10,7 @@ import { PRICES } from './draw';
 import { bodyOf, signedIn } from './guard';
 import type { Body } from './guard';
 import { dayLabel } from './seed/history';
+import { MAX_URL_LENGTH } from './userText';
 
 const FILM_NAME = /^[\w-]{1,80}\.webm$/;
 export const VIDEO_MODEL = 13001;
@@ -21,16 +22,21 @@ const isSize = (v: unknown): v is number => Number.isInteger(v) && (v as number)
  * the phone), its size, the concurrency limit and the price; the job finishes with our film.
  */
 export function submitVideo(ctx: ServiceContext, jobs: JobSimulator, user: UserRecord, body: Body): Envelope {
-  ctx.state.submissions.push({ userId: user.userId, path: '/text/video/videoGeneration', body });
   if (body.modelId !== VIDEO_MODEL) return fail(500, '模型不存在');
   const images = Array.isArray(body.initImgUrls) ? body.initImgUrls : [];
   const image = images[0];
-  if (images.length !== 1 || typeof image !== 'string' || !/^https?:\/\/[^\s/]/i.test(image)) {
+  if (
+    images.length !== 1 ||
+    typeof image !== 'string' ||
+    image.length > MAX_URL_LENGTH ||
+    !/^https?:\/\/[^\s/]/i.test(image)
+  ) {
     return fail(500, '请上传图片');
   }
   if (!isSize(body.width) || !isSize(body.height)) return fail(500, '图片尺寸有误');
   if (ctx.state.runningJobs(user.userId) >= drawConcurrency(user)) return fail(500, '可操作数量已达到上限');
   if (!ctx.state.ledger.take(user, PRICES.videoDeductQua, 'AI视频')) return fail(600, '点数不足');
+  ctx.state.recordSubmission({ userId: user.userId, path: '/text/video/videoGeneration', body });
   const whDivide = body.width / body.height;
   const job: JobRecord = {
     funType: 3,

@@ -154,6 +154,19 @@ describe('copywriting endpoints of the local service', () => {
     ['the deep model for a non-member', {}, { model: 2 }, { status: 500, message: '深度模型仅限会员使用' }],
     ['an unknown tone', {}, { intonat: '悲伤' }, { status: 500, message: '语调不存在' }],
     ['a length not offered', {}, { outputLimit: 300 }, { status: 500, message: '字数不可用' }],
+    [
+      'an instruction over its scene’s limit',
+      {},
+      { sceneId: '1', problem: '字'.repeat(201) },
+      { status: 500, message: '指令过长' },
+    ],
+    [
+      'a run of marks',
+      {},
+      { problem: `a${'\u0301'.repeat(7)}` },
+      { status: 500, message: '指令包含不支持的字符' },
+    ],
+    ['an instruction at its scene’s limit', {}, { sceneId: '1', problem: '字'.repeat(200) }, { status: 200 }],
     ['too few points', { points: 1 }, {}, { status: 600, message: '点数不足' }],
     [
       'the deep model for a member, without a tone',
@@ -165,9 +178,10 @@ describe('copywriting endpoints of the local service', () => {
     const { token, userId } = await signIn();
     await seed({ userId, ...user });
     expect(await call('POST', '/text/writing/sceneGeneration', job(fields), token)).toMatchObject(answer);
-    expect(service.state.submissions).toEqual([
-      { userId, path: '/text/writing/sceneGeneration', body: job(fields) },
-    ]);
+    // Only an accepted request is kept for assertions.
+    expect(service.state.submissions).toEqual(
+      answer.status === 200 ? [{ userId, path: '/text/writing/sceneGeneration', body: job(fields) }] : [],
+    );
   });
 
   it('pages the signed-in user’s records, newest first, and deletes only the user’s own', async () => {

@@ -9,6 +9,7 @@ import type { Body } from './guard';
 import { composeCopy, coverPicture, SCENES, TONES } from './seed/writingScenes';
 import type { SceneSeed } from './seed/writingScenes';
 import type { WritingRun } from './writingState';
+import { userTextFault } from './userText';
 
 /** Between two events of a piece being written. */
 const STEP_MS = 40;
@@ -16,6 +17,7 @@ const STEP_MS = 40;
 const STREAM_WAIT_MS = 10_000;
 const POLL_MS = 25;
 const LENGTHS: readonly unknown[] = [null, 200, 600, 1000];
+/** The longest instruction of a scene without a limit of its own. */
 const MAX_INSTRUCTION = 2000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -55,9 +57,12 @@ export function seedWritings(state: ServiceState, userId: string, count: number)
 
 /** What is wrong with a generation request, if anything. */
 function refusal(ctx: ServiceContext, user: UserRecord, body: Body): Envelope | undefined {
-  if (!sceneOf(body.sceneId)) return fail(500, '场景不存在');
+  const seed = sceneOf(body.sceneId);
+  if (!seed) return fail(500, '场景不存在');
   if (typeof body.problem !== 'string' || body.problem.trim() === '') return fail(500, '请输入指令');
-  if ([...body.problem].length > MAX_INSTRUCTION) return fail(500, '指令过长');
+  const fault = userTextFault(body.problem, seed.scene.inputLimit || MAX_INSTRUCTION);
+  if (fault === 'marks') return fail(500, '指令包含不支持的字符');
+  if (fault === 'long') return fail(500, '指令过长');
   if (body.model !== 1 && body.model !== 2) return fail(500, '模型不存在');
   if (body.model === 2 && !user.member) return fail(500, '深度模型仅限会员使用');
   if (body.intonat !== null && !TONES.some((t) => t.name === body.intonat)) return fail(500, '语调不存在');
@@ -131,11 +136,11 @@ export function registerWriting(app: FastifyInstance, ctx: ServiceContext): void
     '/text/writing/sceneGeneration',
     signedIn(ctx, (req, user) => {
       const body = bodyOf(req);
-      ctx.state.submissions.push({ userId: user.userId, path: '/text/writing/sceneGeneration', body });
       const refused = refusal(ctx, user, body);
       if (refused) return refused;
       if (!ctx.state.ledger.take(user, PRICES.chatSceneWriterDeductQua, 'AI文案'))
         return fail(600, '点数不足');
+      ctx.state.recordSubmission({ userId: user.userId, path: '/text/writing/sceneGeneration', body });
       void write(app, ctx, user.userId, body as WritingJobBody);
       return ok();
     }),
