@@ -213,6 +213,8 @@ test.describe('signed in', () => {
     await ledger.getByRole('tab', { name: '消耗' }).click();
     const spent = ledger.locator('[data-type="1"]').getByTestId('turnover-entry');
     await expect(spent).toHaveCount(3);
+    // The tab's page is on screen before its rows are read.
+    for (const row of await spent.all()) await expect(row).toBePainted();
     const rows = await spent.allInnerTexts();
     expect(rows.map((row) => row.split('\n')[0])).toEqual(['AI视频', 'AI音乐', '高清放大']);
     // The amount, signed, ends each row.

@@ -80,7 +80,8 @@ test('the members badge of a scrolling icon row is drawn whole', async ({ page, 
   await expect(p.title).toHaveText('编辑');
   const badge = p.editRow.getByRole('button', { name: '脸部融合' }).getByText('会员');
   await expect(badge).toBePainted();
-  expect(await drawnWhole(badge)).toBe(true);
+  // The row slides up into place: whole once it has settled there.
+  await expect.poll(() => drawnWhole(badge)).toBe(true);
 });
 
 test('"下载成功" lies over the icon row in a pill that nothing shows through', async ({
