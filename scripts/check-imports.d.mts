@@ -8,3 +8,4 @@ export const layers: { name: string; paths: string[] }[];
 export function moduleGraph(): ModuleGraph;
 export function layerProblems(graph: ModuleGraph): string[];
 export function cycles(graph: ModuleGraph): string[][];
+export function reachesIn(file: string, to: string): boolean;

@@ -2,15 +2,18 @@
 // 1. imports flow one way, down the layers below;
 // 2. product code never reaches src/testing/ (only main.tsx's gated loader does, lazily);
 // 3. no import cycle, counting static imports, re-exports and lazy import() alike. Type-only
-//    imports are erased from the build, so they count for the layers but cannot form a cycle.
+//    imports are erased from the build, so they count for the layers but cannot form a cycle;
+// 4. a page area (a folder of src/pages/) reaches another only through the ways in that the
+//    other offers: its pages, its dialogs and its open/show/choose functions. What two areas
+//    share lives below them, in components/ or utils/.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 /**
- * Highest first: a module may import its own layer and the layers below it. A module belongs to
- * the entry with the longest matching path, so single files can sit below their folder.
+ * Highest first: a module may import its own layer and the layers below it; a folder is one
+ * layer.
  */
 export const layers = [
   { name: 'app', paths: ['src/main.tsx', 'src/app/'] },
@@ -19,31 +22,13 @@ export const layers = [
   { name: 'components', paths: ['src/components/'] },
   { name: 'services', paths: ['src/utils/'] },
   { name: 'http', paths: ['src/http/'] },
+  // The app-wide statics that the transport itself uses: the bus, toasts, the service's hosts.
+  { name: 'core', paths: ['src/core/'] },
+  // The models, and the route names with the kinds of their arguments.
+  { name: 'model', paths: ['src/model/', 'src/enum/'] },
   {
-    // The app-wide statics that the transport itself uses.
-    name: 'core',
-    paths: [
-      'src/utils/event_bus.ts',
-      'src/utils/events.ts',
-      'src/utils/global.ts',
-      'src/utils/toast_utils.tsx',
-      'src/utils/unity/urls.ts',
-    ],
-  },
-  // The route names and the kinds of their arguments: a table that pages and services read.
-  { name: 'model', paths: ['src/model/', 'src/enum/', 'src/routes/routeArguments.ts'] },
-  {
-    name: 'platform / toolkit / style',
-    paths: [
-      'src/platform/',
-      'src/plugins/',
-      'src/toolkit/',
-      'src/style/',
-      'src/utils/log.ts',
-      'src/utils/sp_utils.ts',
-      'src/app/settings.ts',
-      'src/app/AppConfig.ts',
-    ],
+    name: 'platform / toolkit / style / config',
+    paths: ['src/platform/', 'src/plugins/', 'src/toolkit/', 'src/style/', 'src/config/'],
   },
 ];
 
@@ -140,6 +125,17 @@ export function moduleGraph() {
   return new Map(sourceFiles('src').map((file) => [file, importsOf(file)]));
 }
 
+const AREA = /^src\/pages\/([^/]+)\//;
+/** The files through which another page area may be entered. */
+const WAY_IN = /(?:Page|Dialog)\.tsx?$|\/(?:open|show|choose)[A-Z][^/]*\.tsx?$/;
+
+/** Whether `file` reaches into another page area's internals with its import of `to`. */
+export function reachesIn(file, to) {
+  const from = AREA.exec(file)?.[1];
+  const into = AREA.exec(to)?.[1];
+  return from !== undefined && into !== undefined && from !== into && !WAY_IN.test(to);
+}
+
 export function layerProblems(graph) {
   const problems = [];
   for (const [file, deps] of graph) {
@@ -155,6 +151,10 @@ export function layerProblems(graph) {
       const to = layerOf(dep.to);
       if (from && to && to.rank > from.rank) {
         problems.push(`${file}:${dep.line}  ${from.name} must not import ${to.name} (${dep.to})`);
+      } else if (reachesIn(file, dep.to)) {
+        problems.push(
+          `${file}:${dep.line}  reaches into another page area (${dep.to}): enter it by its pages, dialogs or open/show functions, or move what both use below the pages`,
+        );
       }
     }
   }

@@ -1,17 +1,17 @@
-import { AppConfig } from './app/AppConfig';
-import { settings } from './app/settings';
+import { AppConfig } from './config/AppConfig';
+import { settings } from './config/settings';
 import { wireNavigator } from './app/wire/navigator';
 import { Colours } from './style/colours';
 import { rootNavigator } from './toolkit/navigator/rootNavigator';
 import { topInset } from './toolkit/screenInsets';
-import { Global } from './utils/global';
-import { SpUtil } from './utils/sp_utils';
+import { device } from './platform/device';
+import { SpUtil } from './platform/sp_utils';
 import './style/global.css';
 
 // The store opens while the first screen is built.
 void SpUtil.getInstance();
 AppConfig.instance = new AppConfig({ apiBase: settings.apiBase, env: 'prod', shareBase: settings.shareBase });
-Global.captureLocale(navigator.language);
+device.captureLocale(navigator.language);
 Colours.applyCssVariables();
 // Measured while the document is still tiny; measured later it restyles the whole landing page.
 topInset();

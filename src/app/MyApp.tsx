@@ -4,7 +4,7 @@ import { rootNavigator } from '../toolkit/navigator/rootNavigator';
 import { OverlayHost } from '../toolkit/OverlayHost';
 import { rootOverlay } from '../toolkit/Overlay';
 import { systemChrome } from '../platform/systemChrome';
-import { SpUtil } from '../utils/sp_utils';
+import { SpUtil } from '../platform/sp_utils';
 import styles from './MyApp.module.css';
 
 /** The root: the navigator with its pages, and the overlay above them. */

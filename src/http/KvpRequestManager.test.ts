@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
-import { eventBus } from '../utils/event_bus';
-import { ImageUploadProgress } from '../utils/events';
-import { ToastUtils } from '../utils/toast_utils';
+import { eventBus } from '../core/event_bus';
+import { ImageUploadProgress } from '../core/events';
+import { ToastUtils } from '../core/toast_utils';
 import { KvpRequestManager } from './KvpRequestManager';
 import { RecordingAdapter } from '../testing/http/RecordingAdapter';
 import { resetDownloads } from '../testing/reset';

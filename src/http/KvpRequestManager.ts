@@ -1,8 +1,8 @@
 import axios from 'axios';
 import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent } from 'axios';
-import { eventBus } from '../utils/event_bus';
-import { ImageUploadProgress } from '../utils/events';
-import { ToastUtils } from '../utils/toast_utils';
+import { eventBus } from '../core/event_bus';
+import { ImageUploadProgress } from '../core/events';
+import { ToastUtils } from '../core/toast_utils';
 import { ConnectWatchdog } from './connectWatchdog';
 
 const CONNECT_TIMEOUT_MS = 60_000;

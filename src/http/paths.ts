@@ -1,4 +1,4 @@
-import { Global } from '../utils/global';
+import { settings } from '../config/settings';
 
 /** One path segment, escaped so that an id cannot change the path. */
 export function seg(value: string | number): string {
@@ -7,5 +7,5 @@ export function seg(value: string | number): string {
 
 /** The platform segment that several GET paths end in. */
 export function platformSeg(): string {
-  return seg(Global.platformPath);
+  return seg(settings.platformPath);
 }

@@ -1,9 +1,9 @@
 import axios, { isAxiosError } from 'axios';
 import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent } from 'axios';
-import { AppConfig } from '../app/AppConfig';
-import { SpUtil } from '../utils/sp_utils';
-import { ToastUtils } from '../utils/toast_utils';
-import { splitDevUrl, splitProdUrl } from '../utils/unity/urls';
+import { AppConfig } from '../config/AppConfig';
+import { SpUtil } from '../platform/sp_utils';
+import { ToastUtils } from '../core/toast_utils';
+import { splitDevUrl, splitProdUrl } from '../core/urls';
 import { ConnectWatchdog } from './connectWatchdog';
 import { LogsInterceptors } from './interceptors/LogsInterceptors';
 import { OutageInterceptor } from './interceptors/OutageInterceptor';

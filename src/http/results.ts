@@ -8,7 +8,7 @@ import {
   type JsonMap,
 } from '../model/json';
 import { PageData } from '../model/PageData';
-import { debugPrint } from '../utils/log';
+import { debugPrint } from '../toolkit/log';
 import { DataModel } from './model/DataModel';
 import type { ApiResponse, JsonBody } from './request';
 

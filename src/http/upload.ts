@@ -1,5 +1,5 @@
-import { eventBus } from '../utils/event_bus';
-import { ImageUploadProgress } from '../utils/events';
+import { eventBus } from '../core/event_bus';
+import { ImageUploadProgress } from '../core/events';
 import type { ProgressCallback } from './request';
 
 /** The multipart form of an upload: the file under its name, then the other fields. */

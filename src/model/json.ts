@@ -1,4 +1,4 @@
-import { debugPrint } from '../utils/log';
+import { debugPrint } from '../toolkit/log';
 import { boundText } from './boundText';
 
 /** A decoded JSON object. */

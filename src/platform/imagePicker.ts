@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { imageSignature, SIGNATURE_BYTES } from './imageSignature';
 
 /** One picture of the photo library, as the library lists it. */

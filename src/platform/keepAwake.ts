@@ -1,4 +1,4 @@
-import { debugPrint } from '../utils/log';
+import { debugPrint } from '../toolkit/log';
 
 /**
  * Keeps the screen on while any holder asks for it: each page holds the lock under its own name

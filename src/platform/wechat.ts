@@ -1,4 +1,4 @@
-import { debugPrint } from '../utils/log';
+import { debugPrint } from '../toolkit/log';
 
 /** A chat (session) or Moments (timeline). */
 export type WechatScene = 'session' | 'timeline';

@@ -5,7 +5,7 @@ import { PageRoute } from '../toolkit/navigator/Route';
 import type { NamedRouteOptions, Route, RouteSettings } from '../toolkit/navigator/Route';
 import { appRoutes, notFoundBuilder } from './appRoutes';
 import type { RouteBuilder } from './appRoutes';
-import { isRouteName } from './routeArguments';
+import { isRouteName } from '../model/routeArguments';
 
 /** The page in the route the options ask for. */
 function routeFor(page: () => ReactNode, settings: RouteSettings, options: NamedRouteOptions = {}): Route {

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AppRouteManager } from './AppRouteManager';
 import { appRoutes } from './appRoutes';
 import { Pages } from './pages';
-import { checkRoute, routeArguments } from './routeArguments';
-import type { RouteName } from './routeArguments';
+import { checkRoute, routeArguments } from '../model/routeArguments';
+import type { RouteName } from '../model/routeArguments';
 
 describe('the route table', () => {
   it('holds the 34 names, in order, with what each page gets without arguments', () => {

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { PageSuspense } from './PageSuspense';
 import { Pages } from './pages';
-import type { RouteArguments, RouteName } from './routeArguments';
+import type { RouteArguments, RouteName } from '../model/routeArguments';
 
 /** Builds a page from arguments already checked (by the compiler, or where they came in). */
 export type RouteBuilder = (args: unknown) => ReactNode;

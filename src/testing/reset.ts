@@ -5,8 +5,8 @@ import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { OverlayState } from '../toolkit/Overlay';
 import { session } from '../utils/service/Session';
-import { SpUtil } from '../utils/sp_utils';
-import { ToastUtils } from '../utils/toast_utils';
+import { SpUtil } from '../platform/sp_utils';
+import { ToastUtils } from '../core/toast_utils';
 
 // How tests put the app's singletons back to a first state. Their fields are private to the app;
 // only tests reach them, from here.

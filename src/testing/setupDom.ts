@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { setLogSink } from '../utils/log';
+import { setLogSink } from '../toolkit/log';
 
 setLogSink(() => {});
 afterEach(() => cleanup());

@@ -1,7 +1,7 @@
-import { checkRoute, pushChecked } from '../routes/routeArguments';
+import { checkRoute, pushChecked } from '../model/routeArguments';
 import { rootNavigator } from '../toolkit/navigator/rootNavigator';
-import { eventBus } from '../utils/event_bus';
-import { eventClasses } from '../utils/events';
+import { eventBus } from '../core/event_bus';
+import { eventClasses } from '../core/events';
 import { throttleState } from '../utils/unity/throttle';
 import './bench/benchRoutes';
 import type { platformTestDoubles } from './doubles/testDoubles';
@@ -54,10 +54,10 @@ export async function installTestHooks(): Promise<void> {
     },
     ui: {
       toast(message) {
-        void import('../utils/toast_utils').then(({ ToastUtils }) => ToastUtils.showToast(message));
+        void import('../core/toast_utils').then(({ ToastUtils }) => ToastUtils.showToast(message));
       },
       download(type, ms) {
-        void import('../utils/toast_utils').then(({ ToastUtils }) =>
+        void import('../core/toast_utils').then(({ ToastUtils }) =>
           ToastUtils.downloading(type, () => new Promise((resolve) => setTimeout(resolve, ms))),
         );
       },

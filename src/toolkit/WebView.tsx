@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { debugPrint } from '../utils/log';
+import { debugPrint } from './log';
 import { frameSandbox } from './frameSandbox';
 import styles from './WebView.module.css';
 

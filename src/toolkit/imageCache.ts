@@ -1,4 +1,4 @@
-import { debugPrint } from '../utils/log';
+import { debugPrint } from './log';
 
 /** Limits of the app's decoded-image cache (the browser keeps the bytes itself). */
 export const imageCache = {

@@ -1,6 +1,6 @@
-import { eventBus } from './event_bus';
-import { TabInformIndex } from './events';
-import { Global } from './global';
+import { eventBus } from '../core/event_bus';
+import { TabInformIndex } from '../core/events';
+import { rootNavigator } from '../toolkit/navigator/rootNavigator';
 
 /** How long the drawing screen gets to subscribe before it is handed the text. */
 export const DRAW_TEXT_DELAY_MS = 600;
@@ -16,6 +16,6 @@ export function drawWithText(
   text: string,
   later: (run: () => void, ms: number) => unknown = (run, ms) => setTimeout(run, ms),
 ): void {
-  void Global.navigatorKey.currentState.pushNamed('/draw');
+  void rootNavigator.pushNamed('/draw');
   later(() => eventBus.fire(new TabInformIndex(PROMPT_TAB, text)), DRAW_TEXT_DELAY_MS);
 }

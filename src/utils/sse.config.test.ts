@@ -3,7 +3,7 @@ import { setUpApi } from '../testing/http/apiFixture';
 import { ClientConfigModel } from '../model/draw/ClientConfigModel';
 import { SSETextService } from './service/SSETextService';
 import { SSEService } from './sse';
-import { ToastUtils } from './toast_utils';
+import { ToastUtils } from '../core/toast_utils';
 
 const PRICES = { normalDrawDeductQua: 2.0, videoDeductQua: 10.5 };
 

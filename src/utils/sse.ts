@@ -1,7 +1,7 @@
 import { DrawApi } from '../http/api/DrawApi';
 import { ClientConfigModel } from '../model/draw/ClientConfigModel';
-import { debugPrint } from './log';
-import { SpUtil } from './sp_utils';
+import { debugPrint } from '../toolkit/log';
+import { SpUtil } from '../platform/sp_utils';
 
 /** The Chinese aliases users type, applied in this order (longer aliases first). */
 export const PROMPT_ALIASES: readonly (readonly [alias: string, replacement: string])[] = [

@@ -7,9 +7,9 @@ import { setPermissionsForTests } from '../platform/permissions';
 import { setPushSdk, webPush } from '../platform/push';
 import { FakePushSdk } from '../testing/doubles/pushDouble';
 import { AndroidVersionPlatform } from '../plugins/platform_info_plugin/AndroidVersionPlatform';
-import { eventBus } from './event_bus';
-import { DrawItemChange, MessageEvent } from './events';
-import { SpUtil } from './sp_utils';
+import { eventBus } from '../core/event_bus';
+import { DrawItemChange, MessageEvent } from '../core/events';
+import { SpUtil } from '../platform/sp_utils';
 import { UmengPushPluging } from './umeng_utils';
 import { resetStore } from '../testing/reset';
 

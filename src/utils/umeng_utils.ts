@@ -1,16 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { pushSdk } from '../platform/push';
 import type { PushSdk } from '../platform/push';
 import { permissions } from '../platform/permissions';
 import { AndroidVersion } from '../plugins/platform_info_plugin/AndroidVersion';
-import { checkRoute, pushChecked } from '../routes/routeArguments';
+import { checkRoute, pushChecked } from '../model/routeArguments';
 import { resetToLanding } from './landing';
-import { eventBus } from './event_bus';
-import { DrawItemChangeType, MessageEvent, MessageType } from './events';
-import { Global } from './global';
-import { debugPrint } from './log';
-import { SpUtil } from './sp_utils';
+import { eventBus } from '../core/event_bus';
+import { DrawItemChangeType, MessageEvent, MessageType } from '../core/events';
+import { rootNavigator } from '../toolkit/navigator/rootNavigator';
+import { debugPrint } from '../toolkit/log';
+import { SpUtil } from '../platform/sp_utils';
 import { showOver } from './unity/overlay';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -88,7 +88,7 @@ export class UmengPushPluging {
   static listenJump(route: string): void {
     showOver(false, DrawItemChangeType.closed);
     void resetToLanding();
-    const navigator = Global.navigatorKey.currentState;
+    const navigator = rootNavigator;
     // A notification carries a name only: a page that needs arguments shows its empty state.
     const opened = checkRoute(route);
     if (!opened) {

@@ -1,5 +1,5 @@
 import { clientPresenters, presentersPlugged } from '../../utils/service/MyClientService';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 
 /**
  * Plugs the update sheet and the membership tip into the client service. The dialogs load

@@ -1,5 +1,5 @@
 import { AppRouteManager } from '../../routes/AppRouteManager';
-import type { AppNavigator } from '../../routes/routeArguments';
+import type { AppNavigator } from '../../model/routeArguments';
 
 /** Names become pages through the route table, and only its names count as routes. */
 export function wireNavigator(navigator: AppNavigator): void {

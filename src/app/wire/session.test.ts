@@ -4,14 +4,14 @@ import { WechatBridge } from '../../platform/wechat';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { AndroidVersion } from '../../plugins/platform_info_plugin/AndroidVersion';
 import { RedBookSharePlugin } from '../../plugins/note_share_plugin/RedBookSharePlugin';
-import { Global } from '../../utils/global';
+import { device } from '../../platform/device';
 import { ApplePayService } from '../../utils/service/ApplePayService';
 import { MyClientService } from '../../utils/service/MyClientService';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { session } from '../../utils/service/Session';
 import { SSETextService } from '../../utils/service/SSETextService';
 import { WebsocketService } from '../../utils/service/WebsocketService';
-import { SpUtil } from '../../utils/sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 import { SSEService } from '../../utils/sse';
 import { UmengPushPluging } from '../../utils/umeng_utils';
 import { clearToken } from '../../utils/unity/session';
@@ -41,11 +41,11 @@ describe('the session as wired', () => {
   it('start-up runs its steps in their order, the socket only for a stored user', async () => {
     const socket = WebsocketService.instance;
     record('drawIcons', DrawApi, 'drawIcons');
-    record('checkPad', Global, 'checkPad');
+    record('checkPad', device, 'checkPad');
     record('wechat', WechatBridge.prototype, 'register', true);
     record('push', UmengPushPluging, 'registerApp');
     record('version', MyClientService.instance, 'queryLatestVersion');
-    record('checkVersion', Global, 'checkVersion');
+    record('checkVersion', device, 'checkVersion');
     record('socket', socket, 'init');
     record('noteShare', RedBookSharePlugin.prototype, 'init', true);
     await storeTexts({ userId: '7' });
@@ -80,7 +80,7 @@ describe('the session as wired', () => {
     await storeTexts({});
     await session.started();
     await settle();
-    expect(Global.sdkInt).toBe(33);
+    expect(device.sdkInt).toBe(33);
   });
 
   it('a sign-in stores the token, then refreshes the user and starts the tip, the socket, the prices and the receipt check', async () => {

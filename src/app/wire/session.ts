@@ -1,15 +1,15 @@
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { DrawApi } from '../../http/api/DrawApi';
 import { WechatBridge } from '../../platform/wechat';
 import { AndroidVersion } from '../../plugins/platform_info_plugin/AndroidVersion';
 import { RedBookSharePlugin } from '../../plugins/note_share_plugin/RedBookSharePlugin';
-import { Global } from '../../utils/global';
-import { debugPrint } from '../../utils/log';
+import { device } from '../../platform/device';
+import { debugPrint } from '../../toolkit/log';
 import { MyClientService } from '../../utils/service/MyClientService';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { session } from '../../utils/service/Session';
 import type { WebsocketService } from '../../utils/service/WebsocketService';
-import { SpUtil } from '../../utils/sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 import { SSEService } from '../../utils/sse';
 import { UmengPushPluging } from '../../utils/umeng_utils';
 
@@ -40,7 +40,7 @@ function universalLink(): string {
 /** What start-up, sign-in and sign-out start, each list in its order. */
 export function wireSession(): void {
   session.onStarted('drawIcons', () => DrawApi.drawIcons());
-  session.onStarted('checkPad', () => Global.checkPad());
+  session.onStarted('checkPad', () => device.checkPad());
   session.onStarted('wechat', () =>
     new WechatBridge()
       .register({ appId: settings.wechatAppId, universalLink: universalLink() })
@@ -48,7 +48,7 @@ export function wireSession(): void {
   );
   session.onStarted('push', () => UmengPushPluging.registerApp());
   session.onStarted('version', () => MyClientService.instance.queryLatestVersion());
-  session.onStarted('checkVersion', () => Global.checkVersion(() => new AndroidVersion().getPlatformSDK()));
+  session.onStarted('checkVersion', () => device.checkVersion(() => new AndroidVersion().getPlatformSDK()));
   session.onStarted('websocket', () => {
     if (SpUtil.getString('userId') !== '') return socket().then((service) => service.instance.init());
   });

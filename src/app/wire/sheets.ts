@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 import { sheetPresenters, showBottom } from '../../utils/unity/sheets';
 
 /** Confirmations are `ConfirmDialog` cards in a bottom sheet; the card's code loads when first shown. */

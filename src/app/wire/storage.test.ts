@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../utils/sp_utils';
-import { TOAST_MS, ToastUtils } from '../../utils/toast_utils';
+import { SpUtil } from '../../platform/sp_utils';
+import { TOAST_MS, ToastUtils } from '../../core/toast_utils';
 import { storeTexts } from '../../testing/reset';
 import { STORAGE_FULL, wireStorage } from './storage';
 

@@ -1,5 +1,5 @@
-import { SpUtil } from '../../utils/sp_utils';
-import { TOAST_MS, ToastUtils } from '../../utils/toast_utils';
+import { SpUtil } from '../../platform/sp_utils';
+import { TOAST_MS, ToastUtils } from '../../core/toast_utils';
 
 export const STORAGE_FULL = '设备存储空间已满，部分数据无法保存';
 

@@ -1,7 +1,7 @@
 import { transportHandlers } from '../../http/request';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 import { offerPointsTopUp } from '../../utils/service/offerPointsTopUp';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { checkLogin } from '../../utils/unity/gate';
 import { clearToken } from '../../utils/unity/session';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { SvgIcon } from '../image/SvgIcon';
 import { cssColor } from '../../style/cssColor';
 import type { ColorLike } from '../../style/cssColor';
@@ -27,7 +27,7 @@ function ComAppBarTitle({
   systemUiOverlayStyle = 'light',
   titleColor,
 }: ComAppBarTitleProps) {
-  const back = () => (backCallBack ? backCallBack() : Global.navigatorKey.currentState.pop());
+  const back = () => (backCallBack ? backCallBack() : rootNavigator.pop());
   return (
     <header
       className={styles.bar}

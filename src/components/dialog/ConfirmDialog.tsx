@@ -1,4 +1,4 @@
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { isEmpty } from '../../utils/unity/misc';
 import type { ConfirmOptions } from '../../utils/unity/sheets';
 import { SheetCard } from './SheetCard';
@@ -22,7 +22,7 @@ export function ConfirmDialog({
   style = 1,
 }: ConfirmDialogProps) {
   const choose = (callback: (() => void) | undefined) => {
-    Global.navigatorKey.currentState.pop();
+    rootNavigator.pop();
     callback?.();
   };
   return (

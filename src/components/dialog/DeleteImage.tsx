@@ -1,4 +1,4 @@
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { SheetCard } from './SheetCard';
 import styles from './DeleteImage.module.css';
 
@@ -11,7 +11,7 @@ export interface DeleteImageProps {
 /** The delete confirmation. Unlike ConfirmDialog, the deletion starts while the sheet is still open. */
 export function DeleteImage({ onDelete, type }: DeleteImageProps) {
   const work = type === 1;
-  const close = () => Global.navigatorKey.currentState.pop();
+  const close = () => rootNavigator.pop();
   return (
     <SheetCard className={`${styles.card} ${work ? styles.work : styles.copy}`}>
       <div className={styles.title}>{work ? '确定删除这项作品' : '确定删除此文案'}</div>

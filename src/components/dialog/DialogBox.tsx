@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import styles from './DialogBox.module.css';
 
 export interface DialogBoxProps {
@@ -20,7 +20,7 @@ export function DialogBox({ children, bottomPadding, handleGap }: DialogBoxProps
         className={styles.handle}
         style={{ paddingBottom: handleGap }}
         aria-label="关闭"
-        onClick={() => Global.navigatorKey.currentState.pop()}
+        onClick={() => rootNavigator.pop()}
       >
         <span className={styles.bar} />
       </button>

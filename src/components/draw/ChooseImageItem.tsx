@@ -1,7 +1,7 @@
 import { BlurWidget } from '../../toolkit/BlurWidget';
 import { clipImage } from '../../utils/unity/imageViews';
 import { isKnownImageHost } from '../../utils/unity/isKnownImageHost';
-import { splitImageUrl } from '../../utils/unity/media';
+import { splitImageUrl } from '../../utils/unity/imageUrls';
 import { SvgIcon } from '../image/SvgIcon';
 import styles from './ChooseImageItem.module.css';
 

@@ -1,6 +1,6 @@
-import type { RecordOrigin } from '../../routes/routeArguments';
+import type { RecordOrigin } from '../../model/routeArguments';
 import { useViewModel } from '../../toolkit/useViewModel';
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { InfiniteMarquee } from '../../utils/marquee/InfiniteMarquee';
 import { DrawService } from '../../utils/service/DrawService';
 import { DrawRecordButtonVM } from './DrawRecordButtonVM';
@@ -38,7 +38,7 @@ export function DrawRecordButton({ inTool, isActive, origin }: DrawRecordButtonP
       aria-label="生成记录"
       data-running={count}
       onClick={() => {
-        if (!isActive) void Global.navigatorKey.currentState.pushNamed('/draw/record', { origin });
+        if (!isActive) void rootNavigator.pushNamed('/draw/record', { origin });
       }}
     >
       <span className={`${styles.badge} ${inTool ? styles.outlined : styles.filled}`}>

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { AppResume, SSEInform } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { AppResume, SSEInform } from '../../core/events';
 
 /** The shared count of the user's running jobs (`DrawService`). */
 export interface RunningJobs extends ChangeNotifier {

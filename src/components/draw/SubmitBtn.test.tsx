@@ -2,8 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApi } from '../../testing/http/apiFixture';
 import { SSEService } from '../../utils/sse';
-import { Unity } from '../../utils/unity';
+import { checkLogin } from '../../utils/unity/gate';
 import { SubmitBtn } from './SubmitBtn';
+import type * as ActualGate from '../../utils/unity/gate';
+
+vi.mock('../../utils/unity/gate', async (importOriginal) => {
+  const actual = await importOriginal<typeof ActualGate>();
+  return { ...actual, checkLogin: vi.fn(actual.checkLogin) };
+});
 
 describe('SubmitBtn', () => {
   beforeEach(async () => {
@@ -32,7 +38,7 @@ describe('SubmitBtn', () => {
 
   it('a tap starts only when signed in, also while loading shows the spinner', () => {
     const onTap = vi.fn();
-    const signedIn = vi.spyOn(Unity, 'checkLogin').mockReturnValue(false);
+    const signedIn = vi.mocked(checkLogin).mockReturnValue(false);
     const { rerender } = render(<SubmitBtn type={2} onTap={onTap} margin={8} loading={false} />);
     fireEvent.click(screen.getByRole('button', { name: '开始生成' }));
     expect(onTap).not.toHaveBeenCalled();

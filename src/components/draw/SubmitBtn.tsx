@@ -3,7 +3,8 @@ import { CircleBar } from '../../toolkit/CircleBar';
 import { useListenable } from '../../toolkit/useViewModel';
 import { DrawService } from '../../utils/service/DrawService';
 import { SSEService } from '../../utils/sse';
-import { Unity } from '../../utils/unity';
+import { clearZero } from '../../utils/unity/clearZero';
+import { checkLogin } from '../../utils/unity/gate';
 import { PublishLimitDialog } from '../dialog/PublishLimitDialog';
 import { concurrencyDots } from './concurrencyDots';
 import styles from './SubmitBtn.module.css';
@@ -33,7 +34,7 @@ export function SubmitBtn({ cost, type, onTap, margin, loading }: SubmitBtnProps
         aria-label="开始生成"
         aria-busy={loading || undefined}
         onClick={() => {
-          if (Unity.checkLogin()) onTap();
+          if (checkLogin()) onTap();
         }}
       >
         {loading ? <CircleBar size={20} color="var(--theme-bc-text)" /> : '开始生成'}
@@ -57,7 +58,7 @@ function PriceRow({
   return (
     <div className={styles.price} style={style}>
       <span className={styles.cost} data-testid="submit-price">
-        {cost === undefined ? '' : `消耗 ${Unity.clearZero(cost)} 点`}
+        {cost === undefined ? '' : `消耗 ${clearZero(cost)} 点`}
       </span>
       {type === 2 && (
         <span className={styles.dots} data-testid="concurrency-dots">

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DrawItemModel } from '../../model/draw/DrawItemModel';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import { eventBus } from '../../utils/event_bus';
-import { AppResume, SSEInform } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { AppResume, SSEInform } from '../../core/events';
 import { concurrencyDots } from './concurrencyDots';
 import { DrawRecordButtonVM } from './DrawRecordButtonVM';
 import type { RunningJobs } from './DrawRecordButtonVM';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { drawBcSource } from './drawBcSource';
 
 describe('the blurred backdrop’s source', () => {

@@ -1,5 +1,5 @@
-import { settings } from '../../app/settings';
-import { splitImageUrl, splitMidjourney } from '../../utils/unity/media';
+import { settings } from '../../config/settings';
+import { splitImageUrl, splitMidjourney } from '../../utils/unity/imageUrls';
 
 /** Where the backdrop's picture comes from: bytes already loaded, or a small copy on the network. */
 export type DrawBcSource = { bytes: Uint8Array } | { url: string } | undefined;

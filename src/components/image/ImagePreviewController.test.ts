@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { ImagePreviewController, previewImageSource } from './ImagePreviewController';
 
 describe('ImagePreviewController', () => {

@@ -1,6 +1,6 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { Disposables } from '../../toolkit/Disposables';
-import { splitMidjourney } from '../../utils/unity/media';
+import { splitMidjourney } from '../../utils/unity/imageUrls';
 
 /** The address the preview loads: pictures of the outside image service come from its mirror. */
 export function previewImageSource(url: string): string {

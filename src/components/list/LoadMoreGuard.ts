@@ -1,5 +1,5 @@
 import { Disposables } from '../../toolkit/Disposables';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 
 /** One scroll notification as the wrappers see it. */
 export interface ScrollNotice {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { Disposables } from '../../toolkit/Disposables';
 import { animationsEnabled } from '../../toolkit/motion';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 import type { HeaderIndicator, IndicatorMode, IndicatorState, RefreshHeader } from '../../utils/unity/header';
 
 const SETTLE_MS = 250;

@@ -4,7 +4,8 @@ import type { HomeListItem } from '../../model/home/HomeListItem';
 import { cssUrl } from '../../toolkit/cssUrl';
 import { DEFERRED_SRC } from '../../toolkit/deferredPictures';
 import { launchHero } from '../../toolkit/heroFlight';
-import { hexStringColor, splitMiddleImageUrl } from '../../utils/unity/media';
+import { hexStringColor } from '../../style/hexStringColor';
+import { splitMiddleImageUrl } from '../../utils/unity/imageUrls';
 import styles from './GalleryTile.module.css';
 
 export interface GalleryTileProps {

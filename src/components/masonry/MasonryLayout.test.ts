@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calHeight } from '../../utils/unity/media';
-import type { SizedItem } from '../../utils/unity/media';
+import { calHeight } from './MasonryColumns';
+import type { SizedItem } from './MasonryColumns';
 import { MasonryLayout } from './MasonryLayout';
 
 /** Sizes of a plausible feed, with some missing values. */

@@ -1,5 +1,5 @@
-import { MasonryColumns } from '../../utils/unity/media';
-import type { SizedItem } from '../../utils/unity/media';
+import { MasonryColumns } from './MasonryColumns';
+import type { SizedItem } from './MasonryColumns';
 
 const sameSize = (a: SizedItem, w: number | null | undefined, h: number | null | undefined) =>
   a.width === w && a.height === h;

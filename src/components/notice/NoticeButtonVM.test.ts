@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier';
 import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
-import { eventBus } from '../../utils/event_bus';
-import { LoginInform, MessageEvent, MessageType } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { LoginInform, MessageEvent, MessageType } from '../../core/events';
 import { NoticeButtonVM } from './NoticeButtonVM';
 
 class FakeCounter extends ValueNotifier<number> {

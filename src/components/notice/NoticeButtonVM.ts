@@ -1,8 +1,8 @@
 import type { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { LoginInform, MessageEvent, MessageType } from '../../utils/events';
-import { Global } from '../../utils/global';
+import { eventBus } from '../../core/event_bus';
+import { LoginInform, MessageEvent, MessageType } from '../../core/events';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { MyNoticeService } from '../../utils/service/MyNoticeService';
 
@@ -47,6 +47,6 @@ export class NoticeButtonVM extends ViewModel {
   }
 
   open(): void {
-    void Global.navigatorKey.currentState.pushNamed('/message');
+    void rootNavigator.pushNamed('/message');
   }
 }

@@ -1,5 +1,5 @@
 import { useRoute } from '../../toolkit/navigator/RouteContext';
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 
 /**
  * Closes the calling page's own route: a late close never takes off a page opened over it
@@ -8,7 +8,7 @@ import { Global } from '../../utils/global';
 export function useCloseRoute(): () => void {
   const route = useRoute();
   return () => {
-    if (!route) Global.navigatorKey.currentState.pop();
+    if (!route) rootNavigator.pop();
     else if (route.isActive) route.navigator?.popRoute(route);
   };
 }

@@ -8,12 +8,12 @@ import { setPermissionsForTests } from '../../platform/permissions';
 import { setWechatSdk, webWechat } from '../../platform/wechat';
 import { FakeWechat } from '../../testing/doubles/wechatDouble';
 import { OverlayState } from '../../toolkit/Overlay';
-import { eventBus } from '../../utils/event_bus';
-import { ImageUploadProgress, LoginInform } from '../../utils/events';
-import { Global } from '../../utils/global';
+import { eventBus } from '../../core/event_bus';
+import { ImageUploadProgress, LoginInform } from '../../core/events';
+import { clientSwitches } from '../../core/clientSwitches';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { ToastUtils } from '../../utils/toast_utils';
-import { settings } from '../../app/settings';
+import { ToastUtils } from '../../core/toast_utils';
+import { settings } from '../../config/settings';
 import { ImageShareVM, WATERMARK_UNKNOWN } from './ImageShareVM';
 import type { ShareMap } from './shareItems';
 import { resetDownloads, resetToasts } from '../../testing/reset';
@@ -36,7 +36,7 @@ beforeEach(async () => {
   resetToasts(new OverlayState());
   toasts = [];
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void toasts.push(m));
-  Global.watermarkPath = MARK;
+  clientSwitches.watermarkPath = MARK;
   MyCredential.instance.personInfo = undefined;
 });
 
@@ -171,7 +171,7 @@ describe('the download', () => {
   });
 
   it("a non-member's image does not leave while the watermark is unknown", async () => {
-    Global.watermarkPath = '';
+    clientSwitches.watermarkPath = '';
     api.answer({ json: { status: 200, data: { isUpdate: 0 } } });
     await download(new ImageShareVM({ type: 'details', imageUrl: OWN }));
     expect(files.requests).toEqual([]);

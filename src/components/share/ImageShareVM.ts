@@ -3,14 +3,15 @@ import { UserApi } from '../../http/api/UserApi';
 import { WechatBridge } from '../../platform/wechat';
 import { RedBookSharePlugin } from '../../plugins/note_share_plugin/RedBookSharePlugin';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { LoginInform } from '../../utils/events';
-import { Global } from '../../utils/global';
-import { debugPrint } from '../../utils/log';
+import { eventBus } from '../../core/event_bus';
+import { LoginInform } from '../../core/events';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
+import { debugPrint } from '../../toolkit/log';
 import { MyClientService } from '../../utils/service/MyClientService';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { ToastUtils } from '../../utils/toast_utils';
-import { downloadToGallery, saveImg } from '../../utils/unity/media';
+import { ToastUtils } from '../../core/toast_utils';
+import { downloadToGallery } from '../../utils/unity/downloadToGallery';
+import { saveImg } from '../../utils/unity/galleryPermission';
 import { copy } from '../../utils/unity/misc';
 import { ShareCode, visibleShareItems } from './shareItems';
 import type { ShareItem, ShareMap } from './shareItems';
@@ -59,7 +60,7 @@ export class ImageShareVM extends ViewModel {
 
   /** Closes the sheet (the top route), then runs the target's action. */
   async clickItem(code: number): Promise<void> {
-    const navigator = Global.navigatorKey.currentState;
+    const navigator = rootNavigator;
     navigator.pop();
     switch (code) {
       case ShareCode.chat:

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../app/AppConfig';
-import { settings } from '../../app/settings';
-import { Global } from '../../utils/global';
+import { AppConfig } from '../../config/AppConfig';
+import { settings } from '../../config/settings';
+import { clientSwitches } from '../../core/clientSwitches';
 import type { ShareMap } from './shareItems';
 import { isOutsideImage, noteSharePayload, shareLink, shareableUrl, wechatPayload } from './sharePayloads';
 
@@ -11,7 +11,7 @@ const IMG = 'https://oss.example/a.png';
 
 beforeEach(() => {
   AppConfig.instance = new AppConfig({ apiBase: '', env: 'prod', shareBase: 'https://lumvo.example/jobs' });
-  Global.watermarkPath = MARK;
+  clientSwitches.watermarkPath = MARK;
 });
 
 describe('the image that leaves the app', () => {

@@ -1,9 +1,9 @@
-import { AppConfig } from '../../app/AppConfig';
-import { settings } from '../../app/settings';
+import { AppConfig } from '../../config/AppConfig';
+import { settings } from '../../config/settings';
 import { networkImage } from '../../platform/wechat';
 import type { WechatScene, WechatShare } from '../../platform/wechat';
-import { Global } from '../../utils/global';
-import { dealSingleUrl } from '../../utils/unity/media';
+import { clientSwitches } from '../../core/clientSwitches';
+import { dealSingleUrl } from '../../utils/unity/imageUrls';
 import type { ShareMap } from './shareItems';
 
 /* What the share sheet hands to other apps, built from its map. */
@@ -50,7 +50,7 @@ export function isOutsideImage(url: string): boolean {
  * member's is the plain PNG. A URL that already has the suffix is left alone, so that a map
  * shared twice does not stack suffixes.
  */
-export function shareableUrl(url: string, isMember: boolean, mark = Global.watermarkPath): string {
+export function shareableUrl(url: string, isMember: boolean, mark = clientSwitches.watermarkPath): string {
   if (isMember) return url.endsWith(PNG_SUFFIX) ? url : dealSingleUrl(url);
   return mark !== '' && url.endsWith(mark) ? url : url + mark;
 }

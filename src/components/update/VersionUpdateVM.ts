@@ -1,6 +1,6 @@
 import type { AppUpdateModel } from '../../model/user/AppUpdateModel';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 import { isEmpty } from '../../utils/unity/misc';
 import { isHttpUrl } from '../share/sharePayloads';
 import { deviceUpdateSteps } from './updateSteps';

@@ -1,6 +1,6 @@
 import { KvpRequestManager } from '../../http/KvpRequestManager';
 import { ApkInstaller } from '../../plugins/package_installer_plugin/ApkInstaller';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { jumpMarket } from '../../utils/unity/misc';
 
 /** What an update does on this device, apart from the sheet's own state. */

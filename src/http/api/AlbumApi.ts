@@ -6,7 +6,7 @@ import { Api, Method } from '../request';
 import type { JsonBody } from '../request';
 import { decoded, read, standard } from '../results';
 import type { Verdict } from '../results';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { reportUploadProgress, uploadForm } from '../upload';
 
 /** AI portrait albums: topics, the user's portrait photos, orders and their results. */

@@ -7,14 +7,14 @@ import {
 } from '../../model';
 import type { JsonMap, PageData } from '../../model';
 import { JsonFormatError, textForm } from '../../model/json';
-import { SpUtil } from '../../utils/sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 import { DataModel } from '../model/DataModel';
 import { platformSeg, seg } from '../paths';
 import { Api, Method } from '../request';
 import type { JsonBody } from '../request';
 import { decoded, isOk, payload, payloadObject, read, standard, tryRead } from '../results';
 import type { Verdict } from '../results';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { reportUploadProgress, uploadForm } from '../upload';
 
 /** The expand tool's ratios: the default position and the ratios offered. */

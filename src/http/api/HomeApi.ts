@@ -1,4 +1,4 @@
-import { SpUtil } from '../../utils/sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 import {
   BannerItemModel,
   FunctionItemModel,

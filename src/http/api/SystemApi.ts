@@ -1,6 +1,5 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { AppUpdateModel, AreaListItemModel } from '../../model';
-import { Global } from '../../utils/global';
 import { DataModel } from '../model/DataModel';
 import { Api } from '../request';
 import { decoded, isOk, payloadObject, read, tryRead } from '../results';
@@ -11,7 +10,7 @@ export class SystemApi {
     const build = Number.parseInt(settings.appBuild, 10);
     const res = await Api.request('/user/show/getAppVersion', {
       queryParameters: {
-        channelName: Global.channelName,
+        channelName: settings.channelName,
         version: settings.appVersion,
         build: Number.isFinite(build) ? build : 1,
       },

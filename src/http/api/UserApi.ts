@@ -9,8 +9,9 @@ import {
   VipRechargeEntity,
 } from '../../model';
 import type { PageData } from '../../model';
-import { Global } from '../../utils/global';
-import { SpUtil } from '../../utils/sp_utils';
+import { settings } from '../../config/settings';
+import { device } from '../../platform/device';
+import { SpUtil } from '../../platform/sp_utils';
 import { DataModel } from '../model/DataModel';
 import { platformSeg } from '../paths';
 import { Api, Method } from '../request';
@@ -34,7 +35,7 @@ function withDevice(body: JsonBody): JsonBody {
 
 /** The store-front texts the package lists are chosen by. */
 function shopBody(): JsonBody {
-  return { appManufacturer: Global.channelName, localLanguage: Global.localeTag, languageTagId: '1' };
+  return { appManufacturer: settings.channelName, localLanguage: device.localeTag, languageTagId: '1' };
 }
 
 /** Points and membership, and the number of jobs the user may run at once. */

@@ -29,7 +29,7 @@ import {
   WritingRecordItemModel,
   WritingTypeListItemModel,
 } from '../../model';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import type { DataModel } from '../model/DataModel';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordingAdapter } from '../../testing/http/RecordingAdapter';

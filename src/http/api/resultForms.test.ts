@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientConfigModel, LoginModel, PersonInfoModel } from '../../model';
 import type { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { eventBus } from '../../utils/event_bus';
-import { ImageUploadProgress } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { ImageUploadProgress } from '../../core/events';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { wireCredential } from '../../app/wire/credential';
 import type { DataModel } from '../model/DataModel';
 import { setUpApi, storedValue } from '../../testing/http/apiFixture';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../utils/log';
-import { ToastUtils } from '../../utils/toast_utils';
+import { setLogSink } from '../../toolkit/log';
+import { ToastUtils } from '../../core/toast_utils';
 import { Api, Method } from '../request';
 import { setUpApi } from '../../testing/http/apiFixture';
 

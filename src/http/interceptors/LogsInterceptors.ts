@@ -1,6 +1,6 @@
 import axios from 'axios';
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 
 /** What of a response is worth a log line (never the request object it carries). */
 function summary(response: AxiosResponse | undefined): unknown {

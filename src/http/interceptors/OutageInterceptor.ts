@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 
 /** HTTP statuses that mean the service is down for maintenance. */
 const OUTAGE = new Set([404, 502]);

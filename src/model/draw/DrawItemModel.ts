@@ -1,4 +1,4 @@
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 import { Json, ModelSchema, type JsonMap } from '../json';
 import { ImgDrawDetls } from './ImgDrawDetls';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '../../toolkit/log';
 import { JsonFormatError } from '../json';
 import { ClientConfigModel } from './ClientConfigModel';
 import { DrawConfig } from './DrawConfig';

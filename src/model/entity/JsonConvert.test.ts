@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '../../toolkit/log';
 import { VipInfoEntity } from './VipInfoEntity';
 import { jsonConvert } from './JsonConvert';
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 import { asJsonArray, asJsonMap, isJsonMap, textForm, type DataKeys, type JsonMap } from '../json';
 
 /** The scalar types the conversion knows, by the name it is asked for. */

@@ -1,11 +1,11 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { ComAppBar } from '../../components/bar/ComAppBar';
 import { TopBtn } from '../../components/bar/TopBtn';
 import { WebView, logUserAgent } from '../../toolkit/WebView';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { Colours } from '../../style/colours';
 import { MyWechatPlugin } from '../../utils/service/MyWechatPlugin';
-import { isRefusedNavigation, isWebSitePage } from './webSite';
+import { isRefusedNavigation, isWebSitePage } from '../../utils/webSite';
 import styles from './AgreementPage.module.css';
 
 /**

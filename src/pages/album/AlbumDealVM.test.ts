@@ -4,8 +4,8 @@ import { setImagePicker } from '../../platform/imagePicker';
 import { FakeImagePicker } from '../../testing/doubles/imagePickerDouble';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordedRequest, RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
-import { eventBus } from '../../utils/event_bus';
-import { AlbumInform } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { AlbumInform } from '../../core/events';
 import type { AlbumNavigation } from './albumNavigation';
 import { AlbumDealVM } from './AlbumDealVM';
 

@@ -6,17 +6,17 @@ import type { TopicSceneVOList } from '../../model/album/TopicSceneVOList';
 import { isJsonMap } from '../../model/json';
 import { imagePicker, refusalText } from '../../platform/imagePicker';
 import { permissions } from '../../platform/permissions';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { AlbumInform } from '../../utils/events';
-import { Global } from '../../utils/global';
-import { debugPrint } from '../../utils/log';
-import { SpUtil } from '../../utils/sp_utils';
+import { eventBus } from '../../core/event_bus';
+import { AlbumInform } from '../../core/events';
+import { device } from '../../platform/device';
+import { debugPrint } from '../../toolkit/log';
+import { SpUtil } from '../../platform/sp_utils';
 import { SSEService } from '../../utils/sse';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { checkLogin } from '../../utils/unity/gate';
-import { saveImg, saveImgS } from '../../utils/unity/media';
+import { saveImg, saveImgS } from '../../utils/unity/galleryPermission';
 import { albumNavigation } from './albumNavigation';
 import type { AlbumNavigation } from './albumNavigation';
 
@@ -129,7 +129,7 @@ export class AlbumDealVM extends ViewModel<PageArguments<'/draw/album/deal'>> {
     this.isUploading = true;
     this.notify();
     try {
-      const photos = Global.sdkInt === undefined || Global.sdkInt >= 33;
+      const photos = device.sdkInt === undefined || device.sdkInt >= 33;
       const status = await permissions().request(photos ? 'photos' : 'storage');
       saveImgS();
       if (status !== 'granted' && status !== 'limited') {

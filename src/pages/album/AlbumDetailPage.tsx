@@ -1,6 +1,6 @@
 import { useCloseRoute } from '../../components/route/useCloseRoute';
 import { showImageShare } from '../../components/share/ImageShare';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { AlbumDetailView } from './AlbumDetailView';
 import { AlbumDetailVM } from './AlbumDetailVM';

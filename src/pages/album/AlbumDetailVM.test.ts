@@ -4,9 +4,9 @@ import { DataModel } from '../../http/model/DataModel';
 import { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordedRequest, RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
-import { eventBus } from '../../utils/event_bus';
-import { AlbumInform, AppResume } from '../../utils/events';
-import { ToastUtils } from '../../utils/toast_utils';
+import { eventBus } from '../../core/event_bus';
+import { AlbumInform, AppResume } from '../../core/events';
+import { ToastUtils } from '../../core/toast_utils';
 import type { AlbumNavigation } from './albumNavigation';
 import { AlbumDetailVM, DETAIL, FAILED_NOTICE_MS, POLL_MS } from './AlbumDetailVM';
 

@@ -1,12 +1,14 @@
 import { AlbumApi } from '../../http/api/AlbumApi';
 import type { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { AlbumInform, AppResume } from '../../utils/events';
-import { ToastUtils } from '../../utils/toast_utils';
+import { eventBus } from '../../core/event_bus';
+import { AlbumInform, AppResume } from '../../core/events';
+import { ToastUtils } from '../../core/toast_utils';
 import { checkLogin } from '../../utils/unity/gate';
-import { dealSingleUrl, downloadToGallery, saveImg } from '../../utils/unity/media';
+import { dealSingleUrl } from '../../utils/unity/imageUrls';
+import { downloadToGallery } from '../../utils/unity/downloadToGallery';
+import { saveImg } from '../../utils/unity/galleryPermission';
 import { albumNavigation } from './albumNavigation';
 import type { AlbumNavigation } from './albumNavigation';
 

@@ -2,7 +2,7 @@ import { SvgIcon } from '../../components/image/SvgIcon';
 import { topInset } from '../../toolkit/screenInsets';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { clipImage } from '../../utils/unity/imageViews';
-import { splitBigImageUrl, splitImageUrl } from '../../utils/unity/media';
+import { splitBigImageUrl, splitImageUrl } from '../../utils/unity/imageUrls';
 import { AlbumRecordButton } from './components/AlbumRecordButton';
 import { AlbumAppBar } from './components/AlbumAppBar';
 import { fitInside } from './fitInside';

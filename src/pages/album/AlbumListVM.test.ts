@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordedRequest, RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
-import { SpUtil } from '../../utils/sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 import type { AlbumNavigation } from './albumNavigation';
 import { AlbumListVM } from './AlbumListVM';
 

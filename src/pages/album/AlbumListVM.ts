@@ -4,7 +4,7 @@ import type { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
 import type { DataModel } from '../../http/model/DataModel';
 import type { PageData } from '../../model';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { SpUtil } from '../../utils/sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 import { albumNavigation } from './albumNavigation';
 import type { AlbumNavigation } from './albumNavigation';
 

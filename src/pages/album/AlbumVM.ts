@@ -1,5 +1,5 @@
 import { AlbumApi } from '../../http/api/AlbumApi';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
 
 /** One topic type: a tab. */

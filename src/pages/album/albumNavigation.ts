@@ -1,6 +1,6 @@
 import type { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
 import type { JsonMap } from '../../model/json';
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 
 /** Where the album pages lead. */
 export interface AlbumNavigation {
@@ -13,8 +13,7 @@ export interface AlbumNavigation {
 }
 
 export const albumNavigation: AlbumNavigation = {
-  openDeal: (args) => void Global.navigatorKey.currentState.pushNamed('/draw/album/deal', args),
-  openDetail: (item, finish) =>
-    Global.navigatorKey.currentState.pushNamed('/album/detail', { data: item, finish, draw: true }),
-  openMine: () => void Global.navigatorKey.currentState.pushNamed('/draw/album', { isM: true }),
+  openDeal: (args) => void rootNavigator.pushNamed('/draw/album/deal', args),
+  openDetail: (item, finish) => rootNavigator.pushNamed('/album/detail', { data: item, finish, draw: true }),
+  openMine: () => void rootNavigator.pushNamed('/draw/album', { isM: true }),
 };

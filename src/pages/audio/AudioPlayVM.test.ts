@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { DrawItemModel } from '../../model/draw/DrawItemModel';
 import type { AudioPlaybackEvent, AudioPlayer } from '../../platform/audioPlayer';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import type { AudioPlaySurface } from './AudioPlayVM';
 import { AudioPlayVM } from './AudioPlayVM';
 

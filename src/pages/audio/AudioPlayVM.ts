@@ -1,11 +1,11 @@
-import { AppConfig } from '../../app/AppConfig';
-import { settings } from '../../app/settings';
+import { AppConfig } from '../../config/AppConfig';
+import { settings } from '../../config/settings';
 import type { DrawItemModel } from '../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../model/draw/ImgDrawDetls';
 import type { AudioPlaybackEvent, AudioPlayer } from '../../platform/audioPlayer';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { debugPrint } from '../../utils/log';
-import { ToastUtils } from '../../utils/toast_utils';
+import { debugPrint } from '../../toolkit/log';
+import { ToastUtils } from '../../core/toast_utils';
 
 /** What the records screen opens the player with. */
 export interface AudioPlayArguments {

@@ -5,7 +5,7 @@ import { SvgIcon } from '../../components/image/SvgIcon';
 import { PlayProgress } from '../../components/slider/PlayProgress';
 import { CircleBar } from '../../toolkit/CircleBar';
 import { useScreenSize } from '../../toolkit/useScreenSize';
-import { Unity } from '../../utils/unity';
+import { clipImage } from '../../utils/unity/imageViews';
 import type { AudioPlayViewModel } from './AudioPlayVM';
 import styles from './AudioPlayView.module.css';
 
@@ -58,11 +58,11 @@ function Media({ vm, width, height }: { vm: AudioPlayViewModel; width: number; h
           data-testid="song-disc"
         />
         <div className={styles.cover}>
-          {Unity.clipImage({ url: result?.imgUrl, width: w, height: h, radius: 8, boxFit: 'cover' })}
+          {clipImage({ url: result?.imgUrl, width: w, height: h, radius: 8, boxFit: 'cover' })}
         </div>
         {result?.imgSourceUrl && (
           <div className={styles.cover}>
-            {Unity.clipImage({ url: result.imgSourceUrl, width: w, height: h, radius: 8, boxFit: 'cover' })}
+            {clipImage({ url: result.imgSourceUrl, width: w, height: h, radius: 8, boxFit: 'cover' })}
           </div>
         )}
       </div>

@@ -1,4 +1,4 @@
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { drawAudioSurface } from './drawAudioSurface';
 import { DrawAudioView } from './DrawAudioView';

@@ -4,8 +4,8 @@ import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordedRequest, RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { SSEService } from '../../utils/sse';
-import { SpUtil } from '../../utils/sp_utils';
-import { ToastUtils } from '../../utils/toast_utils';
+import { SpUtil } from '../../platform/sp_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { throttleState } from '../../utils/unity/throttle';
 import { DrawAudioVM } from './DrawAudioVM';
 

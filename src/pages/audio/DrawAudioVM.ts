@@ -3,16 +3,16 @@ import type { JsonBody } from '../../http/request';
 import { AudioDrawConfigItemModel } from '../../model';
 import type { AudioStyles } from '../../model';
 import { haptics } from '../../platform/haptics';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { clipGraphemes, graphemeCount } from '../../toolkit/graphemes';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 import { DrawService } from '../../utils/service/DrawService';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { SpUtil } from '../../utils/sp_utils';
-import { ToastUtils } from '../../utils/toast_utils';
-import { Unity } from '../../utils/unity';
-import { InputVM } from '../draw/InputVM';
+import { SpUtil } from '../../platform/sp_utils';
+import { ToastUtils } from '../../core/toast_utils';
+import { throttle } from '../../utils/unity/throttle';
+import { InputVM } from '../../components/prompt/InputVM';
 import { TextController } from '../../toolkit/TextController';
 
 /** What the song screen does for its view-model. */
@@ -285,7 +285,7 @@ export class DrawAudioVM extends ViewModel<PageArguments<'/draw/audio'>> {
   async startAudio(): Promise<void> {
     if (SpUtil.getInt('/draw/audio') === MEMBERS_ONLY && !MyCredential.instance.checkVip()) return;
     if (this.submitting) return;
-    if (!Unity.throttle({ durationTime: SUBMIT_THROTTLE_MS })) return;
+    if (!throttle({ durationTime: SUBMIT_THROTTLE_MS })) return;
     const title = this.titleController.value.trim();
     if (title === '' || this.contentController.value.trim() === '') {
       ToastUtils.showToast(`请输入${title === '' ? '标题' : '歌词'}`);

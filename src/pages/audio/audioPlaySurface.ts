@@ -3,14 +3,14 @@ import { showImageShare } from '../../components/share/ImageShare';
 import { KvpRequestManager } from '../../http/KvpRequestManager';
 import { mediaSaver } from '../../platform/mediaSaver';
 import type { Route } from '../../toolkit/navigator/Route';
-import { Global } from '../../utils/global';
-import { Unity } from '../../utils/unity';
-import { requestMediaPermission, saveImg } from '../../utils/unity/media';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
+import { copy } from '../../utils/unity/misc';
+import { requestMediaPermission, saveImg } from '../../utils/unity/galleryPermission';
 import type { AudioPlaySurface } from './AudioPlayVM';
 
 /** What the player on `route` does for its view-model. */
 export function audioPlaySurface(route: Route | undefined): AudioPlaySurface {
-  const navigator = () => Global.navigatorKey.currentState;
+  const navigator = () => rootNavigator;
   return {
     close: () => {
       if (route?.isActive) route.navigator?.popRoute(route);
@@ -20,7 +20,7 @@ export function audioPlaySurface(route: Route | undefined): AudioPlaySurface {
       void nav.pushNamedAndRemoveUntil('/draw/audio', keptByRedraw(nav.routes), args);
     },
     share: (map) => showImageShare(map, { transparentBarrier: true }),
-    copy: (text) => void Unity.copy(text),
+    copy: (text) => void copy(text),
     permissionGate: (action) => void saveImg(action),
     requestPermission: requestMediaPermission,
     fetchBytes: (url) => KvpRequestManager.instance.getBytes(url, { showUpload: false }),

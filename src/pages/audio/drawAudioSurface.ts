@@ -1,9 +1,9 @@
-import { Global } from '../../utils/global';
-import { blurFocus } from '../login/loginSurface';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
+import { blurFocus } from '../../toolkit/blurFocus';
 import type { DrawAudioSurface } from './DrawAudioVM';
 
 /** What the song screen does for its view-model. */
 export const drawAudioSurface: DrawAudioSurface = {
   closeFocus: blurFocus,
-  openRecords: () => Global.navigatorKey.currentState.pushNamed('/draw/record', { origin: 'audio' }),
+  openRecords: () => rootNavigator.pushNamed('/draw/record', { origin: 'audio' }),
 };

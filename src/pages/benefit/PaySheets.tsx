@@ -1,8 +1,7 @@
 import { createElement } from 'react';
 import { useCloseRoute } from '../../components/route/useCloseRoute';
 import { showBottom } from '../../utils/unity/sheets';
-import { showTaskDialog } from '../task/showTaskDialog';
-import { TaskView } from '../task/TaskVm';
+import { TaskView, showTaskDialog } from '../task/showTaskDialog';
 import { PaySuccess } from './components/PaySuccess';
 import type { PaySuccessArgs, ShopSurface } from './ShopPayVM';
 

@@ -1,6 +1,6 @@
 import { UserApi } from '../../http/api/UserApi';
 import type { RefuelListItemModel } from '../../model/pay/RefuelListItemModel';
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { isEmpty } from '../../utils/unity/misc';
 import { SHEET_DELAY_MS, ShopPayVM } from './ShopPayVM';
@@ -69,7 +69,7 @@ export class RefuelVM extends ShopPayVM {
   }
 
   jumpTurnover(): void {
-    void Global.navigatorKey.currentState.pushNamed('/user/turnover');
+    void rootNavigator.pushNamed('/user/turnover');
   }
 
   /** The members' reduction: a non-member is taken to the membership shop. */

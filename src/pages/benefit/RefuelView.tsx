@@ -1,7 +1,7 @@
 import { RollingNumber } from '../../components/animation/RollingNumber';
 import { TopBtn } from '../../components/bar/TopBtn';
 import { SvgIcon } from '../../components/image/SvgIcon';
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { MyWechatPlugin } from '../../utils/service/MyWechatPlugin';
 import { CardImg } from './components/CardImg';
 import { PayBtn } from './components/PayBtn';
@@ -30,12 +30,7 @@ export function RefuelView({ vm }: { vm: RefuelVM }) {
         </div>
       </div>
       <header className={styles.bar}>
-        <TopBtn
-          icon="asset/svg/back.svg"
-          color="#000"
-          label="返回"
-          onTap={() => Global.navigatorKey.currentState.pop()}
-        />
+        <TopBtn icon="asset/svg/back.svg" color="#000" label="返回" onTap={() => rootNavigator.pop()} />
         <h1 className={styles.title}>加油包</h1>
         <TopBtn
           icon="asset/svg/service.svg"

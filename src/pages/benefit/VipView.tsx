@@ -6,7 +6,7 @@ import { TabItem } from '../../components/tab/TabItem';
 import { TabSwitcher } from '../../components/tab/TabSwitcher';
 import { HeadImage } from '../../components/user/HeadImage';
 import { useScreenSize } from '../../toolkit/useScreenSize';
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { MyWechatPlugin } from '../../utils/service/MyWechatPlugin';
 import { PayBtn } from './components/PayBtn';
 import { VipBannerVideo } from './components/VipBannerVideo';
@@ -34,7 +34,7 @@ export function VipView({ vm }: { vm: VipVM }) {
         onPlay={(i) => void vm.playVideo(i)}
       />
       <header className={styles.bar}>
-        <TopBtn icon="asset/svg/back.svg" label="返回" onTap={() => Global.navigatorKey.currentState.pop()} />
+        <TopBtn icon="asset/svg/back.svg" label="返回" onTap={() => rootNavigator.pop()} />
         <h1 className={styles.title}>会员权益</h1>
         <TopBtn
           icon="asset/svg/service.svg"

@@ -3,8 +3,8 @@ import { MoveHorizontalListen } from '../../components/gesture/MoveHorizontalLis
 import { PageView } from '../../components/pager/PageView';
 import { assetUrl } from '../../components/image/asset';
 import { firstContentShown } from '../../toolkit/firstContent';
-import { eventBus } from '../../utils/event_bus';
-import { HomeMoveBanner } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { HomeMoveBanner } from '../../core/events';
 import { useListenable } from '../../toolkit/useViewModel';
 import type { CommunityViewModel } from './CommunityVM';
 import type { CommunityHandles } from './CommunityHandles';

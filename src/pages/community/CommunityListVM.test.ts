@@ -5,8 +5,8 @@ import { HomeListItem } from '../../model/home/HomeListItem';
 import { PageData } from '../../model/PageData';
 import { setUpApi } from '../../testing/http/apiFixture';
 import { settle } from '../../testing/helpers';
-import { eventBus } from '../../utils/event_bus';
-import { ListRefresh } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { ListRefresh } from '../../core/events';
 import { CommunityListVM } from './CommunityListVM';
 
 type Page = DataModel<PageData<HomeListItem>>;

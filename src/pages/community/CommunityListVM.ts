@@ -1,4 +1,4 @@
-import { GalleryFeedVM } from './GalleryFeedVM';
+import { GalleryFeedVM } from '../../components/masonry/GalleryFeedVM';
 
 /** The channel the detail pager follows to grow with a gallery feed. */
 export const FEED_CHANNEL = 'home';

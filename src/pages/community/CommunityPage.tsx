@@ -2,12 +2,12 @@ import { startTransition, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { launchUrl } from '../../platform/urlLauncher';
-import { checkRoute, pushChecked } from '../../routes/routeArguments';
+import { checkRoute, pushChecked } from '../../model/routeArguments';
 import { topInset } from '../../toolkit/screenInsets';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { yieldToMain } from '../../toolkit/yieldToMain';
-import { Global } from '../../utils/global';
-import { ToastUtils } from '../../utils/toast_utils';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
+import { ToastUtils } from '../../core/toast_utils';
 import { goLoginNew } from '../../utils/unity/gate';
 import { showConfirm } from '../../utils/unity/sheets';
 import { openImageDetail } from '../image_detail/openImageDetail';
@@ -20,7 +20,7 @@ import { communityServices } from './communityServices';
 import { FEED_CHANNEL } from './CommunityListVM';
 
 function communitySurface(handles: CommunityHandles): CommunitySurface {
-  const navigator = () => Global.navigatorKey.currentState;
+  const navigator = () => rootNavigator;
   return {
     metrics: () => ({ width: window.innerWidth, top: topInset() }),
     openGuide: goLoginNew,

@@ -4,10 +4,10 @@ import type { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { setUpApi, storedValue } from '../../testing/http/apiFixture';
 import type { RecordingAdapter } from '../../testing/http/RecordingAdapter';
 import { settle, until } from '../../testing/helpers';
-import { eventBus } from '../../utils/event_bus';
-import { AppResume, HomeToTop } from '../../utils/events';
-import { Global } from '../../utils/global';
-import { SpUtil } from '../../utils/sp_utils';
+import { eventBus } from '../../core/event_bus';
+import { AppResume, HomeToTop } from '../../core/events';
+import { clientSwitches } from '../../core/clientSwitches';
+import { SpUtil } from '../../platform/sp_utils';
 import { BLANK_SEARCH, CommunityVM, REOPEN_MS } from './CommunityVM';
 import type { CommunityServices, CommunitySurface } from './CommunityVM';
 
@@ -54,7 +54,7 @@ describe('CommunityVM', () => {
     // The answers of the fake transport still come on their own (setImmediate).
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     banners = BANNERS;
-    Global.hideF = false;
+    clientSwitches.hideF = false;
     surface = {
       metrics: vi.fn(() => ({ width: 390, top: 20 })),
       openGuide: vi.fn(),
@@ -84,7 +84,7 @@ describe('CommunityVM', () => {
 
   afterEach(() => {
     vm.release();
-    Global.hideF = false;
+    clientSwitches.hideF = false;
     vi.useRealTimers();
   });
 
@@ -127,7 +127,7 @@ describe('CommunityVM', () => {
   it('hides banner "3" under the hide flag, fetched again when the flag comes', async () => {
     await start();
     expect(vm.bannerList.map((b) => b.id)).toEqual(['1', '3', '4']);
-    Global.hideF = true;
+    clientSwitches.hideF = true;
     eventBus.fire(new HomeToTop(true));
     await vi.advanceTimersByTimeAsync(0);
     await settle();

@@ -5,16 +5,16 @@ import type { HomeListItem } from '../../model/home/HomeListItem';
 import type { TabItemModel } from '../../model/home/TabItemModel';
 import type { AppLifecycleState } from '../../platform/appLifecycle';
 import { isWebAddress } from '../../platform/urlLauncher';
-import { isRouteName } from '../../routes/routeArguments';
-import type { RouteName } from '../../routes/routeArguments';
+import { isRouteName } from '../../model/routeArguments';
+import type { RouteName } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { yieldToMain } from '../../toolkit/yieldToMain';
-import { eventBus } from '../../utils/event_bus';
-import { AppResume, HomeToTop } from '../../utils/events';
-import { Global } from '../../utils/global';
-import { debugPrint } from '../../utils/log';
-import { SpUtil } from '../../utils/sp_utils';
-import { calHeight } from '../../utils/unity/media';
+import { eventBus } from '../../core/event_bus';
+import { AppResume, HomeToTop } from '../../core/events';
+import { clientSwitches } from '../../core/clientSwitches';
+import { debugPrint } from '../../toolkit/log';
+import { SpUtil } from '../../platform/sp_utils';
+import { calHeight } from '../../components/masonry/MasonryColumns';
 import { CommunityFadeVM } from './CommunityFadeVM';
 import { CommunityListVM } from './CommunityListVM';
 
@@ -144,7 +144,7 @@ export class CommunityVM extends ViewModel {
   async getBanner(): Promise<void> {
     const res = await HomeApi.getBanner();
     if (this.isReleased || !res.data) return;
-    this.bannerList = res.data.filter((b) => !(Global.hideF && b.id === HIDDEN_BANNER));
+    this.bannerList = res.data.filter((b) => !(clientSwitches.hideF && b.id === HIDDEN_BANNER));
     this.notify();
   }
 
@@ -168,7 +168,7 @@ export class CommunityVM extends ViewModel {
 
   /** While the hide flag is up, entries other than the kept one are empty boxes. */
   get hideEntries(): boolean {
-    return Global.hideF;
+    return clientSwitches.hideF;
   }
 
   /** The feed of tag `index`; it loads once it is shown. */

@@ -4,7 +4,7 @@ import { TopBtn } from '../../components/bar/TopBtn';
 import { SearchBox } from '../../components/search/SearchBox';
 import { NoticeButton } from '../../components/notice/NoticeButton';
 import { useScreenSize } from '../../toolkit/useScreenSize';
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import type { CommunityBodyProps } from './CommunityBody';
 import type { CommunityHandles } from './CommunityHandles';
 import { SEARCH_HINT } from './CommunityVM';
@@ -68,7 +68,7 @@ export function CommunityView({ vm, handles, Body }: CommunityViewProps) {
           icon="asset/svg/task.svg"
           padding="16px 8px"
           label="任务"
-          onTap={() => void Global.navigatorKey.currentState.pushNamed('/task/center')}
+          onTap={() => void rootNavigator.pushNamed('/task/center')}
         />
         <NoticeButton />
       </header>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LINK_ROUTES } from '../../http/wire';
-import { routeArguments } from '../../routes/routeArguments';
+import { routeArguments } from '../../model/routeArguments';
 import { linkRoutes } from './linkRoutes';
 
 const SITE = 'https://www.lumvo.example';

@@ -1,7 +1,7 @@
 import type { LinkRoute } from '../../http/wire';
-import { checkRoute, isRouteName, routeArguments } from '../../routes/routeArguments';
-import type { CheckedRoute, RouteName } from '../../routes/routeArguments';
-import { isWebSitePage } from '../agreement/webSite';
+import { checkRoute, isRouteName, routeArguments } from '../../model/routeArguments';
+import type { CheckedRoute, RouteName } from '../../model/routeArguments';
+import { isWebSitePage } from '../../utils/webSite';
 
 /** The app's own link scheme. */
 export const APP_SCHEME = 'lumvo://';

@@ -1,7 +1,7 @@
-import { settings } from '../../app/settings';
-import { pushChecked } from '../../routes/routeArguments';
-import { DrawItemChangeType } from '../../utils/events';
-import { Global } from '../../utils/global';
+import { settings } from '../../config/settings';
+import { pushChecked } from '../../model/routeArguments';
+import { DrawItemChangeType } from '../../core/events';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { resetToLanding } from '../../utils/landing';
 import { showOver } from '../../utils/unity/overlay';
 import { openImageDetail } from '../image_detail/openImageDetail';
@@ -13,7 +13,7 @@ export function listenJump(link: string): void {
   if (!routes) return;
   showOver(false, DrawItemChangeType.closed);
   void resetToLanding();
-  const navigator = Global.navigatorKey.currentState;
+  const navigator = rootNavigator;
   for (const route of routes) {
     if (route.name === '/image/detail') void openImageDetail(route.args ?? {});
     else void pushChecked(navigator, route);

@@ -6,7 +6,7 @@ import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordedRequest, RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { SSEService } from '../../utils/sse';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { throttleState } from '../../utils/unity/throttle';
 import { CopyWritingVM } from './CopyWritingVM';
 

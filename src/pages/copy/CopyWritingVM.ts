@@ -4,10 +4,10 @@ import type { JsonMap } from '../../model';
 import type { WritingTypeListItemModel } from '../../model';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { SpUtil } from '../../utils/sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 import { SSEService } from '../../utils/sse';
-import { ToastUtils } from '../../utils/toast_utils';
-import { Unity } from '../../utils/unity';
+import { ToastUtils } from '../../core/toast_utils';
+import { throttle } from '../../utils/unity/throttle';
 import { TextController } from '../../toolkit/TextController';
 import { graphemeCount, limitInput } from './instructionLimit';
 
@@ -149,7 +149,7 @@ export class CopyWritingVM extends ViewModel {
   }
 
   async getRandomContent(): Promise<void> {
-    if (!Unity.throttle({ durationTime: EXAMPLE_THROTTLE_MS })) return;
+    if (!throttle({ durationTime: EXAMPLE_THROTTLE_MS })) return;
     const res = await WritingApi.getRandomWriting(this.scene?.id ?? '');
     if (!res.ok || this.isReleased) return;
     this.controller.update(res.data ?? '');

@@ -1,4 +1,4 @@
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { WritingDetailView } from './WritingDetailView';
 import { WritingDetailVM } from './WritingDetailVM';

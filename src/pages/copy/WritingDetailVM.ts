@@ -1,6 +1,6 @@
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { Unity } from '../../utils/unity';
+import { copy } from '../../utils/unity/misc';
 
 /** One piece of copy shown whole. */
 export class WritingDetailVM extends ViewModel<PageArguments<'/writing/detail'>> {
@@ -14,7 +14,7 @@ export class WritingDetailVM extends ViewModel<PageArguments<'/writing/detail'>>
 
   /** "复制内容". */
   copy(): void {
-    void Unity.copy(this.text);
+    void copy(this.text);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { writingRecordSurface } from './writingRecordSurface';
 import { WritingRecordView } from './WritingRecordView';

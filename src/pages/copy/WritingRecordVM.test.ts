@@ -5,8 +5,8 @@ import { PageData } from '../../model/PageData';
 import { WritingRecordItemModel } from '../../model';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordedRequest, RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
-import { eventBus } from '../../utils/event_bus';
-import { SSETextInform } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { SSETextInform } from '../../core/events';
 import type { TextStream, WritingRecordSurface } from './WritingRecordVM';
 import { WritingRecordVM } from './WritingRecordVM';
 

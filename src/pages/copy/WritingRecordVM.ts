@@ -1,13 +1,13 @@
 import { WritingApi } from '../../http/api/WritingApi';
 import { isJsonMap } from '../../model/json';
 import type { WritingRecordItemModel } from '../../model';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { SSETextInform } from '../../utils/events';
-import { debugPrint } from '../../utils/log';
+import { eventBus } from '../../core/event_bus';
+import { SSETextInform } from '../../core/events';
+import { debugPrint } from '../../toolkit/log';
 import { SSETextService } from '../../utils/service/SSETextService';
-import { SpUtil } from '../../utils/sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 import { TextController } from '../../toolkit/TextController';
 
 export const PAGE_SIZE = 20;

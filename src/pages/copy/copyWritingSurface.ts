@@ -1,9 +1,9 @@
-import { Global } from '../../utils/global';
-import { blurFocus } from '../login/loginSurface';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
+import { blurFocus } from '../../toolkit/blurFocus';
 import type { CopyWritingSurface } from './CopyWritingVM';
 
 /** What the request screen does for its view-model. */
 export const copyWritingSurface: CopyWritingSurface = {
   closeFocus: blurFocus,
-  openRecords: (ani) => void Global.navigatorKey.currentState.pushNamed('/writing/record', { ani }),
+  openRecords: (ani) => void rootNavigator.pushNamed('/writing/record', { ani }),
 };

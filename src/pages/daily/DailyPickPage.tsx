@@ -1,5 +1,5 @@
 import { useViewModel } from '../../toolkit/useViewModel';
-import { useDetailSurface } from '../image_detail/useDetailSurface';
+import { useDetailSurface } from '../../components/detail/useDetailSurface';
 import { DailyPickVM } from './DailyPickVM';
 import { DailyPickView } from './DailyPickView';
 

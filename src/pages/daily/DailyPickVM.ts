@@ -1,9 +1,9 @@
 import { HomeApi } from '../../http/api/HomeApi';
 import type { HomeListItem } from '../../model/home/HomeListItem';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { SpUtil } from '../../utils/sp_utils';
-import { ToastUtils } from '../../utils/toast_utils';
-import type { DetailSurface } from '../image_detail/useDetailSurface';
+import { SpUtil } from '../../platform/sp_utils';
+import { ToastUtils } from '../../core/toast_utils';
+import type { DetailSurface } from '../../components/detail/useDetailSurface';
 
 export const PICKS_PAGE_SIZE = 30;
 /** The next page is asked for when the user comes this close to the end. */

@@ -1,6 +1,6 @@
 import { PageView } from '../../components/pager/PageView';
 import { CircleBar } from '../../toolkit/CircleBar';
-import { DetailTopBar } from '../image_detail/components/DetailTopBar';
+import { DetailTopBar } from '../../components/detail/DetailTopBar';
 import type { DailyPickViewModel } from './DailyPickVM';
 import { PickChildView } from './PickChildView';
 import styles from './DailyPickPage.module.css';

@@ -1,4 +1,4 @@
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { DrawProfilePageVM } from './DrawProfilePageVM';

@@ -3,20 +3,22 @@ import type { ImageObjectJson, ReferenceImageJson, SubmitJobBody } from '../../h
 import { DrawConfig } from '../../model/draw/DrawConfig';
 import { haptics } from '../../platform/haptics';
 import { permissions } from '../../platform/permissions';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { TabInformIndex } from '../../utils/events';
-import { Global } from '../../utils/global';
-import { debugPrint } from '../../utils/log';
+import { eventBus } from '../../core/event_bus';
+import { TabInformIndex } from '../../core/events';
+import { device } from '../../platform/device';
+import { debugPrint } from '../../toolkit/log';
 import { DrawService } from '../../utils/service/DrawService';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { SpUtil } from '../../utils/sp_utils';
-import { ToastUtils } from '../../utils/toast_utils';
-import { Unity } from '../../utils/unity';
+import { SpUtil } from '../../platform/sp_utils';
+import { ToastUtils } from '../../core/toast_utils';
+import { saveImg, saveImgS } from '../../utils/unity/galleryPermission';
+import { checkLogin } from '../../utils/unity/gate';
+import { throttle } from '../../utils/unity/throttle';
 import { TextController } from '../../toolkit/TextController';
 import { DALL_E, defaultStep, isEligible, parseDecimal, stepValue } from './drawRules';
-import { InputVM } from './InputVM';
+import { InputVM } from '../../components/prompt/InputVM';
 import { IMAGE_URL, MAX_REFERENCES, readPromptFlags, typedSpan } from './promptFlags';
 import type { ReferenceImage, Span, WeightKey } from './promptFlags';
 
@@ -302,7 +304,7 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
     if (index !== -1 && !entry) return;
     void haptics.lightImpact();
     if (!entry) {
-      void Unity.saveImg(() => void this.startUpload());
+      void saveImg(() => void this.startUpload());
       return;
     }
     void this.surface.openImageSettings(this, entry.tab).then((result) => {
@@ -317,9 +319,9 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
   /** Asks for the media permission, then lets the user choose images; they join as image references. */
   async startUpload(): Promise<void> {
     try {
-      const photos = Global.sdkInt === undefined || Global.sdkInt >= 33;
+      const photos = device.sdkInt === undefined || device.sdkInt >= 33;
       const status = await permissions().request(photos ? 'photos' : 'storage');
-      Unity.saveImgS();
+      saveImgS();
       if (status !== 'granted' && status !== 'limited') {
         ToastUtils.showToast('请授予存储权限');
         return;
@@ -361,8 +363,8 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
 
   /** The submit button's action. */
   async startDrawing(): Promise<void> {
-    if (!Unity.checkLogin()) return;
-    if (!Unity.throttle({ durationTime: THROTTLE_MS })) return;
+    if (!checkLogin()) return;
+    if (!throttle({ durationTime: THROTTLE_MS })) return;
     if (this.isLoading) return;
     // A parameter still being typed is whole once the prompt is sent.
     if (this.configs.length > 0) this.takeFlags(this.controller.value);

@@ -9,7 +9,7 @@ import { controlSizes, DrawControl } from './components/DrawControl';
 import { PromptBox } from './components/PromptBox';
 import type { DrawProfileViewModel } from './DrawProfilePageVM';
 import { DrawProfileView } from './DrawProfileView';
-import { InputVM } from './InputVM';
+import { InputVM } from '../../components/prompt/InputVM';
 
 const MODEL = DrawConfig.fromJson({
   id: 'm',

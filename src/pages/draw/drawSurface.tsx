@@ -1,8 +1,8 @@
 import { ConfirmDialog } from '../../components/dialog/ConfirmDialog';
 import { showDialog, showModalBottomSheet } from '../../toolkit/navigator/ModalRoutes';
 import type { Route } from '../../toolkit/navigator/Route';
-import { Global } from '../../utils/global';
-import { blurFocus } from '../login/loginSurface';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
+import { blurFocus } from '../../toolkit/blurFocus';
 import { ImageConfigDialog } from './components/ImageConfigDialog';
 import type { DrawSurface, ImageSettings } from './DrawProfilePageVM';
 
@@ -10,7 +10,7 @@ import type { DrawSurface, ImageSettings } from './DrawProfilePageVM';
 export function drawSurface(route: Route | undefined): DrawSurface {
   return {
     closeFocus: blurFocus,
-    openRecords: () => Global.navigatorKey.currentState.pushNamed('/draw/record'),
+    openRecords: () => rootNavigator.pushNamed('/draw/record'),
     // Its own route only: whatever has been opened over it stays.
     close: () => {
       if (route?.isActive) route.navigator?.popRoute(route);

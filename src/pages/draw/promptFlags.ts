@@ -1,6 +1,6 @@
 import type { DrawConfig } from '../../model/draw/DrawConfig';
 import { SSEService } from '../../utils/sse';
-import { Unity } from '../../utils/unity';
+import { dealPrompt } from '../../utils/unity/prompt';
 import { holdsNumber, isEligible, removeAll, removeNumber, stepValue } from './drawRules';
 
 /** Image URLs in a prompt; the records list takes them out of the prompts it shows. */
@@ -208,7 +208,7 @@ function readWhole(text: string, context: FlagContext): PromptFlags {
     flags.weights = images.weights;
   }
   if (changed) flags.text = w.trim();
-  const plain = Unity.dealPrompt(w).text;
+  const plain = dealPrompt(w).text;
   if (plain !== w) flags.text = plain.trim();
   return flags;
 }

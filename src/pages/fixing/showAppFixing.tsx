@@ -1,6 +1,6 @@
 import { FadePageRoute } from '../../components/route/FadePageRoute';
-import { DrawItemChangeType } from '../../utils/events';
-import { Global } from '../../utils/global';
+import { DrawItemChangeType } from '../../core/events';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { showOver } from '../../utils/unity/overlay';
 import { AppFixing } from './AppFixing';
 
@@ -10,7 +10,7 @@ import { AppFixing } from './AppFixing';
  */
 export function showAppFixing(): void {
   showOver(false, DrawItemChangeType.closed);
-  void Global.navigatorKey.currentState.pushAndRemoveUntil(
+  void rootNavigator.pushAndRemoveUntil(
     new FadePageRoute(() => <AppFixing />, { opaque: true }),
     () => false,
   );

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { useViewModel } from '../../toolkit/useViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { DrawItemChange, DrawItemChangeType } from '../../utils/events';
-import { Global } from '../../utils/global';
+import { eventBus } from '../../core/event_bus';
+import { DrawItemChange, DrawItemChangeType } from '../../core/events';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { GuideVM } from './GuideVM';
 import { GuideView } from './GuideView';
 
@@ -14,7 +14,7 @@ export default function GuidePage(_props: { flag: boolean }) {
     () =>
       new GuideVM(() => {
         if (route) route.navigator?.popRoute(route);
-        else Global.navigatorKey.currentState.pop();
+        else rootNavigator.pop();
       }),
     undefined,
   );

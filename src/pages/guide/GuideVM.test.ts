@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordingAdapter } from '../../testing/http/RecordingAdapter';
-import { eventBus } from '../../utils/event_bus';
-import { CloseLogin } from '../../utils/events';
-import { ToastUtils } from '../../utils/toast_utils';
+import { eventBus } from '../../core/event_bus';
+import { CloseLogin } from '../../core/events';
+import { ToastUtils } from '../../core/toast_utils';
 import { GuideVM } from './GuideVM';
 import type { GuideChecks } from './GuideVM';
 

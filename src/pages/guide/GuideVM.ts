@@ -1,9 +1,9 @@
 import { HomeApi } from '../../http/api/HomeApi';
 import { WechatBridge } from '../../platform/wechat';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { CloseLogin } from '../../utils/events';
-import { debugPrint } from '../../utils/log';
+import { eventBus } from '../../core/event_bus';
+import { CloseLogin } from '../../core/events';
+import { debugPrint } from '../../toolkit/log';
 import { GoogleService } from '../../utils/service/GoogleService';
 import type { GuideImage } from './guideLayout';
 

@@ -2,7 +2,7 @@ import { SvgIcon } from '../../components/image/SvgIcon';
 import { assetUrl } from '../../components/image/asset';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { InfiniteMarquee } from '../../utils/marquee/InfiniteMarquee';
-import { Unity } from '../../utils/unity';
+import { splitBigImageUrl } from '../../utils/unity/imageUrls';
 import { LoginDialog } from '../login/LoginDialog';
 import type { GuideViewModel } from './GuideVM';
 import { STRIP_DESIGN_HEIGHTS, getPixelHeight, imageWidth } from './guideLayout';
@@ -78,7 +78,7 @@ function StripRow({ list, height }: { list: readonly GuideImage[]; height: numbe
           <img
             key={i}
             className={styles.stripImage}
-            src={Unity.splitBigImageUrl(url, { isAvif: true })}
+            src={splitBigImageUrl(url, { isAvif: true })}
             width={width}
             height={height}
             alt=""

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useViewModel } from '../../toolkit/useViewModel';
-import { Global } from '../../utils/global';
-import { ToastUtils } from '../../utils/toast_utils';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
+import { ToastUtils } from '../../core/toast_utils';
 import { openImageDetail } from '../image_detail/openImageDetail';
 import { showTaskDialog } from '../task/showTaskDialog';
 import { HOME_CHANNEL, HomeVM } from './HomeVM';
@@ -20,7 +20,7 @@ export class HomeHandles {
 function homeSurface(handles: HomeHandles): HomeSurface {
   return {
     openDetail: (list, index, change) => void openImageDetail({ list, index, from: HOME_CHANNEL, change }),
-    openUser: (userId) => void Global.navigatorKey.currentState.pushNamed('/user', { isTab: false, userId }),
+    openUser: (userId) => void rootNavigator.pushNamed('/user', { isTab: false, userId }),
     openTasks: () => void showTaskDialog(0),
     toast: (text) => ToastUtils.showToast(text),
     clearSearch: () => {

@@ -6,8 +6,8 @@ import { SuggestUsersItemModel } from '../../model/home/SuggestUsersItemModel';
 import { PageData } from '../../model/PageData';
 import { setUpApi } from '../../testing/http/apiFixture';
 import { settle } from '../../testing/helpers';
-import { eventBus } from '../../utils/event_bus';
-import { HomeMove, LoginInform } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { HomeMove, LoginInform } from '../../core/events';
 import { HomeVM } from './HomeVM';
 import type { HomeSurface } from './HomeVM';
 

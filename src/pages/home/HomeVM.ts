@@ -2,9 +2,9 @@ import { ScrollController } from '../../components/list/ScrollController';
 import { HomeApi } from '../../http/api/HomeApi';
 import type { HomeListItem } from '../../model/home/HomeListItem';
 import type { SuggestUsersItemModel } from '../../model/home/SuggestUsersItemModel';
-import { GalleryFeedVM } from '../community/GalleryFeedVM';
-import { eventBus } from '../../utils/event_bus';
-import { HomeMove, HomeToTop, LoginInform } from '../../utils/events';
+import { GalleryFeedVM } from '../../components/masonry/GalleryFeedVM';
+import { eventBus } from '../../core/event_bus';
+import { HomeMove, HomeToTop, LoginInform } from '../../core/events';
 
 export const HOME_CHANNEL = 'home';
 export const SEARCH_HINT = '请输入你的关键词';

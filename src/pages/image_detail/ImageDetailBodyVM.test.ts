@@ -9,10 +9,10 @@ import { settle, until } from '../../testing/helpers';
 import { setAnimationsEnabled } from '../../toolkit/motion';
 import { PageRoute } from '../../toolkit/navigator/Route';
 import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
-import { eventBus } from '../../utils/event_bus';
-import { LoginInform, TabInformIndex } from '../../utils/events';
-import { SpUtil } from '../../utils/sp_utils';
-import { ToastUtils } from '../../utils/toast_utils';
+import { eventBus } from '../../core/event_bus';
+import { LoginInform, TabInformIndex } from '../../core/events';
+import { SpUtil } from '../../platform/sp_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { BottomAction, ImageDetailBodyVM } from './ImageDetailBodyVM';
 
 const IMAGE = '/user/imgDraw/queryMyGalleryInfo';

@@ -6,13 +6,13 @@ import type { RefImage } from '../../model/home/InitImgObject';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { drawWithText } from '../../utils/drawWithText';
-import { eventBus } from '../../utils/event_bus';
-import { LoginInform } from '../../utils/events';
-import { Global } from '../../utils/global';
+import { eventBus } from '../../core/event_bus';
+import { LoginInform } from '../../core/events';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { GalleryToggles } from '../../utils/service/GalleryToggles';
-import { SpUtil } from '../../utils/sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 import { checkLogin } from '../../utils/unity/gate';
-import { splitBigImageUrl } from '../../utils/unity/media';
+import { splitBigImageUrl } from '../../utils/unity/imageUrls';
 import { copy } from '../../utils/unity/misc';
 import { openImageDetail } from './openImageDetail';
 
@@ -180,7 +180,7 @@ export class ImageDetailBodyVM extends ViewModel<ImageDetailBodyArgs> {
   clickHead(): void {
     const userId = this.data.painterId;
     if (userId === undefined) return;
-    void Global.navigatorKey.currentState.pushNamed('/user', { isTab: false, userId });
+    void rootNavigator.pushNamed('/user', { isTab: false, userId });
   }
 
   showImagePreview(): void {

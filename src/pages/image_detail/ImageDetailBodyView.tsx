@@ -7,12 +7,12 @@ import { CircleBar } from '../../toolkit/CircleBar';
 import { landHero } from '../../toolkit/heroFlight';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { clipImage } from '../../utils/unity/imageViews';
-import { splitBigImageUrl, splitImageUrl } from '../../utils/unity/media';
+import { splitBigImageUrl, splitImageUrl } from '../../utils/unity/imageUrls';
 import { BottomAction } from './ImageDetailBodyVM';
 import type { ImageDetailBodyViewModel } from './ImageDetailBodyVM';
-import { RefImageStrip } from './components/RefImageStrip';
+import { RefImageStrip } from '../../components/detail/RefImageStrip';
 import { HeadImage } from '../../components/user/HeadImage';
-import { CollectControl, LikeControl } from './components/LikeControl';
+import { CollectControl, LikeControl } from '../../components/detail/LikeControl';
 import { UserGrade } from '../../components/user/UserGrade';
 import styles from './ImageDetailBody.module.css';
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeListItem } from '../../model/home/HomeListItem';
 import { storeTexts } from '../../testing/reset';
 import { settle } from '../../testing/helpers';
-import { eventBus } from '../../utils/event_bus';
-import { ListRefresh } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { ListRefresh } from '../../core/events';
 import { ImageDetailVM } from './ImageDetailVM';
 
 const items = (n: number) =>

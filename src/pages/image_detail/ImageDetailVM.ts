@@ -1,10 +1,10 @@
 import { HomeListItem } from '../../model/home/HomeListItem';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { ListRefresh } from '../../utils/events';
-import { SpUtil } from '../../utils/sp_utils';
-import type { DetailSurface } from './useDetailSurface';
+import { eventBus } from '../../core/event_bus';
+import { ListRefresh } from '../../core/events';
+import { SpUtil } from '../../platform/sp_utils';
+import type { DetailSurface } from '../../components/detail/useDetailSurface';
 
 /**
  * The detail pager over a list of gallery images: the opener's own list (shared, never copied),

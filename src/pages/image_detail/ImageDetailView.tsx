@@ -1,5 +1,5 @@
 import { PageView } from '../../components/pager/PageView';
-import { DetailTopBar } from './components/DetailTopBar';
+import { DetailTopBar } from '../../components/detail/DetailTopBar';
 import { ImageDetailBodyPage } from './ImageDetailBodyPage';
 import type { ImageDetailViewModel } from './ImageDetailVM';
 import styles from './ImageDetailPage.module.css';

@@ -7,13 +7,15 @@ import { haptics } from '../../platform/haptics';
 import { WechatBridge } from '../../platform/wechat';
 import type { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { CloseLogin, LoginInform } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { CloseLogin, LoginInform } from '../../core/events';
 import { GoogleService } from '../../utils/service/GoogleService';
 import { session } from '../../utils/service/Session';
-import { SpUtil } from '../../utils/sp_utils';
-import { ToastUtils } from '../../utils/toast_utils';
-import { Unity } from '../../utils/unity';
+import { SpUtil } from '../../platform/sp_utils';
+import { ToastUtils } from '../../core/toast_utils';
+import { isEmpty } from '../../utils/unity/misc';
+import { throttle } from '../../utils/unity/throttle';
+import { wechatAuth } from '../../utils/unity/wechat';
 import { TextController } from '../../toolkit/TextController';
 
 /** `loadingType` while no outside sign-in is under way. */
@@ -150,7 +152,7 @@ export class LoginVM extends ViewModel<LoginInit | undefined> {
   }
 
   changePhone(): void {
-    if (!Unity.throttle()) return;
+    if (!throttle()) return;
     this.loginMode = PHONE_FORM;
     this.notify();
   }
@@ -183,7 +185,7 @@ export class LoginVM extends ViewModel<LoginInit | undefined> {
 
   async sendSms(): Promise<void> {
     // Asked first: an accepted tap counts even when nothing is sent.
-    if (!Unity.throttle({ durationTime: 2000 }) || this.isSend || this.countDown > 0) return;
+    if (!throttle({ durationTime: 2000 }) || this.isSend || this.countDown > 0) return;
     const phone = this.phoneController.value;
     if (phone.trim() === '') {
       ToastUtils.showToast('请输入手机号');
@@ -219,7 +221,7 @@ export class LoginVM extends ViewModel<LoginInit | undefined> {
 
   /** Phone sign-in, or binding the outside account to the phone number. */
   async login(): Promise<void> {
-    if (!Unity.throttle({ durationTime: 1000 })) return;
+    if (!throttle({ durationTime: 1000 })) return;
     this.closeFocus();
     const mobile = this.phoneController.value;
     const code = this.codeController.value;
@@ -273,7 +275,7 @@ export class LoginVM extends ViewModel<LoginInit | undefined> {
     if (this.loadingType !== IDLE) return;
     this.changeLoadingType(WECHAT);
     await this.disposables.delay(WECHAT_DELAY_MS);
-    await Unity.wechatAuth((code) => {
+    await wechatAuth((code) => {
       if (!code) {
         this.changeLoadingType(IDLE);
         return;
@@ -307,7 +309,7 @@ export class LoginVM extends ViewModel<LoginInit | undefined> {
   /** The answer of a WeChat or Google sign-in: signed in, or asked to bind a phone number first. */
   dealThird(result: DataModel<LoginModel>): void {
     const answer = result.data;
-    if (result.ok && answer && Unity.isEmpty(answer.wxToken)) {
+    if (result.ok && answer && isEmpty(answer.wxToken)) {
       void this.signedIn(answer).then((done) => {
         if (!done) this.changeLoadingType(IDLE);
       });

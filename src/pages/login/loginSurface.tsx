@@ -1,16 +1,11 @@
 import type { Route } from '../../toolkit/navigator/Route';
 import { useListenable } from '../../toolkit/useViewModel';
-import { Global } from '../../utils/global';
-import { Unity } from '../../utils/unity';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
+import { showBottom } from '../../utils/unity/sheets';
+import { blurFocus } from '../../toolkit/blurFocus';
 import { AreaList } from './components/AreaList';
 import { FirstGift } from './components/FirstGift';
 import type { AreaListSource, LoginSurface } from './LoginVM';
-
-/** Hides the keyboard: no field keeps the focus. */
-export function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 function LiveAreaList({ source, onSelect }: { source: AreaListSource; onSelect: (index: number) => void }) {
   useListenable(source);
@@ -24,13 +19,12 @@ function LiveAreaList({ source, onSelect }: { source: AreaListSource; onSelect: 
 export function loginSurface(route: Route | undefined): LoginSurface {
   return {
     close: () => {
-      if (!route) Global.navigatorKey.currentState.pop();
+      if (!route) rootNavigator.pop();
       else if (route.isActive) route.navigator?.popRoute(route);
     },
     showAreaList: (source, onSelect) =>
-      void Unity.showBottom(() => <LiveAreaList source={source} onSelect={onSelect} />),
-    showFirstGift: (gift: string) =>
-      void Unity.showBottom(() => <FirstGift gift={gift} />, { isScroll: true }),
+      void showBottom(() => <LiveAreaList source={source} onSelect={onSelect} />),
+    showFirstGift: (gift: string) => void showBottom(() => <FirstGift gift={gift} />, { isScroll: true }),
     closeFocus: blurFocus,
   };
 }

@@ -1,5 +1,5 @@
 import { NoticeEntity } from '../../model';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
 
 /** One notice, read from the map the messages page passed. */

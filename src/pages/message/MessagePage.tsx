@@ -1,10 +1,10 @@
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { useViewModel } from '../../toolkit/useViewModel';
 import type { MessageTabSurface } from './MessageTabVM';
 import { MessageVM } from './MessageVM';
 import { MessageView } from './MessageView';
 
-const navigator = () => Global.navigatorKey.currentState;
+const navigator = () => rootNavigator;
 
 const tabSurface: MessageTabSurface = {
   openProfile: (userId) => void navigator().pushNamed('/user', { isTab: false, userId }),

@@ -3,11 +3,11 @@ import { UserApi } from '../../http/api/UserApi';
 import type { DataModel } from '../../http/model/DataModel';
 import type { InteractEntity, NoticeEntity, PageData } from '../../model';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { LoginInform, MessageEvent, MessageType } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { LoginInform, MessageEvent, MessageType } from '../../core/events';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { SpUtil } from '../../utils/sp_utils';
-import { ToastUtils } from '../../utils/toast_utils';
+import { SpUtil } from '../../platform/sp_utils';
+import { ToastUtils } from '../../core/toast_utils';
 
 export const MESSAGE_PAGE_SIZE = 20;
 /** Loading more waits this long after the list end was reached. */

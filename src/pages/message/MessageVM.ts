@@ -1,8 +1,8 @@
 import { MessageApi } from '../../http/api/MessageApi';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { MessageEvent, MessageType } from '../../utils/events';
-import { SpUtil } from '../../utils/sp_utils';
+import { eventBus } from '../../core/event_bus';
+import { MessageEvent, MessageType } from '../../core/events';
+import { SpUtil } from '../../platform/sp_utils';
 import { checkLogin } from '../../utils/unity/gate';
 import { MessageTabType } from './MessageTabVM';
 

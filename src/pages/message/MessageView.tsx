@@ -1,6 +1,6 @@
 import { TopBtn } from '../../components/bar/TopBtn';
 import { PageView } from '../../components/pager/PageView';
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { MessageTabList } from './components/MessageTabList';
 import { MessageTabVM } from './MessageTabVM';
@@ -13,7 +13,7 @@ export function MessageView({ vm, tabSurface }: { vm: MessageViewModel; tabSurfa
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        <TopBtn icon="asset/svg/back.svg" label="返回" onTap={() => Global.navigatorKey.currentState.pop()} />
+        <TopBtn icon="asset/svg/back.svg" label="返回" onTap={() => rootNavigator.pop()} />
         <div className={styles.switch} role="tablist" aria-label="消息分类">
           <span className={styles.marker} style={{ transform: `translateX(${vm.currentIndex * 100}%)` }} />
           {vm.tabs.map((tab) => (

@@ -1,5 +1,5 @@
 import { ComAppBar } from '../../components/bar/ComAppBar';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { Colours } from '../../style/colours';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { OrderVM } from './OrderVM';

@@ -1,9 +1,9 @@
 import { MessageApi } from '../../http/api/MessageApi';
 import { OrderItemModel } from '../../model/pay/OrderItemModel';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { debugPrint } from '../../utils/log';
-import { Unity } from '../../utils/unity';
+import { debugPrint } from '../../toolkit/log';
+import { copy } from '../../utils/unity/misc';
 
 /** The payment order behind an order notice, loaded by the notice's `taskId`. */
 export class OrderVM extends ViewModel<PageArguments<'/message/order/detail'>> {
@@ -38,7 +38,7 @@ export class OrderVM extends ViewModel<PageArguments<'/message/order/detail'>> {
 
   /** Copies a value of the order; an empty one as the empty text. */
   copy(value: string | undefined): void {
-    void Unity.copy(value ?? '');
+    void copy(value ?? '');
   }
 }
 

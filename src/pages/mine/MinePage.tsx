@@ -1,15 +1,15 @@
 import { FadePageRoute } from '../../components/route/FadePageRoute';
 import { DrawApi } from '../../http/api/DrawApi';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { topInset } from '../../toolkit/screenInsets';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { useRouteShown } from '../../toolkit/navigator/useRouteShown';
 import type { Route } from '../../toolkit/navigator/Route';
 import { useViewModel } from '../../toolkit/useViewModel';
-import { DrawItemChangeType } from '../../utils/events';
-import { Global } from '../../utils/global';
+import { DrawItemChangeType } from '../../core/events';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { checkLogin } from '../../utils/unity/gate';
 import { copy } from '../../utils/unity/misc';
 import { showOver } from '../../utils/unity/overlay';
@@ -21,7 +21,7 @@ import type { MineSurface } from './MineVM';
 import { MineView } from './MineView';
 
 function mineSurface(route: Route | undefined): MineSurface {
-  const navigator = () => Global.navigatorKey.currentState;
+  const navigator = () => rootNavigator;
   return {
     metrics: () => ({ width: window.innerWidth, top: topInset() }),
     checkLogin,

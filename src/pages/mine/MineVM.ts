@@ -11,16 +11,16 @@ import { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { LabelStyles } from '../../style/label_styles';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
+import { eventBus } from '../../core/event_bus';
 import {
   DrawItemChange,
   DrawItemChangeType,
   ListRefresh,
   LoginInform,
   MinePullDown,
-} from '../../utils/events';
-import { SpUtil } from '../../utils/sp_utils';
-import { calHeight } from '../../utils/unity/media';
+} from '../../core/events';
+import { SpUtil } from '../../platform/sp_utils';
+import { calHeight } from '../../components/masonry/MasonryColumns';
 import { calTextHeight } from '../../utils/unity/misc';
 import { throttle } from '../../utils/unity/throttle';
 

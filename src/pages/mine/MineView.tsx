@@ -12,7 +12,7 @@ import { HEAD_FALLBACK, HeadImage } from '../../components/user/HeadImage';
 import { UserGrade } from '../../components/user/UserGrade';
 import { useListenable } from '../../toolkit/useViewModel';
 import { headerWidget } from '../../utils/unity/header';
-import { clearZero } from '../../utils/unity/media';
+import { clearZero } from '../../utils/unity/clearZero';
 import { isEmpty } from '../../utils/unity/misc';
 import { GALLERY, SMALL_HEAD_FADE } from './MineVM';
 import type { MineVM } from './MineVM';

@@ -7,7 +7,7 @@ import { MyTabIndicator } from '../../components/tab/MyTabIndicator';
 import { useRouteShown } from '../../toolkit/navigator/useRouteShown';
 import { useListenable, useViewModel } from '../../toolkit/useViewModel';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { clearZero } from '../../utils/unity/media';
+import { clearZero } from '../../utils/unity/clearZero';
 import { TURNOVER_TABS, TurnoverListVM } from './TurnoverListVM';
 import styles from './TurnoverPage.module.css';
 

@@ -1,4 +1,4 @@
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { useCloseRoute } from '../../components/route/useCloseRoute';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { ReportVm } from './ReportVm';

@@ -7,9 +7,9 @@ import { settle, until } from '../../testing/helpers';
 import { setAnimationsEnabled } from '../../toolkit/motion';
 import { PageRoute } from '../../toolkit/navigator/Route';
 import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
-import { eventBus } from '../../utils/event_bus';
-import { DrawItemChange } from '../../utils/events';
-import { ToastUtils } from '../../utils/toast_utils';
+import { eventBus } from '../../core/event_bus';
+import { DrawItemChange } from '../../core/events';
+import { ToastUtils } from '../../core/toast_utils';
 import { NO_WORK, REPORT_SENT, ReportVm } from './ReportVm';
 
 const TYPES = '/user/sysUser/reportTypes/android';

@@ -1,11 +1,11 @@
 import { UserApi } from '../../http/api/UserApi';
 import type { ReportTypeModel } from '../../model/user/ReportTypeModel';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { clipGraphemes, graphemeCount } from '../../toolkit/graphemes';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { DrawItemChange, DrawItemChangeType } from '../../utils/events';
-import { ToastUtils } from '../../utils/toast_utils';
+import { eventBus } from '../../core/event_bus';
+import { DrawItemChange, DrawItemChangeType } from '../../core/events';
+import { ToastUtils } from '../../core/toast_utils';
 import { checkLogin } from '../../utils/unity/gate';
 import { TextController } from '../../toolkit/TextController';
 

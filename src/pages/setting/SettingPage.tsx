@@ -1,9 +1,9 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { showVersionUpdate } from '../../components/update/VersionUpdateDialog';
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { resetToLanding } from '../../utils/landing';
 import { MyWechatPlugin } from '../../utils/service/MyWechatPlugin';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { clearToken } from '../../utils/unity/session';
 import { showConfirm } from '../../utils/unity/sheets';
 import { useViewModel } from '../../toolkit/useViewModel';
@@ -17,7 +17,7 @@ const surface: SettingSurface = {
   openService: () => void MyWechatPlugin.instance.wechatService(),
   confirm: (options) => void showConfirm(options),
   showUpdate: (model) => void showVersionUpdate(model),
-  openProfileEditing: () => void Global.navigatorKey.currentState.pushNamed('/setting/user'),
+  openProfileEditing: () => void rootNavigator.pushNamed('/setting/user'),
   resetToLanding: () => void resetToLanding(),
   toast: (text) => ToastUtils.showToast(text),
   clearToken,

@@ -2,7 +2,7 @@ import { UserApi } from '../../http/api/UserApi';
 import type { AppUpdateModel } from '../../model/user/AppUpdateModel';
 import type { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 import { MyClientService } from '../../utils/service/MyClientService';
 import { MyCredential } from '../../utils/service/MyCredential';
 import type { ConfirmOptions } from '../../utils/unity/sheets';

@@ -5,7 +5,7 @@ import { setPermissionsForTests } from '../../platform/permissions';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordingAdapter } from '../../testing/http/RecordingAdapter';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { throttleState } from '../../utils/unity/throttle';
 import { UserVM } from './UserVM';
 

@@ -5,10 +5,11 @@ import type { ImagePicker } from '../../platform/imagePicker';
 import type { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { clipGraphemes } from '../../toolkit/graphemes';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { ToastUtils } from '../../utils/toast_utils';
-import { pickOneImage, saveImg } from '../../utils/unity/media';
+import { ToastUtils } from '../../core/toast_utils';
+import { pickOneImage } from '../../utils/unity/pickOneImage';
+import { saveImg } from '../../utils/unity/galleryPermission';
 import { throttle } from '../../utils/unity/throttle';
 import { TextController } from '../../toolkit/TextController';
 

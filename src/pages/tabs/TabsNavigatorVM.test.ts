@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { KeepAwakeDouble } from '../../testing/doubles/keepAwakeDouble';
-import { eventBus } from '../../utils/event_bus';
-import { HomeMove, HomeToTop, TabInformIndex } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { HomeMove, HomeToTop, TabInformIndex } from '../../core/events';
 import { TabsNavigatorVM } from './TabsNavigatorVM';
 import type { TabsCredential } from './TabsNavigatorVM';
 

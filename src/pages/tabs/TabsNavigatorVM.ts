@@ -1,8 +1,8 @@
 import { ViewModel } from '../../toolkit/ViewModel';
 import type { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { KeepAwake } from '../../platform/keepAwake';
-import { eventBus } from '../../utils/event_bus';
-import { HomeMove, HomeToTop, TabInformIndex } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { HomeMove, HomeToTop, TabInformIndex } from '../../core/events';
 
 export const TAB_ICONS = ['asset/svg/home.svg', 'asset/svg/draw.svg', 'asset/svg/mine.svg'] as const;
 export const TO_TOP_ICON = 'asset/svg/toTop.svg';

@@ -1,17 +1,17 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { TaskApi } from '../../http/api/TaskApi';
 import type { DailyTaskDTOs } from '../../model/task/DailyTaskDTOs';
 import { InviteInfoModel } from '../../model/task/InviteInfoModel';
 import type { SignPeriodDTOs } from '../../model/task/SignPeriodDTOs';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { LoginInform } from '../../utils/events';
-import { Global } from '../../utils/global';
+import { eventBus } from '../../core/event_bus';
+import { LoginInform } from '../../core/events';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { checkLogin } from '../../utils/unity/gate';
-import { clearZero } from '../../utils/unity/media';
+import { clearZero } from '../../utils/unity/clearZero';
 import { showConfirm } from '../../utils/unity/sheets';
 import { TaskView } from './TaskVm';
 import type { TaskViewType } from './TaskVm';
@@ -166,7 +166,7 @@ export class SignInVM extends ViewModel {
   }
 
   jumpRule(): void {
-    void Global.navigatorKey.currentState.pushNamed('/agreement', {
+    void rootNavigator.pushNamed('/agreement', {
       url: `${settings.webBase}/taskRule`,
       title: '',
       hasS: true,

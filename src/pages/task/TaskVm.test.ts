@@ -11,7 +11,7 @@ import { setAnimationsEnabled } from '../../toolkit/motion';
 import { PageRoute } from '../../toolkit/navigator/Route';
 import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { SUCCESS_MS, TaskView, TaskVm } from './TaskVm';
 
 const EXCHANGE = '/user/activity/passwordExchange';

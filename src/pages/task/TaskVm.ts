@@ -4,16 +4,17 @@ import { TaskInviteDetailModel } from '../../model/task/TaskInviteDetailModel';
 import { networkImage, WechatBridge } from '../../platform/wechat';
 import type { WechatImage } from '../../platform/wechat';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { checkLogin } from '../../utils/unity/gate';
 import { copy, isEmpty } from '../../utils/unity/misc';
 import { TextController } from '../../toolkit/TextController';
+import { TaskView } from './taskViews';
+import type { TaskViewType } from './taskViews';
 
-/** The sheet's views. */
-export const TaskView = { list: 0, invite: 1, redeem: 2 } as const;
-export type TaskViewType = (typeof TaskView)[keyof typeof TaskView];
+export { TaskView };
+export type { TaskViewType };
 
 export const INVITE_TITLE = '搞创作的宝子们别错过！ 这个Ai绘画工具超好用';
 export const INVITE_DESCRIPTION = '好方便! Ai绘画,文案创作,图片编辑,热门写真,百万创作者都在用的设计神器!';

@@ -4,7 +4,7 @@ import type { ImagePicker, PickResult } from '../../platform/imagePicker';
 import { setPermissionsForTests } from '../../platform/permissions';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import type { ReviewDone } from './SignInVM';
 import { UploadGoodVM } from './UploadGoodVM';
 

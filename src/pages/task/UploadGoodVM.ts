@@ -2,9 +2,10 @@ import { TaskApi } from '../../http/api/TaskApi';
 import { imagePicker } from '../../platform/imagePicker';
 import type { ImagePicker } from '../../platform/imagePicker';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { debugPrint } from '../../utils/log';
-import { ToastUtils } from '../../utils/toast_utils';
-import { pickOneImage, saveImg } from '../../utils/unity/media';
+import { debugPrint } from '../../toolkit/log';
+import { ToastUtils } from '../../core/toast_utils';
+import { pickOneImage } from '../../utils/unity/pickOneImage';
+import { saveImg } from '../../utils/unity/galleryPermission';
 import type { ReviewDone } from './SignInVM';
 
 export interface UploadGoodSurface {

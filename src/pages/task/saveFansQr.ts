@@ -1,8 +1,8 @@
 import { KvpRequestManager } from '../../http/KvpRequestManager';
 import { galleryName, mediaSaver } from '../../platform/mediaSaver';
-import { debugPrint } from '../../utils/log';
-import { ToastUtils } from '../../utils/toast_utils';
-import { requestMediaPermission } from '../../utils/unity/media';
+import { debugPrint } from '../../toolkit/log';
+import { ToastUtils } from '../../core/toast_utils';
+import { requestMediaPermission } from '../../utils/unity/galleryPermission';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,7 +1,9 @@
 import { createElement } from 'react';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 import { showBottom } from '../../utils/unity/sheets';
-import type { TaskViewType } from './TaskVm';
+import type { TaskViewType } from './taskViews';
+
+export { TaskView } from './taskViews';
 
 /**
  * Opens the task sheet over the whole screen on one of its views: 0 the task list (the home

@@ -1,13 +1,13 @@
 import { DrawApi } from '../../http/api/DrawApi';
-import type { PageArguments } from '../../routes/routeArguments';
+import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { debugPrint } from '../../utils/log';
+import { debugPrint } from '../../toolkit/log';
 import { DrawService } from '../../utils/service/DrawService';
 import { MyCredential } from '../../utils/service/MyCredential';
-import { SpUtil } from '../../utils/sp_utils';
-import { ToastUtils } from '../../utils/toast_utils';
-import { Unity } from '../../utils/unity';
-import type { ChosenImage } from '../draw/choose/ImageChooseVM';
+import { SpUtil } from '../../platform/sp_utils';
+import { ToastUtils } from '../../core/toast_utils';
+import { throttle } from '../../utils/unity/throttle';
+import type { ChosenImage } from '../draw/choose/chooseImages';
 
 export const VIDEO_MODEL_ID = 13001;
 /** The storage folder of a video's source image. */
@@ -112,7 +112,7 @@ export class DrawVideoVM extends ViewModel<PageArguments<'/draw/video'>> {
       return;
     }
     if (this.loading) return;
-    if (!Unity.throttle({ durationTime: SUBMIT_THROTTLE_MS })) return;
+    if (!throttle({ durationTime: SUBMIT_THROTTLE_MS })) return;
     this.loading = true;
     this.notify();
     const ok = await this.submit();

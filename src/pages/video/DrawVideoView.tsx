@@ -3,7 +3,7 @@ import { DrawRecordButton } from '../../components/draw/DrawRecordButton';
 import { SubmitBtn } from '../../components/draw/SubmitBtn';
 import { SvgIcon } from '../../components/image/SvgIcon';
 import { SSEService } from '../../utils/sse';
-import { Unity } from '../../utils/unity';
+import { splitBigImageUrl } from '../../utils/unity/imageUrls';
 import { isWebUrl } from './DrawVideoVM';
 import type { DrawVideoViewModel } from './DrawVideoVM';
 import styles from './DrawVideoProfile.module.css';
@@ -39,7 +39,7 @@ export function DrawVideoView({ vm }: { vm: DrawVideoViewModel }) {
             ) : (
               <img
                 className={styles.image}
-                src={isWebUrl(url) ? Unity.splitBigImageUrl(url) : url}
+                src={isWebUrl(url) ? splitBigImageUrl(url) : url}
                 alt="视频图像"
                 data-testid="video-image"
                 draggable={false}

@@ -1,7 +1,7 @@
 import { webVideoPlayer } from '../../platform/videoPlayer';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { useViewModel } from '../../toolkit/useViewModel';
-import type { PlayerArguments } from '../draw/record/DrawRecordVM';
+import type { PlayerArguments } from '../../model/routeArguments';
 import { videoPlaySurface } from './videoPlaySurface';
 import { VideoPlayView } from './VideoPlayView';
 import { VideoPlayVM } from './VideoPlayVM';

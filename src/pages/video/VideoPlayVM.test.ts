@@ -3,9 +3,9 @@ import { KvpRequestManager } from '../../http/KvpRequestManager';
 import { DrawItemModel } from '../../model/draw/DrawItemModel';
 import { mediaSaver } from '../../platform/mediaSaver';
 import { FakeVideoPlayer } from '../../testing/doubles/FakeVideoPlayer';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { throttleState } from '../../utils/unity/throttle';
-import type { PlayerArguments } from '../draw/record/DrawRecordVM';
+import type { PlayerArguments } from '../../model/routeArguments';
 import { mediaSize, PlayerButton, VideoPlayVM } from './VideoPlayVM';
 import type { VideoPlaySurface } from './VideoPlayVM';
 

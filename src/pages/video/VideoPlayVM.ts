@@ -5,10 +5,10 @@ import type { ImgDrawDetls } from '../../model/draw/ImgDrawDetls';
 import { galleryName, mediaSaver } from '../../platform/mediaSaver';
 import type { VideoPlayer, VideoPlayerFactory } from '../../platform/videoPlayer';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { debugPrint } from '../../utils/log';
-import { ToastUtils } from '../../utils/toast_utils';
-import { Unity } from '../../utils/unity';
-import type { PlayerArguments } from '../draw/record/DrawRecordVM';
+import { debugPrint } from '../../toolkit/log';
+import { ToastUtils } from '../../core/toast_utils';
+import { throttle } from '../../utils/unity/throttle';
+import type { PlayerArguments } from '../../model/routeArguments';
 
 const IDLE = -100;
 const DOWNLOADING = 3;
@@ -176,7 +176,7 @@ export class VideoPlayVM extends ViewModel<PlayerArguments> {
   }
 
   clickBtn(kind: number): void {
-    if (this.downloadState !== IDLE || !Unity.throttle({ durationTime: TAP_THROTTLE_MS })) return;
+    if (this.downloadState !== IDLE || !throttle({ durationTime: TAP_THROTTLE_MS })) return;
     switch (kind) {
       case PlayerButton.redraw: {
         const r = this.result;

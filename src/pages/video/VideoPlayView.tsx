@@ -7,7 +7,7 @@ import { PlayProgress } from '../../components/slider/PlayProgress';
 import { Color } from '../../style/Color';
 import { CircleBar } from '../../toolkit/CircleBar';
 import { useScreenSize } from '../../toolkit/useScreenSize';
-import { DrawListImage } from '../draw/components/DrawListImage';
+import { DrawListImage } from '../../components/draw/DrawListImage';
 import { mediaSize, PlayerButton } from './VideoPlayVM';
 import type { VideoPlayViewModel } from './VideoPlayVM';
 import styles from './VideoPlayPage.module.css';

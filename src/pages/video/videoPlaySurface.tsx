@@ -3,9 +3,9 @@ import { FadePageRoute } from '../../components/route/FadePageRoute';
 import { keptByRedraw } from '../../components/route/keptByRedraw';
 import { showImageShare } from '../../components/share/ImageShare';
 import type { Route } from '../../toolkit/navigator/Route';
-import { Global } from '../../utils/global';
-import { Unity } from '../../utils/unity';
-import type { PlayerArguments } from '../draw/record/DrawRecordVM';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
+import { requestMediaPermission, saveImg } from '../../utils/unity/galleryPermission';
+import type { PlayerArguments } from '../../model/routeArguments';
 import type { VideoPlaySurface } from './VideoPlayVM';
 
 /** What the player on `route` does for its view-model; `Player` is its own page, for the next job. */
@@ -13,7 +13,7 @@ export function videoPlaySurface(
   route: Route | undefined,
   Player: ComponentType<{ args: PlayerArguments }>,
 ): VideoPlaySurface {
-  const navigator = () => Global.navigatorKey.currentState;
+  const navigator = () => rootNavigator;
   return {
     close: () => {
       if (route?.isActive) route.navigator?.popRoute(route);
@@ -29,7 +29,7 @@ export function videoPlaySurface(
       });
     },
     share: (map) => showImageShare(map, { transparentBarrier: true }),
-    requestPermission: () => Unity.requestMediaPermission(),
-    permissionGate: (action) => void Unity.saveImg(action),
+    requestPermission: () => requestMediaPermission(),
+    permissionGate: (action) => void saveImg(action),
   };
 }

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
 import styles from './AgreementDialog.module.css';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { SpUtil } from '../../utils/sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 import { session } from '../../utils/service/Session';
 import { WelcomeVM } from './WelcomeVM';
 import type { WelcomeDeps } from './WelcomeVM';

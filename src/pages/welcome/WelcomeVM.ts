@@ -1,6 +1,6 @@
 import { ViewModel } from '../../toolkit/ViewModel';
 import { session } from '../../utils/service/Session';
-import { SpUtil } from '../../utils/sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 
 export interface WelcomeDeps {
   /** Shows the agreement sheet; true when accepted, nothing when declined or dismissed. */

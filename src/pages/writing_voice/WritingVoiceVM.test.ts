@@ -4,7 +4,7 @@ import type { AppPermission } from '../../platform/permissions';
 import { setSpeechRecognizer } from '../../platform/speech';
 import { FakeSpeechRecognizer } from '../../testing/doubles/speechDouble';
 import { SpeechService } from '../../utils/service/SpeechService';
-import { ToastUtils } from '../../utils/toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { LISTEN_DELAY_MS, WritingVoiceVM } from './WritingVoiceVM';
 
 describe('WritingVoiceVM', () => {

@@ -1,5 +1,5 @@
 import { SvgIcon } from '../../components/image/SvgIcon';
-import { Global } from '../../utils/global';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import type { WritingVoiceViewModel } from './WritingVoiceVM';
 import styles from './WritingVoicePage.module.css';
 
@@ -15,12 +15,7 @@ export function WritingVoiceView({ vm }: { vm: WritingVoiceViewModel }) {
       <p className={styles.words} data-testid="voice-words" aria-live="polite">
         {vm.words === '' ? '暂未录到声音' : vm.words}
       </p>
-      <button
-        type="button"
-        className={styles.stop}
-        aria-label="停止"
-        onClick={() => Global.navigatorKey.currentState.pop()}
-      >
+      <button type="button" className={styles.stop} aria-label="停止" onClick={() => rootNavigator.pop()}>
         <span className={styles.square} />
       </button>
     </div>

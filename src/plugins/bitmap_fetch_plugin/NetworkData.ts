@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import type { ChannelResult } from '../verifyPlatform';
 import { BitmapFetchWeb } from './BitmapFetchWeb';
 

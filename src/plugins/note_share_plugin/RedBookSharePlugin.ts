@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { RedBookSharePluginPlatform } from './RedBookSharePluginPlatform';
 
 /** Shares to the Xiaohongshu note app. */

@@ -1,7 +1,7 @@
 import { ImageWaterFall } from '../../components/masonry/ImageWaterFall';
 import { showImagePreview } from '../../components/image/ImagePreview';
 import { useViewModel } from '../../toolkit/useViewModel';
-import { splitBigImageUrl } from '../../utils/unity/media';
+import { splitBigImageUrl } from '../../utils/unity/imageUrls';
 import { MasonryBenchVM } from './MasonryBenchVM';
 import styles from './BenchPage.module.css';
 

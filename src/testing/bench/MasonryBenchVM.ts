@@ -1,7 +1,7 @@
 import { HomeApi } from '../../http/api/HomeApi';
 import type { HomeListItem } from '../../model/home/HomeListItem';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { SpUtil } from '../../utils/sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 
 /**
  * The community feed's paging, for proving the masonry grid against the local service: a page

@@ -1,5 +1,5 @@
-import { eventBus } from '../../utils/event_bus';
-import { eventClasses } from '../../utils/events';
+import { eventBus } from '../../core/event_bus';
+import { eventClasses } from '../../core/events';
 import {
   MethodChannelRedBookSharePlugin,
   RedBookSharePluginPlatform,

@@ -1,4 +1,4 @@
-import { Global } from '../../utils/global';
+import { clientSwitches } from '../../core/clientSwitches';
 import { MyCredential } from '../../utils/service/MyCredential';
 
 /** What journeys reach as `window.__lumvo.credential`, until screens of their own call them. */
@@ -13,7 +13,7 @@ export const credentialTestHooks = {
   },
   /** The server switches the version check took over. */
   switches(): { hideF: boolean; watermarkPath: string } {
-    return { hideF: Global.hideF, watermarkPath: Global.watermarkPath };
+    return { hideF: clientSwitches.hideF, watermarkPath: clientSwitches.watermarkPath };
   },
 };
 

@@ -1,6 +1,6 @@
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { SpUtil } from '../../utils/sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 import { RecordingAdapter } from './RecordingAdapter';
 import { resetApi, resetStore } from '../reset';
 

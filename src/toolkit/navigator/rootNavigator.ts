@@ -10,14 +10,5 @@ export interface AppRouteRegister {}
 
 type AppRoutes = AppRouteRegister extends { routes: infer R extends RouteMap } ? R : UntypedRoutes;
 
-/** The root navigator of the app (reached elsewhere as Global.navigatorKey). */
+/** The root navigator of the app: the one stack every page, sheet and dialog is pushed on. */
 export const rootNavigator = new NavigatorState<AppRoutes>();
-
-/** What the toolkit's global key offered: the navigator's state from anywhere. */
-export class GlobalKey<S> {
-  constructor(private readonly state: S) {}
-
-  get currentState(): S {
-    return this.state;
-  }
-}

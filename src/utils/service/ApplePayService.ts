@@ -1,8 +1,8 @@
 import { PayApi } from '../../http/api/PayApi';
-import { eventBus } from '../event_bus';
-import { ApplePaySuccess } from '../events';
-import { debugPrint } from '../log';
-import { SpUtil } from '../sp_utils';
+import { eventBus } from '../../core/event_bus';
+import { ApplePaySuccess } from '../../core/events';
+import { debugPrint } from '../../toolkit/log';
+import { SpUtil } from '../../platform/sp_utils';
 
 export type PendingPurchaseKey = 'receiptData' | 'purchaseId' | 'userId';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
 import { SSEService } from '../sse';
-import { ToastUtils } from '../toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { AlbumService } from './AlbumService';
 import { DrawService } from './DrawService';
 

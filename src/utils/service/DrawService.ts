@@ -1,7 +1,7 @@
 import { DrawApi } from '../../http/api/DrawApi';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { SSEService } from '../sse';
-import { ToastUtils } from '../toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,6 +1,6 @@
 import { googleSignIn } from '../../platform/googleSignIn';
 import type { GoogleAccount } from '../../platform/googleSignIn';
-import { debugPrint } from '../log';
+import { debugPrint } from '../../toolkit/log';
 
 /** Google sign-in and the Google Play services test. */
 export class GoogleService {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../http/model/DataModel';
 import { DrawItemModel } from '../../model/draw/DrawItemModel';
 import { PageData } from '../../model/PageData';
-import { EventBus } from '../event_bus';
-import { SSEInform } from '../events';
+import { EventBus } from '../../core/event_bus';
+import { SSEInform } from '../../core/events';
 import { JobStore, decodeFrame } from './JobStore';
 import type { FetchPage } from './JobStore';
 

@@ -4,10 +4,10 @@ import type { DrawItemModel } from '../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../model/draw/ImgDrawDetls';
 import type { PageData } from '../../model/PageData';
 import type { Listener } from '../../toolkit/ChangeNotifier';
-import { eventBus } from '../event_bus';
-import type { EventBus } from '../event_bus';
-import { ListRefresh, SSEInform } from '../events';
-import { debugPrint } from '../log';
+import { eventBus } from '../../core/event_bus';
+import type { EventBus } from '../../core/event_bus';
+import { ListRefresh, SSEInform } from '../../core/events';
+import { debugPrint } from '../../toolkit/log';
 
 /** How the service states a job: `status` 1 finished, 2 failed, -1 an update to ignore, else running. */
 export const JobStatus = { finished: 1, failed: 2, ignored: -1 } as const;

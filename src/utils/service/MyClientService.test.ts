@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
-import { eventBus } from '../event_bus';
-import { HomeToTop } from '../events';
-import { Global } from '../global';
-import { ToastUtils } from '../toast_utils';
+import { eventBus } from '../../core/event_bus';
+import { HomeToTop } from '../../core/events';
+import { settings } from '../../config/settings';
+import { clientSwitches } from '../../core/clientSwitches';
+import { ToastUtils } from '../../core/toast_utils';
 import { VipTipInfoModel } from '../../model/home/VipTipInfoModel';
 import { AppUpdateModel } from '../../model/user/AppUpdateModel';
 import { clientPresenters, MyClientService, presentersPlugged } from './MyClientService';
@@ -24,8 +25,8 @@ describe('MyClientService', () => {
     presented = [];
     clientPresenters.presentUpdate = (model) => void presented.push(['update', model]);
     clientPresenters.presentVipTip = (info, scale) => void presented.push(['tip', info, scale]);
-    Global.hideF = false;
-    Global.watermarkPath = '?old';
+    clientSwitches.hideF = false;
+    clientSwitches.watermarkPath = '?old';
   });
 
   afterEach(() => {
@@ -42,10 +43,10 @@ describe('MyClientService', () => {
       const result = await client.queryLatestVersion();
       expect(transport.last).toMatchObject({
         path: '/user/show/getAppVersion',
-        query: { channelName: Global.channelName, version: '1.0.0', build: 1 },
+        query: { channelName: settings.channelName, version: '1.0.0', build: 1 },
       });
       expect(result?.ossWatermarkPath).toBe('?wm');
-      expect([Global.hideF, Global.watermarkPath]).toEqual([true, '?wm']);
+      expect([clientSwitches.hideF, clientSwitches.watermarkPath]).toEqual([true, '?wm']);
       await settle();
       expect(toTop).toHaveLength(1);
       expect(presented).toEqual([]);
@@ -60,7 +61,7 @@ describe('MyClientService', () => {
     it.each(answers)('%s: hide flag %s, watermark %s', async (_name, reply, hide, watermark) => {
       transport.answer(reply);
       await client.queryLatestVersion();
-      expect([Global.hideF, Global.watermarkPath]).toEqual([hide, watermark]);
+      expect([clientSwitches.hideF, clientSwitches.watermarkPath]).toEqual([hide, watermark]);
     });
 
     it.each([
@@ -77,10 +78,10 @@ describe('MyClientService', () => {
     );
 
     it('an answer the model cannot read ends the check with nothing; the switches stay', async () => {
-      Global.hideF = true;
+      clientSwitches.hideF = true;
       transport.answer(version({ isUpdate: '1', isHuaweiHide: false, ossWatermarkPath: '?new' }));
       expect(await client.queryLatestVersion()).toBeUndefined();
-      expect([Global.hideF, Global.watermarkPath]).toEqual([true, '?old']);
+      expect([clientSwitches.hideF, clientSwitches.watermarkPath]).toEqual([true, '?old']);
       expect(presented).toEqual([]);
     });
 
@@ -88,7 +89,7 @@ describe('MyClientService', () => {
       vi.spyOn(client, 'buildNumber', 'get').mockResolvedValue('1b');
       expect(await client.queryLatestVersion()).toBeUndefined();
       expect(transport.requests).toEqual([]);
-      expect(Global.hideF).toBe(false);
+      expect(clientSwitches.hideF).toBe(false);
     });
   });
 
@@ -123,7 +124,7 @@ describe('MyClientService', () => {
   describe('watermarkSuffix', () => {
     it('waits for the version check while the suffix is unknown, and is nothing when it never comes', async () => {
       const fresh = new MyClientService();
-      Global.watermarkPath = '';
+      clientSwitches.watermarkPath = '';
       transport.answer({ network: true });
       expect(await fresh.watermarkSuffix()).toBeUndefined();
       transport.answer(version({ ossWatermarkPath: '?wm' }));

@@ -1,11 +1,11 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { HomeApi } from '../../http/api/HomeApi';
 import { SystemApi } from '../../http/api/SystemApi';
 import type { VipTipInfoModel } from '../../model/home/VipTipInfoModel';
 import type { AppUpdateModel } from '../../model/user/AppUpdateModel';
-import { Global } from '../global';
-import { debugPrint } from '../log';
-import { SpUtil } from '../sp_utils';
+import { clientSwitches } from '../../core/clientSwitches';
+import { debugPrint } from '../../toolkit/log';
+import { SpUtil } from '../../platform/sp_utils';
 
 /** What was to be shown before the dialogs' module plugged its presenters in. */
 const early: (() => void)[] = [];
@@ -67,9 +67,9 @@ export class MyClientService {
       if (!/^\s*\d+\s*$/.test(build)) throw new Error(`build number is not an integer: ${build}`);
       debugPrint('-=-=-=-=version: ', version, build);
       result = (await SystemApi.versionCheck()).data;
-      Global.changeHideF(result?.isHuaweiHide ?? true);
+      clientSwitches.changeHideF(result?.isHuaweiHide ?? true);
       if (result?.ossWatermarkPath !== undefined) {
-        Global.watermarkPath = result.ossWatermarkPath;
+        clientSwitches.changeWatermark(result.ossWatermarkPath);
         this.watermarkKnown = true;
       }
     } catch (error) {
@@ -92,12 +92,12 @@ export class MyClientService {
    * the image must then not leave at all.
    */
   async watermarkSuffix(): Promise<string | undefined> {
-    const known = () => this.watermarkKnown || Global.watermarkPath !== '';
+    const known = () => this.watermarkKnown || clientSwitches.watermarkPath !== '';
     if (!known()) {
       this.asking ??= this.queryLatestVersion({ isGet: true }).finally(() => (this.asking = undefined));
       await this.asking;
     }
-    return known() ? Global.watermarkPath : undefined;
+    return known() ? clientSwitches.watermarkPath : undefined;
   }
 
   /** After a sign-in: the service's membership notice, when it has one. */

@@ -2,9 +2,9 @@ import { UserApi } from '../../http/api/UserApi';
 import type { VipInfoEntity } from '../../model/entity/VipInfoEntity';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import { Global } from '../global';
-import { debugPrint } from '../log';
-import { SpUtil } from '../sp_utils';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
+import { debugPrint } from '../../toolkit/log';
+import { SpUtil } from '../../platform/sp_utils';
 import { SSEService } from '../sse';
 import { checkLogin } from '../unity/gate';
 import { showConfirm } from '../unity/sheets';
@@ -122,7 +122,7 @@ export class MyCredential extends ChangeNotifier {
   /** Opens the membership shop (type 1) or the points shop; `thenThis` runs once it is left. */
   async showVip(type: number, { thenThis }: { thenThis?: () => void } = {}): Promise<void> {
     const name = type === 1 ? '/vip/package' : '/refuel/package';
-    await Global.navigatorKey.currentState.pushNamed(name, undefined, { transition: 'slideUp' });
+    await rootNavigator.pushNamed(name, undefined, { transition: 'slideUp' });
     thenThis?.();
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordingAdapter } from '../../testing/http/RecordingAdapter';
-import { ToastUtils } from '../toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { MyNoticeService } from './MyNoticeService';
 
 const unread = (data: unknown) => ({ json: { status: 200, data } });

@@ -1,7 +1,7 @@
 import { MessageApi } from '../../http/api/MessageApi';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier';
-import { debugPrint } from '../log';
-import { SpUtil } from '../sp_utils';
+import { debugPrint } from '../../toolkit/log';
+import { SpUtil } from '../../platform/sp_utils';
 
 /** Unread notices plus unread interactions, for the notice badge. */
 export class MyNoticeService extends ValueNotifier<number> {

@@ -1,6 +1,6 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { WechatBridge } from '../../platform/wechat';
-import { debugPrint } from '../log';
+import { debugPrint } from '../../toolkit/log';
 
 export interface PayRequestTexts {
   appId: string;

@@ -1,8 +1,8 @@
 import { MessageApi } from '../../http/api/MessageApi';
 import { PayApi } from '../../http/api/PayApi';
 import type { OrderItemModel } from '../../model';
-import { debugPrint } from '../log';
-import { SpUtil } from '../sp_utils';
+import { debugPrint } from '../../toolkit/log';
+import { SpUtil } from '../../platform/sp_utils';
 import { isEmpty } from '../unity/misc';
 import { MyWechatPlugin } from './MyWechatPlugin';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildService } from '../../../server/app';
 import type { Service } from '../../../server/app';
-import { AppConfig } from '../../app/AppConfig';
-import { eventBus } from '../event_bus';
-import { SSETextInform } from '../events';
+import { AppConfig } from '../../config/AppConfig';
+import { eventBus } from '../../core/event_bus';
+import { SSETextInform } from '../../core/events';
 import { settle, until } from '../../testing/helpers';
 import { storeTexts } from '../../testing/reset';
 import { SSETextService } from './SSETextService';

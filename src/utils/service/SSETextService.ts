@@ -1,11 +1,11 @@
 import { SSEService } from '../sse';
 import { createParser } from 'eventsource-parser';
-import { AppConfig } from '../../app/AppConfig';
-import { settings } from '../../app/settings';
-import { eventBus } from '../event_bus';
-import { SSETextInform } from '../events';
-import { debugPrint } from '../log';
-import { SpUtil } from '../sp_utils';
+import { AppConfig } from '../../config/AppConfig';
+import { settings } from '../../config/settings';
+import { eventBus } from '../../core/event_bus';
+import { SSETextInform } from '../../core/events';
+import { debugPrint } from '../../toolkit/log';
+import { SpUtil } from '../../platform/sp_utils';
 
 const PATH = '/text/sse/connect/';
 const SILENCE_LIMIT_S = 300;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { setLogSink } from '../log';
-import { eventBus } from '../event_bus';
-import { LoginInform } from '../events';
-import { SpUtil } from '../sp_utils';
+import { setLogSink } from '../../toolkit/log';
+import { eventBus } from '../../core/event_bus';
+import { LoginInform } from '../../core/events';
+import { SpUtil } from '../../platform/sp_utils';
 import { resetSession, resetStore, storeTexts } from '../../testing/reset';
 import { session } from './Session';
 

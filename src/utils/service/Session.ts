@@ -1,8 +1,8 @@
 import { yieldToMain } from '../../toolkit/yieldToMain';
-import { eventBus } from '../event_bus';
-import { LoginInform } from '../events';
-import { debugPrint } from '../log';
-import { SpUtil } from '../sp_utils';
+import { eventBus } from '../../core/event_bus';
+import { LoginInform } from '../../core/events';
+import { debugPrint } from '../../toolkit/log';
+import { SpUtil } from '../../platform/sp_utils';
 
 /** One thing a change of the session starts; its failure is logged and stops no other step. */
 type Step = () => unknown;

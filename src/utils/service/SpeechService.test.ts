@@ -3,7 +3,7 @@ import { setPermissionsForTests } from '../../platform/permissions';
 import type { AppPermission } from '../../platform/permissions';
 import { setSpeechRecognizer } from '../../platform/speech';
 import { FakeSpeechRecognizer } from '../../testing/doubles/speechDouble';
-import { ToastUtils } from '../toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { SpeechService } from './SpeechService';
 
 let asked: AppPermission[];

@@ -1,8 +1,8 @@
 import { permissions } from '../../platform/permissions';
 import { speechRecognizer } from '../../platform/speech';
 import type { SpeechRecognizer } from '../../platform/speech';
-import { debugPrint } from '../log';
-import { ToastUtils } from '../toast_utils';
+import { debugPrint } from '../../toolkit/log';
+import { ToastUtils } from '../../core/toast_utils';
 
 /** Speech to text for the voice input page. */
 export class SpeechService {

@@ -1,15 +1,15 @@
-import { AppConfig } from '../../app/AppConfig';
-import { settings } from '../../app/settings';
+import { AppConfig } from '../../config/AppConfig';
+import { settings } from '../../config/settings';
 import { UserApi } from '../../http/api/UserApi';
 import { JOB_MESSAGE_TYPES, SocketMessageType } from '../../http/wire/socket';
 import type { SocketMessageCode } from '../../http/wire/socket';
 import { DrawItemModel } from '../../model/draw/DrawItemModel';
 import { resetToLanding } from '../landing';
-import { eventBus } from '../event_bus';
-import { AlbumInform, MessageEvent, MessageType, SSEInform } from '../events';
-import { debugPrint } from '../log';
-import { SpUtil } from '../sp_utils';
-import { ToastUtils } from '../toast_utils';
+import { eventBus } from '../../core/event_bus';
+import { AlbumInform, MessageEvent, MessageType, SSEInform } from '../../core/events';
+import { debugPrint } from '../../toolkit/log';
+import { SpUtil } from '../../platform/sp_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { clearToken } from '../unity/session';
 
 /** The part of a WebSocket the service uses (the browser's, or the `ws` package's in Node). */

@@ -1,5 +1,5 @@
-import { eventBus } from '../event_bus';
-import { DrawItemChange, DrawItemChangeType } from '../events';
+import { eventBus } from '../../core/event_bus';
+import { DrawItemChange, DrawItemChangeType } from '../../core/events';
 import { showConfirm } from '../unity/sheets';
 import { MyCredential } from './MyCredential';
 

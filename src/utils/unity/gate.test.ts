@@ -5,7 +5,7 @@ import { FadePageRoute } from '../../components/route/FadePageRoute';
 import { PageRoute } from '../../toolkit/navigator/Route';
 import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { setAnimationsEnabled } from '../../toolkit/motion';
-import { SpUtil } from '../sp_utils';
+import { SpUtil } from '../../platform/sp_utils';
 import { checkLogin } from './gate';
 import { resetStore } from '../../testing/reset';
 

@@ -1,6 +1,6 @@
 import type { Route } from '../../toolkit/navigator/Route';
-import { Global } from '../global';
-import { SpUtil } from '../sp_utils';
+import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
+import { SpUtil } from '../../platform/sp_utils';
 
 /**
  * The sign-in gate: false (after opening the sign-in guide) when no token is stored. Only the
@@ -22,7 +22,7 @@ let guide: Route | undefined;
  */
 export function goLoginNew(): void {
   if (guide?.isActive) return;
-  const navigator = Global.navigatorKey.currentState;
+  const navigator = rootNavigator;
   const route = navigator.namedRoute('/guide', undefined, { transition: 'fade', opaque: false });
   guide = route;
   void navigator.push(route);

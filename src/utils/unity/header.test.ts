@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '../event_bus';
-import { MinePullDown } from '../events';
+import { eventBus } from '../../core/event_bus';
+import { MinePullDown } from '../../core/events';
 import { haptics } from '../../platform/haptics';
 import { headerWidget } from './header';
 import type { IndicatorMode } from './header';

@@ -1,7 +1,7 @@
 import { topInset } from '../../toolkit/screenInsets';
 import { haptics } from '../../platform/haptics';
-import { eventBus } from '../event_bus';
-import { MinePullDown } from '../events';
+import { eventBus } from '../../core/event_bus';
+import { MinePullDown } from '../../core/events';
 
 /**
  * inactive: nothing pulled; drag: pulled short of the trigger; armed: past it, finger down;

@@ -11,7 +11,7 @@ vi.mock('../../platform/clipboard', () => ({
   },
 }));
 const toasts: string[] = [];
-vi.mock('../toast_utils', () => ({ ToastUtils: { showToast: (m: string) => void toasts.push(m) } }));
+vi.mock('../../core/toast_utils', () => ({ ToastUtils: { showToast: (m: string) => void toasts.push(m) } }));
 
 const { copy, isEmpty } = await import('./misc');
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { clipboard } from '../../platform/clipboard';
 import { marketLink } from '../../platform/marketLink';
-import { ToastUtils } from '../toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 
 /** Puts the text (nothing: the empty text) on the clipboard and says so. */
 export async function copy(text: string | null | undefined): Promise<void> {

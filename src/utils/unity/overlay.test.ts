@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootOverlay } from '../../toolkit/Overlay';
-import { eventBus } from '../event_bus';
-import { DrawItemChange } from '../events';
+import { eventBus } from '../../core/event_bus';
+import { DrawItemChange } from '../../core/events';
 import { listenOverlay, overlayState, showOver } from './overlay';
 
 describe('showOver', () => {

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { OverlayEntry, rootOverlay } from '../../toolkit/Overlay';
-import { eventBus } from '../event_bus';
-import { DrawItemChange } from '../events';
-import { debugPrint } from '../log';
+import { eventBus } from '../../core/event_bus';
+import { DrawItemChange } from '../../core/events';
+import { debugPrint } from '../../toolkit/log';
 
 /** How long the preview overlay stays after it was hidden for good. */
 export const OVERLAY_REMOVE_MS = 300;
 
-/** The preview overlay's state, read as `Unity.overlayShown`. */
+/** The preview overlay's state: whether it is shown. */
 export const overlayState = { overlayShown: false };
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DrawItemChange } from '../events';
+import { DrawItemChange } from '../../core/events';
 import { readDrawItemChange } from './overlayEvents';
 import type { OverlayCommand } from './overlayEvents';
 

@@ -1,6 +1,6 @@
 import type { DrawItemModel } from '../../model/draw/DrawItemModel';
-import { DrawItemChangeType, DrawToolState } from '../events';
-import type { DrawItemChange } from '../events';
+import { DrawItemChangeType, DrawToolState } from '../../core/events';
+import type { DrawItemChange } from '../../core/events';
 
 /** What one `DrawItemChange` asks of the preview overlay. */
 export type OverlayCommand =

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setWechatSdk, webWechat } from '../../platform/wechat';
 import { FakeWechat, TEST_WECHAT_CODE } from '../../testing/doubles/wechatDouble';
-import { ToastUtils } from '../toast_utils';
+import { ToastUtils } from '../../core/toast_utils';
 import { wechatAuth } from './wechat';
 
 let toasts: string[];

@@ -1,7 +1,7 @@
 import { WechatBridge } from '../../platform/wechat';
 import type { WechatResponse } from '../../platform/wechat';
-import { debugPrint } from '../log';
-import { ToastUtils } from '../toast_utils';
+import { debugPrint } from '../../toolkit/log';
+import { ToastUtils } from '../../core/toast_utils';
 
 /**
  * WeChat sign-in authorisation: `onCode` gets the code, or null when the user cancelled or

@@ -2,7 +2,7 @@ import { MyRefresh } from '../../../components/list/MyRefresh';
 import { useViewModel } from '../../../toolkit/useViewModel';
 import { CircleBar } from '../../../toolkit/CircleBar';
 import { clipImage } from '../../../utils/unity/imageViews';
-import { splitMiddleImageUrl } from '../../../utils/unity/media';
+import { splitMiddleImageUrl } from '../../../utils/unity/imageUrls';
 import { AlbumListVM } from '../AlbumListVM';
 import type { AlbumListViewModel } from '../AlbumListVM';
 import page from '../album.module.css';

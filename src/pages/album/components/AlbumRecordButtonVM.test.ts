@@ -1,8 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import type { RunningJobs } from '../../../components/draw/DrawRecordButtonVM';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { eventBus } from '../../../utils/event_bus';
-import { AlbumInform, AppResume } from '../../../utils/events';
+import { eventBus } from '../../../core/event_bus';
+import { AlbumInform, AppResume } from '../../../core/events';
 import { AlbumRecordButtonVM } from './AlbumRecordButtonVM';
 
 class Jobs extends ChangeNotifier implements RunningJobs {

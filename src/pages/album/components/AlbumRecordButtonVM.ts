@@ -1,7 +1,7 @@
 import type { RunningJobs } from '../../../components/draw/DrawRecordButtonVM';
 import { ViewModel } from '../../../toolkit/ViewModel';
-import { eventBus } from '../../../utils/event_bus';
-import { AlbumInform, AppResume } from '../../../utils/events';
+import { eventBus } from '../../../core/event_bus';
+import { AlbumInform, AppResume } from '../../../core/events';
 
 /**
  * The album counter's number: asked for when the button shows, on every album notice (a start,

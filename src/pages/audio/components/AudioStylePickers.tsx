@@ -1,6 +1,7 @@
 import { haptics } from '../../../platform/haptics';
 import { BlurWidget } from '../../../toolkit/BlurWidget';
-import { Unity } from '../../../utils/unity';
+import { splitDrawListImageUrl } from '../../../utils/unity/imageUrls';
+import { clipNetworkImage } from '../../../utils/unity/imageViews';
 import type { DrawAudioViewModel } from '../DrawAudioVM';
 import styles from './AudioStylePickers.module.css';
 
@@ -55,8 +56,8 @@ export function AudioStylePicker({ vm, width }: { vm: PickerVM; width: number })
               data-chosen={chosen || undefined}
               onClick={() => vm.tapStyle(card, i)}
             >
-              {Unity.clipNetworkImage({
-                url: card.url ? Unity.splitDrawListImageUrl(card.url, true) : '',
+              {clipNetworkImage({
+                url: card.url ? splitDrawListImageUrl(card.url, true) : '',
                 width: '100%',
                 height: '100%',
                 radius: 8,

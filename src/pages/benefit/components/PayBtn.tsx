@@ -1,6 +1,6 @@
-import { settings } from '../../../app/settings';
+import { settings } from '../../../config/settings';
 import { CircleBar } from '../../../toolkit/CircleBar';
-import { Global } from '../../../utils/global';
+import { rootNavigator } from '../../../toolkit/navigator/rootNavigator';
 import styles from './PayBtn.module.css';
 
 export interface PayBtnProps {
@@ -16,7 +16,7 @@ export interface PayBtnProps {
 /** The shops' bottom bar: the pay button, the payment terms and the pass-phrase redeem. */
 export function PayBtn({ label, id, loading, onPay, onRedeem }: PayBtnProps) {
   const openTerms = () =>
-    void Global.navigatorKey.currentState.pushNamed('/agreement', {
+    void rootNavigator.pushNamed('/agreement', {
       url: `${settings.webBase}/payAgreement`,
       title: '付款协议',
     });

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BannerItemModel } from '../../../model/home/BannerItemModel';
-import { eventBus } from '../../../utils/event_bus';
-import { HomeMoveBanner } from '../../../utils/events';
-import { splitBigImageUrl } from '../../../utils/unity/media';
+import { eventBus } from '../../../core/event_bus';
+import { HomeMoveBanner } from '../../../core/events';
+import { splitBigImageUrl } from '../../../utils/unity/imageUrls';
 import { stepBanner } from './bannerSteps';
 import styles from './FadeSwiper.module.css';
 

@@ -1,6 +1,6 @@
 import type { FunctionItemModel } from '../../../model/home/FunctionItemModel';
 import { SvgIcon } from '../../../components/image/SvgIcon';
-import { hexStringColor } from '../../../utils/unity/media';
+import { hexStringColor } from '../../../style/hexStringColor';
 import { KEPT_ENTRY } from '../CommunityVM';
 import type { CommunityViewModel } from '../CommunityVM';
 import { badgeOf, entryPages } from './bannerSteps';

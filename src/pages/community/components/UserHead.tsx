@@ -1,9 +1,9 @@
 import { HeadImage } from '../../../components/user/HeadImage';
 import { SvgIcon } from '../../../components/image/SvgIcon';
 import { useListenable } from '../../../toolkit/useViewModel';
-import { Global } from '../../../utils/global';
+import { rootNavigator } from '../../../toolkit/navigator/rootNavigator';
 import { MyCredential } from '../../../utils/service/MyCredential';
-import { SpUtil } from '../../../utils/sp_utils';
+import { SpUtil } from '../../../platform/sp_utils';
 import { checkLogin } from '../../../utils/unity/gate';
 import styles from '../CommunityPage.module.css';
 
@@ -19,7 +19,7 @@ export function UserHead() {
       aria-label="我的"
       onClick={() => {
         if (!checkLogin()) return;
-        void Global.navigatorKey.currentState.pushNamed('/user', {
+        void rootNavigator.pushNamed('/user', {
           isTab: true,
           userId: SpUtil.getString('userId'),
         });

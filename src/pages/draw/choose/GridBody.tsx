@@ -1,6 +1,6 @@
 import { CircleBar } from '../../../toolkit/CircleBar';
 import { clipImage } from '../../../utils/unity/imageViews';
-import { splitMiddleImageUrl } from '../../../utils/unity/media';
+import { splitMiddleImageUrl } from '../../../utils/unity/imageUrls';
 import type { ImageChooseViewModel } from './ImageChooseVM';
 import styles from './ImageChooseDialog.module.css';
 

@@ -3,7 +3,7 @@ import type { ImagePicker, LibraryImage, PickResult } from '../../../platform/im
 import { setUpApi } from '../../../testing/http/apiFixture';
 import type { RecordedRequest, RecordingAdapter, Reply } from '../../../testing/http/RecordingAdapter';
 import { FakeImagePicker } from '../../../testing/doubles/imagePickerDouble';
-import { ToastUtils } from '../../../utils/toast_utils';
+import { ToastUtils } from '../../../core/toast_utils';
 import { throttleState } from '../../../utils/unity/throttle';
 import { ImageChooseVM } from './ImageChooseVM';
 import type { ImageChoice, ImageChooseOptions } from './ImageChooseVM';

@@ -8,9 +8,9 @@ import { PageData } from '../../../model/PageData';
 import { imagePicker, refusalText } from '../../../platform/imagePicker';
 import type { ImagePicker, LibraryImage, LocalImage } from '../../../platform/imagePicker';
 import { ViewModel } from '../../../toolkit/ViewModel';
-import { debugPrint } from '../../../utils/log';
-import { SpUtil } from '../../../utils/sp_utils';
-import { ToastUtils } from '../../../utils/toast_utils';
+import { debugPrint } from '../../../toolkit/log';
+import { SpUtil } from '../../../platform/sp_utils';
+import { ToastUtils } from '../../../core/toast_utils';
 import { throttle } from '../../../utils/unity/throttle';
 
 export const PAGE_SIZE = 32;

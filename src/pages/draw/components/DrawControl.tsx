@@ -6,7 +6,8 @@ import type { MjStyles } from '../../../model/draw/MjStyles';
 import { haptics } from '../../../platform/haptics';
 import { BlurWidget } from '../../../toolkit/BlurWidget';
 import { MyCredential } from '../../../utils/service/MyCredential';
-import { Unity } from '../../../utils/unity';
+import { splitDrawListImageUrl } from '../../../utils/unity/imageUrls';
+import { clipImage } from '../../../utils/unity/imageViews';
 import { stepValue } from '../drawRules';
 import type { DrawProfileViewModel } from '../DrawProfilePageVM';
 import { showStylizeBottom } from './StylizeBottom';
@@ -28,7 +29,7 @@ export function ratioPicture(scale: ImgScales): string {
   return `${scale.urlPrefix ?? ''}${a ?? ''}_${b ?? ''}.svg`;
 }
 
-const thumb = (url: string | undefined) => (url ? Unity.splitDrawListImageUrl(url, true) : undefined);
+const thumb = (url: string | undefined) => (url ? splitDrawListImageUrl(url, true) : undefined);
 const tick = () => void haptics.lightImpact();
 
 /** The choosers under the prompt: "模型", "风格" (when the model has styles) and "比例". */
@@ -103,7 +104,7 @@ function ModeItem({
       data-off={off || undefined}
       onClick={tap}
     >
-      {Unity.clipImage({ url: thumb(config.modelUrl), boxFit: 'cover', width, height, radius: 12 })}
+      {clipImage({ url: thumb(config.modelUrl), boxFit: 'cover', width, height, radius: 12 })}
       <NameBar name={config.modelName ?? ''} />
       {config.isVip === 1 && <span className={styles.vip}>{config.vipUseTag ?? ''}</span>}
       {off && <span className={styles.off}>{config.stateOffTag ?? ''}</span>}
@@ -142,7 +143,7 @@ function StyleItem({
       aria-pressed={selected}
       onClick={tap}
     >
-      {Unity.clipImage({ url: thumb(style.imgUrl), boxFit: 'cover', width: size, height: size, radius: 12 })}
+      {clipImage({ url: thumb(style.imgUrl), boxFit: 'cover', width: size, height: size, radius: 12 })}
       {selected && (
         <span className={styles.veil} data-testid="style-strength">
           {stepValue(style) * vm.sliderIndex}

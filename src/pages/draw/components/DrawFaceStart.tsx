@@ -1,7 +1,8 @@
 import { SvgIcon } from '../../../components/image/SvgIcon';
 import { CircleBar } from '../../../toolkit/CircleBar';
 import { SSEService } from '../../../utils/sse';
-import { Unity } from '../../../utils/unity';
+import { clearZero } from '../../../utils/unity/clearZero';
+import { splitImageUrl } from '../../../utils/unity/imageUrls';
 import styles from './DrawFaceStart.module.css';
 
 export interface DrawFaceStartProps {
@@ -13,7 +14,7 @@ export interface DrawFaceStartProps {
 
 /** The face tool's start button: the chosen face, "开始生成" and the price. */
 export function DrawFaceStart({ onTap, busy, faceUrl }: DrawFaceStartProps) {
-  const price = Unity.clearZero(SSEService.clientConfig.aiFaceDeductQua ?? 0);
+  const price = clearZero(SSEService.clientConfig.aiFaceDeductQua ?? 0);
   return (
     <div className={styles.row}>
       <div className={styles.button} data-testid="face-start">
@@ -30,12 +31,7 @@ export function DrawFaceStart({ onTap, busy, faceUrl }: DrawFaceStartProps) {
         {/* The picture takes its taps: it starts nothing. */}
         <span className={styles.face} onClick={(event) => event.stopPropagation()} data-testid="face-chosen">
           {faceUrl !== '' ? (
-            <img
-              className={styles.picture}
-              src={Unity.splitImageUrl(faceUrl)}
-              alt="已选脸部"
-              draggable={false}
-            />
+            <img className={styles.picture} src={splitImageUrl(faceUrl)} alt="已选脸部" draggable={false} />
           ) : (
             <SvgIcon src="asset/svg/userUnLogin.svg" width={32} label="未选脸部" />
           )}

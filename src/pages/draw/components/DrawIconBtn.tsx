@@ -1,8 +1,8 @@
 import { SvgIcon } from '../../../components/image/SvgIcon';
 import type { DrawIconItemModel } from '../../../model/draw/DrawIconItemModel';
 import { CircleBar } from '../../../toolkit/CircleBar';
-import { eventBus } from '../../../utils/event_bus';
-import { DrawItemChange, DrawItemChangeType } from '../../../utils/events';
+import { eventBus } from '../../../core/event_bus';
+import { DrawItemChange, DrawItemChangeType } from '../../../core/events';
 import { MyCredential } from '../../../utils/service/MyCredential';
 import styles from './DrawIconBtn.module.css';
 

@@ -8,9 +8,9 @@ import { CircleBar } from '../../../toolkit/CircleBar';
 import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
-import { DrawItemChangeType, DrawToolState } from '../../../utils/events';
-import { Global } from '../../../utils/global';
-import { Unity } from '../../../utils/unity';
+import { DrawItemChangeType, DrawToolState } from '../../../core/events';
+import { rootNavigator } from '../../../toolkit/navigator/rootNavigator';
+import { showBottom } from '../../../utils/unity/sheets';
 import { RouteObjectPages } from '../../routeObjects';
 import type { RouteObjectPage } from '../../routeObjects';
 import { DrawFaceStart } from './DrawFaceStart';
@@ -38,26 +38,21 @@ const surface: DrawPreviewTopSurface = {
   get mediaHeight() {
     return typeof window === 'undefined' ? 844 : window.innerHeight;
   },
-  showDelete: (onDelete) => Unity.showBottom(() => createElement(DeleteImage, { type: 1, onDelete })),
+  showDelete: (onDelete) => showBottom(() => createElement(DeleteImage, { type: 1, onDelete })),
   showShare: async (map) => {
     await showImageShare(map, { transparentBarrier: true });
   },
   showMore: (list, index, item) => {
     let result: unknown = null;
-    return Unity.showBottom(
-      () => createElement(RouteObjectPages.MoreOptions, { args: { list, index, item } }),
-      {
-        isScroll: true,
-        thenThis: (value) => (result = value),
-      },
-    ).then(() => result);
+    return showBottom(() => createElement(RouteObjectPages.MoreOptions, { args: { list, index, item } }), {
+      isScroll: true,
+      thenThis: (value) => (result = value),
+    }).then(() => result);
   },
   openTool: (mode, args) => {
     const Page = TOOL_PAGES[mode];
     if (!Page) return;
-    void Global.navigatorKey.currentState.push(
-      new FadePageRoute(() => createElement(Page, { args }), { opaque: false }),
-    );
+    void rootNavigator.push(new FadePageRoute(() => createElement(Page, { args }), { opaque: false }));
   },
 };
 

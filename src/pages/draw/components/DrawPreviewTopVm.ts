@@ -11,7 +11,7 @@ import { haptics } from '../../../platform/haptics';
 import { galleryName, mediaSaver } from '../../../platform/mediaSaver';
 import { KvpRequestManager } from '../../../http/KvpRequestManager';
 import { ViewModel } from '../../../toolkit/ViewModel';
-import { eventBus } from '../../../utils/event_bus';
+import { eventBus } from '../../../core/event_bus';
 import {
   AppResume,
   DrawItemChangeType,
@@ -19,17 +19,22 @@ import {
   DrawOptionsChange,
   DrawToolState,
   TabInformIndex,
-} from '../../../utils/events';
-import type { DrawItemChange } from '../../../utils/events';
-import { Global } from '../../../utils/global';
-import { debugPrint } from '../../../utils/log';
+} from '../../../core/events';
+import type { DrawItemChange } from '../../../core/events';
+import { rootNavigator } from '../../../toolkit/navigator/rootNavigator';
+import { debugPrint } from '../../../toolkit/log';
 import { DrawService } from '../../../utils/service/DrawService';
 import { JobStore } from '../../../utils/service/JobStore';
 import { MyCredential } from '../../../utils/service/MyCredential';
-import { SpUtil } from '../../../utils/sp_utils';
+import { SpUtil } from '../../../platform/sp_utils';
 import { SSEService } from '../../../utils/sse';
-import { ToastUtils } from '../../../utils/toast_utils';
-import { Unity } from '../../../utils/unity';
+import { ToastUtils } from '../../../core/toast_utils';
+import { requestMediaPermission, saveImg } from '../../../utils/unity/galleryPermission';
+import { dealSingleUrl } from '../../../utils/unity/imageUrls';
+import { showOver } from '../../../utils/unity/overlay';
+import { joinPrompt } from '../../../utils/unity/prompt';
+import { showConfirm } from '../../../utils/unity/sheets';
+import { throttle } from '../../../utils/unity/throttle';
 import { listenOverlay } from '../../../utils/unity/overlay';
 import { readDrawItemChange } from '../../../utils/unity/overlayEvents';
 import { IMAGE_URL } from '../DrawProfilePageVM';
@@ -288,7 +293,7 @@ export class DrawPreviewTopVm extends ViewModel {
   private membersOnly(): void {
     this.sheetOpen = true;
     this.notify();
-    void Unity.showConfirm(
+    void showConfirm(
       {
         title: '温馨提示',
         content: '您现在还不是VIP用户是否开通？',
@@ -380,7 +385,7 @@ export class DrawPreviewTopVm extends ViewModel {
     cost: number,
     { edit = '', index = 0 }: { edit?: string; index?: number } = {},
   ): void {
-    if (!Unity.throttle({ durationTime: 1000 }) || !isIdle(this.toolState)) return;
+    if (!throttle({ durationTime: 1000 }) || !isIdle(this.toolState)) return;
     switch (code) {
       case DrawOperate.recreate:
         return void this.getSingleData();
@@ -447,8 +452,8 @@ export class DrawPreviewTopVm extends ViewModel {
 
   /** A button of the top bar or the tool bar: 0 back, 1 share, 2 confirm. */
   clickTop(code: number, { isTop = true, popParam }: { isTop?: boolean; popParam?: string } = {}): void {
-    if (!Unity.throttle({ durationTime: 1000 }) && isTop) return;
-    const navigator = Global.navigatorKey.currentState;
+    if (!throttle({ durationTime: 1000 }) && isTop) return;
+    const navigator = rootNavigator;
     if (code === 1) {
       void this.showShare();
     } else if (code === 0) {
@@ -459,13 +464,13 @@ export class DrawPreviewTopVm extends ViewModel {
       ) {
         this.popUtil();
       } else if (mode === DrawItemChangeType.edit) {
-        Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
+        showOver(false, DrawItemChangeType.back, { isEnd: false });
       } else if (mode === DrawItemChangeType.preview) {
         navigator.pop(popParam);
-        Unity.showOver(false, DrawItemChangeType.closed);
+        showOver(false, DrawItemChangeType.closed);
       } else {
         navigator.pop(popParam);
-        Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
+        showOver(false, DrawItemChangeType.back, { isEnd: false });
       }
     } else if (code === 2) {
       const mode = this.type;
@@ -535,10 +540,10 @@ export class DrawPreviewTopVm extends ViewModel {
    * reloaded; from the profile, the drawing and records screens are opened over it.
    */
   popUtil(): void {
-    const navigator = Global.navigatorKey.currentState;
+    const navigator = rootNavigator;
     const target = this.fromMine ? '/user' : '/draw/record';
     navigator.popUntil((route) => route.settings.name === target);
-    Unity.showOver(false, DrawItemChangeType.closed);
+    showOver(false, DrawItemChangeType.closed);
     eventBus.fire(new AppResume(true));
     if (this.fromMine) {
       // The overlay is gone by then: not one of its timers.
@@ -611,14 +616,14 @@ export class DrawPreviewTopVm extends ViewModel {
   }
 
   downloadImage(): void {
-    void Unity.saveImg(() => void this.startDownload());
+    void saveImg(() => void this.startDownload());
   }
 
   /** Keeps the image at the service, marks it for a non-member (PNG for a member) and saves it to the gallery. */
   async startDownload(): Promise<void> {
     try {
       await this.disposables.delay(200);
-      if (!(await Unity.requestMediaPermission())) {
+      if (!(await requestMediaPermission())) {
         ToastUtils.showToast('请授予存储权限');
         return;
       }
@@ -627,7 +632,7 @@ export class DrawPreviewTopVm extends ViewModel {
       const res = await DrawApi.saveDraw(this.image?.id ?? '');
       if (!res.ok) throw new Error('the service kept no copy');
       const kept = res.data ?? '';
-      const url = MyCredential.instance.isVIP ? Unity.dealSingleUrl(kept) : await leavingUrl(kept);
+      const url = MyCredential.instance.isVIP ? dealSingleUrl(kept) : await leavingUrl(kept);
       if (url === undefined) {
         this.idle();
         return;
@@ -666,7 +671,7 @@ export class DrawPreviewTopVm extends ViewModel {
       });
       if (!res.ok || !res.data) throw new Error('no gallery record');
       const imagePrompt = imagePromptOf(res.data.initImgObject);
-      const navigator = Global.navigatorKey.currentState;
+      const navigator = rootNavigator;
       const fromMine = this.fromMine;
       if (fromMine) {
         this.clickTop(0, { isTop: false });
@@ -677,7 +682,7 @@ export class DrawPreviewTopVm extends ViewModel {
       void navigator.pushNamed('/draw');
       await later(500);
       eventBus.fire(new TabInformIndex(2, this.recreatedPrompt(imagePrompt)));
-      if (!fromMine) Unity.showOver(false, DrawItemChangeType.closed);
+      if (!fromMine) showOver(false, DrawItemChangeType.closed);
     } catch (error) {
       debugPrint('-=-=-=-=re-create failed: ', error);
       this.idle();
@@ -686,10 +691,10 @@ export class DrawPreviewTopVm extends ViewModel {
 
   /** The job's prompt and the image prompt, a blank apart; the reference URLs lead when there is no image prompt. */
   recreatedPrompt(imagePrompt: string): string {
-    const prompt = Unity.joinPrompt(this.item.promptUse, imagePrompt);
+    const prompt = joinPrompt(this.item.promptUse, imagePrompt);
     const urls = this.item.initImgUrls ?? [];
     if (urls.length > 0 && imagePrompt === '')
-      return Unity.joinPrompt(urls.join(' '), prompt.replace(this.regExp, ''));
+      return joinPrompt(urls.join(' '), prompt.replace(this.regExp, ''));
     return prompt;
   }
 

@@ -1,6 +1,6 @@
 import { DrawSliderCommon } from '../../../components/slider/DrawSliderCommon';
 import { Colours } from '../../../style/colours';
-import { DrawOption } from '../../../utils/events';
+import { DrawOption } from '../../../core/events';
 import { PillTabs } from './PillTabs';
 import styles from './ExpandBottom.module.css';
 

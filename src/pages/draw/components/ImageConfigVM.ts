@@ -1,5 +1,5 @@
 import { ViewModel } from '../../../toolkit/ViewModel';
-import { clearZero } from '../../../utils/unity/media';
+import { clearZero } from '../../../utils/unity/clearZero';
 import type { ImageParams, ImageSettings, ReferenceKind, WeightKey } from '../DrawProfilePageVM';
 
 /** The three kinds of reference: title, weight range and step, and how the weight reads. */

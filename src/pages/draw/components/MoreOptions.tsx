@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { FadePageRoute } from '../../../components/route/FadePageRoute';
 import { BlurWidget } from '../../../toolkit/BlurWidget';
 import { useRoute } from '../../../toolkit/navigator/RouteContext';
-import { Global } from '../../../utils/global';
+import { rootNavigator } from '../../../toolkit/navigator/rootNavigator';
 import DrawDetail from '../detail/DrawDetail';
 import { clickMore, moreLabel } from './moreOptionsActions';
 import type { MoreOptionsArguments, MoreOptionsSurface } from './moreOptionsActions';
@@ -12,7 +12,7 @@ import styles from './MoreOptions.module.css';
 export default function MoreOptions({ args }: { args: object }) {
   const route = useRoute();
   const { list, index, item } = args as MoreOptionsArguments;
-  const navigator = () => Global.navigatorKey.currentState;
+  const navigator = () => rootNavigator;
   const surface: MoreOptionsSurface = {
     close: (code) => {
       if (route?.isActive) route.navigator?.popRoute(route, code);

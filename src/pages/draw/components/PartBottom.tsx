@@ -4,7 +4,7 @@ import { SfTrackShapeNormalChange } from '../../../components/slider/SfTrackShap
 import { DrawIconItemModel } from '../../../model/draw/DrawIconItemModel';
 import { Color } from '../../../style/Color';
 import { Colours } from '../../../style/colours';
-import { DrawOption } from '../../../utils/events';
+import { DrawOption } from '../../../core/events';
 import { DrawIconBtn } from './DrawIconBtn';
 import { IconRow } from './IconRow';
 import styles from './PartBottom.module.css';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../config/settings';
 import { DrawBc } from '../../../components/draw/DrawBc';
 import { PageIndicator } from '../../../components/draw/PageIndicator';
 import { PullToClose } from '../../../components/gesture/PullToClose';
@@ -11,9 +11,9 @@ import { Color } from '../../../style/Color';
 import { topInset } from '../../../toolkit/screenInsets';
 import type { ToolJobViewModel } from '../scale/ToolJobVM';
 import { TOP_BAR } from '../scale/ToolJobVM';
-import { DrawListImage } from './DrawListImage';
-import { DrawWaitLoading } from './DrawWaitLoading';
-import { StackImage } from './StackImage';
+import { DrawListImage } from '../../../components/draw/DrawListImage';
+import { DrawWaitLoading } from '../../../components/draw/DrawWaitLoading';
+import { StackImage } from '../../../components/draw/StackImage';
 import styles from './ToolJobView.module.css';
 
 const CLEAR = new Color(0x00000000);

@@ -1,6 +1,7 @@
 import { DrawApi } from '../../../http/api/DrawApi';
 import { MyCredential } from '../../../utils/service/MyCredential';
-import { Unity } from '../../../utils/unity';
+import { clearZero } from '../../../utils/unity/clearZero';
+import { showConfirm } from '../../../utils/unity/sheets';
 
 /**
  * Before an edit spends points: when the profile asks for it, "需要消耗N点数" first. Both buttons
@@ -13,10 +14,10 @@ export function confirmPoints(cost: number, go: () => void, sheet: { opened(): v
     return;
   }
   sheet.opened();
-  void Unity.showConfirm(
+  void showConfirm(
     {
       title: '温馨提示',
-      content: `需要消耗${Unity.clearZero(cost)}点数`,
+      content: `需要消耗${clearZero(cost)}点数`,
       confirmText: '确定',
       cancelText: '不再提醒',
       danger: false,

@@ -4,10 +4,10 @@ import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { PersonInfoModel } from '../../../model/user/PersonInfoModel';
 import { setUpApi } from '../../../testing/http/apiFixture';
 import type { RecordingAdapter } from '../../../testing/http/RecordingAdapter';
-import { eventBus } from '../../../utils/event_bus';
-import { DrawSingleRecordChange } from '../../../utils/events';
+import { eventBus } from '../../../core/event_bus';
+import { DrawSingleRecordChange } from '../../../core/events';
 import { MyCredential } from '../../../utils/service/MyCredential';
-import { ToastUtils } from '../../../utils/toast_utils';
+import { ToastUtils } from '../../../core/toast_utils';
 import { changePublish, clickMore, moreLabel } from './moreOptionsActions';
 
 const job = (flags: number[]) =>

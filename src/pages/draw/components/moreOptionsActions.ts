@@ -4,11 +4,14 @@ import { DrawOperate } from '../../../http/wire';
 import type { DrawIconItemModel } from '../../../model/draw/DrawIconItemModel';
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
-import { eventBus } from '../../../utils/event_bus';
-import { DrawItemChange, DrawItemChangeType, DrawSingleRecordChange } from '../../../utils/events';
+import { eventBus } from '../../../core/event_bus';
+import { DrawItemChange, DrawItemChangeType, DrawSingleRecordChange } from '../../../core/events';
 import { MyCredential } from '../../../utils/service/MyCredential';
-import { ToastUtils } from '../../../utils/toast_utils';
-import { Unity } from '../../../utils/unity';
+import { ToastUtils } from '../../../core/toast_utils';
+import { downloadToGallery } from '../../../utils/unity/downloadToGallery';
+import { saveImg } from '../../../utils/unity/galleryPermission';
+import { dealSingleUrl } from '../../../utils/unity/imageUrls';
+import { showConfirm } from '../../../utils/unity/sheets';
 
 /** What the sheet does to the navigation. */
 export interface MoreOptionsSurface {
@@ -47,7 +50,7 @@ export function clickMore(
   surface.close(code);
   switch (code) {
     case DrawOperate.download:
-      void Unity.saveImg(() => void startDownload(item, index));
+      void saveImg(() => void startDownload(item, index));
       return;
     case DrawOperate.detail:
       surface.openDetail(item, index);
@@ -65,7 +68,7 @@ export function clickMore(
 }
 
 /** What a non-member is offered on asking for privacy; `onConfirm` opens the membership. */
-export function privacyOffer(onConfirm: () => void): Parameters<typeof Unity.showConfirm>[0] {
+export function privacyOffer(onConfirm: () => void): Parameters<typeof showConfirm>[0] {
   return {
     title: '设置隐私',
     content: '开通会员权益才可以设置隐私',
@@ -85,7 +88,7 @@ export function privacyOffer(onConfirm: () => void): Parameters<typeof Unity.sho
 export async function changePublish(item: DrawItemModel, index: number): Promise<void> {
   if (!MyCredential.instance.isVIP) {
     fireOverlay(DrawItemChangeType.sheetOpened);
-    await Unity.showConfirm(
+    await showConfirm(
       privacyOffer(() => {
         fireOverlay(DrawItemChangeType.covered);
         void MyCredential.instance.showVip(1, {
@@ -111,10 +114,10 @@ export async function changePublish(item: DrawItemModel, index: number): Promise
  * non-member's copy carries the watermark, a member's is the PNG.
  */
 export function startDownload(item: DrawItemModel, index: number): Promise<void> {
-  return Unity.downloadToGallery(async () => {
+  return downloadToGallery(async () => {
     const res = await DrawApi.saveDraw(imageOf(item, index)?.id ?? '');
     if (!res.ok) return undefined;
     const kept = res.data ?? '';
-    return MyCredential.instance.isVIP ? Unity.dealSingleUrl(kept) : leavingUrl(kept);
+    return MyCredential.instance.isVIP ? dealSingleUrl(kept) : leavingUrl(kept);
   });
 }

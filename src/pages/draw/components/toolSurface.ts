@@ -1,6 +1,6 @@
 import type { Route } from '../../../toolkit/navigator/Route';
 import { withName } from '../../../toolkit/navigator/Route';
-import { Global } from '../../../utils/global';
+import { rootNavigator } from '../../../toolkit/navigator/rootNavigator';
 import type { ToolSurface } from '../scale/ToolJobVM';
 
 /** How far after leaving for the profile the drawing and records screens open over it. */
@@ -17,7 +17,7 @@ export function toolSurface(route: () => Route | undefined): ToolSurface {
       if (own?.isActive) own.navigator?.popRoute(own);
     },
     leaveToRecords: (fromMine) => {
-      const navigator = Global.navigatorKey.currentState;
+      const navigator = rootNavigator;
       navigator.popUntil(withName(fromMine ? '/user' : '/draw/record'));
       if (!fromMine) return;
       // The page is gone by then: not one of its timers.

@@ -3,10 +3,16 @@ import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { settle, until } from '../../../testing/helpers';
 import { setUpApi } from '../../../testing/http/apiFixture';
 import type { RecordingAdapter } from '../../../testing/http/RecordingAdapter';
-import { eventBus } from '../../../utils/event_bus';
-import { DrawItemChange } from '../../../utils/events';
-import { Unity } from '../../../utils/unity';
+import { eventBus } from '../../../core/event_bus';
+import { DrawItemChange } from '../../../core/events';
+import { copy } from '../../../utils/unity/misc';
 import { DrawDetailVM } from './DrawDetailVM';
+import type * as ActualMisc from '../../../utils/unity/misc';
+
+vi.mock('../../../utils/unity/misc', async (importOriginal) => {
+  const actual = await importOriginal<typeof ActualMisc>();
+  return { ...actual, copy: vi.fn(actual.copy) };
+});
 
 const JOB_URLS = ['https://x/r1.png', 'https://x/r2.png'];
 const job = (fields: Record<string, unknown> = {}) =>
@@ -34,7 +40,7 @@ const open = async (item = job()) => {
 beforeEach(async () => {
   ({ transport } = await setUpApi({ stored: { token: 't', userId: 'u' } }));
   copied = [];
-  vi.spyOn(Unity, 'copy').mockImplementation(async (text) => void copied.push(text ?? ''));
+  vi.mocked(copy).mockImplementation(async (text) => void copied.push(text ?? ''));
 });
 
 afterEach(() => {

@@ -1,11 +1,12 @@
 import { HomeApi } from '../../../http/api/HomeApi';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { ViewModel } from '../../../toolkit/ViewModel';
-import { eventBus } from '../../../utils/event_bus';
-import { DrawItemChange, DrawItemChangeType } from '../../../utils/events';
-import { debugPrint } from '../../../utils/log';
-import { SpUtil } from '../../../utils/sp_utils';
-import { Unity } from '../../../utils/unity';
+import { eventBus } from '../../../core/event_bus';
+import { DrawItemChange, DrawItemChangeType } from '../../../core/events';
+import { debugPrint } from '../../../toolkit/log';
+import { SpUtil } from '../../../platform/sp_utils';
+import { copy } from '../../../utils/unity/misc';
+import { joinPrompt } from '../../../utils/unity/prompt';
 
 export interface DrawDetailArguments {
   data?: DrawItemModel;
@@ -113,7 +114,7 @@ export class DrawDetailVM extends ViewModel<DrawDetailArguments> {
   }
 
   copyPrompt(): void {
-    void Unity.copy(Unity.joinPrompt(this.data.promptUse, this.imagePrompt));
+    void copy(joinPrompt(this.data.promptUse, this.imagePrompt));
   }
 }
 

@@ -5,7 +5,7 @@ import { usePopScope } from '../../../toolkit/navigator/usePopScope';
 import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
-import { DrawOption } from '../../../utils/events';
+import { DrawOption } from '../../../core/events';
 import { JobStore } from '../../../utils/service/JobStore';
 import type { ToolArguments } from '../components/DrawPreviewTopVm';
 import { toolSurface } from '../components/toolSurface';

@@ -1,7 +1,7 @@
 import type { JsonBody } from '../../../http/request';
 import { DrawOperate } from '../../../http/wire';
-import { DrawItemChangeType, DrawOption } from '../../../utils/events';
-import { ToastUtils } from '../../../utils/toast_utils';
+import { DrawItemChangeType, DrawOption } from '../../../core/events';
+import { ToastUtils } from '../../../core/toast_utils';
 import type { ToolArguments } from '../components/DrawPreviewTopVm';
 import { ratioOf, ToolJobVM } from '../scale/ToolJobVM';
 import type { ToolJobViewModel } from '../scale/ToolJobVM';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../config/settings';
 import { DrawBc } from '../../../components/draw/DrawBc';
 import { PullToClose } from '../../../components/gesture/PullToClose';
 import { SvgIcon } from '../../../components/image/SvgIcon';
@@ -12,7 +12,7 @@ import { usePopScope } from '../../../toolkit/navigator/usePopScope';
 import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
-import { DrawImage } from '../components/DrawImage';
+import { DrawImage } from '../../../components/draw/DrawImage';
 import { ToolImage } from '../components/ToolJobView';
 import { toolSurface } from '../components/toolSurface';
 import { fitBox, TOP_BAR } from '../scale/ToolJobVM';

@@ -5,10 +5,10 @@ import { setPermissionsForTests } from '../../../platform/permissions';
 import type { PermissionStatus } from '../../../platform/permissions';
 import { setUpApi } from '../../../testing/http/apiFixture';
 import type { RecordingAdapter } from '../../../testing/http/RecordingAdapter';
-import { eventBus } from '../../../utils/event_bus';
-import { DrawItemChange } from '../../../utils/events';
+import { eventBus } from '../../../core/event_bus';
+import { DrawItemChange } from '../../../core/events';
 import { SSEService } from '../../../utils/sse';
-import { ToastUtils } from '../../../utils/toast_utils';
+import { ToastUtils } from '../../../core/toast_utils';
 import { sheetPresenters } from '../../../utils/unity/sheets';
 import { DrawFaceVM } from './DrawFaceVM';
 

@@ -6,13 +6,14 @@ import { haptics } from '../../../platform/haptics';
 import { imagePicker } from '../../../platform/imagePicker';
 import type { ImagePicker, LocalImage } from '../../../platform/imagePicker';
 import { ViewModel } from '../../../toolkit/ViewModel';
-import { eventBus } from '../../../utils/event_bus';
-import { DrawItemChange, DrawItemChangeType } from '../../../utils/events';
-import { debugPrint } from '../../../utils/log';
+import { eventBus } from '../../../core/event_bus';
+import { DrawItemChange, DrawItemChangeType } from '../../../core/events';
+import { debugPrint } from '../../../toolkit/log';
 import { SSEService } from '../../../utils/sse';
-import { ToastUtils } from '../../../utils/toast_utils';
-import { Unity } from '../../../utils/unity';
-import { pickOneImage, saveImg } from '../../../utils/unity/media';
+import { ToastUtils } from '../../../core/toast_utils';
+import { showOver } from '../../../utils/unity/overlay';
+import { pickOneImage } from '../../../utils/unity/pickOneImage';
+import { saveImg } from '../../../utils/unity/galleryPermission';
 
 /** What "/draw/face" is opened with (the overlay also passes "fromMine" and "lv", unread here). */
 export interface DrawFaceArguments {
@@ -81,7 +82,7 @@ export class DrawFaceVM extends ViewModel<DrawFaceArguments> {
   /** The back key: the page goes, the overlay leaves its face mode and stays. */
   pop(): void {
     this.surface.close();
-    Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
+    showOver(false, DrawItemChangeType.back, { isEnd: false });
   }
 
   /** Width over height: the result's, else the job's, else 1; 0 counts as 1. */

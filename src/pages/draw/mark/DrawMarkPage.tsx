@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../config/settings';
 import { DrawBc } from '../../../components/draw/DrawBc';
 import { PullToClose } from '../../../components/gesture/PullToClose';
 import { SvgIcon } from '../../../components/image/SvgIcon';
@@ -10,10 +10,10 @@ import { usePopScope } from '../../../toolkit/navigator/usePopScope';
 import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useListenable, useViewModel } from '../../../toolkit/useViewModel';
-import { DrawItemChangeType } from '../../../utils/events';
+import { DrawItemChangeType } from '../../../core/events';
 import { MyCredential } from '../../../utils/service/MyCredential';
-import { Unity } from '../../../utils/unity';
-import { DrawListImage } from '../components/DrawListImage';
+import { showOver } from '../../../utils/unity/overlay';
+import { DrawListImage } from '../../../components/draw/DrawListImage';
 import { TOP_BAR } from '../preview/DrawPreviewVM';
 import { DrawMarkVM } from './DrawMarkVM';
 import type { DrawMarkArguments, DrawMarkViewModel } from './DrawMarkVM';
@@ -43,7 +43,7 @@ export default function DrawMarkPage({ args }: { args: DrawMarkArguments }) {
   );
   // The back key leaves the tool; the overlay steps back to the preview.
   const back = useCallback(() => {
-    Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
+    showOver(false, DrawItemChangeType.back, { isEnd: false });
     close();
   }, [close]);
   usePopScope(false, back);

@@ -1,13 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { MediaSaver } from '../../../platform/mediaSaver';
-import { eventBus } from '../../../utils/event_bus';
-import { DrawItemChange, DrawOptionsChange } from '../../../utils/events';
-import { ToastUtils } from '../../../utils/toast_utils';
-import { Unity } from '../../../utils/unity';
+import { eventBus } from '../../../core/event_bus';
+import { DrawItemChange, DrawOptionsChange } from '../../../core/events';
+import { ToastUtils } from '../../../core/toast_utils';
+import { requestMediaPermission, saveImg } from '../../../utils/unity/galleryPermission';
 import { DrawMarkVM } from './DrawMarkVM';
 import type { DrawMarkSurface } from './DrawMarkVM';
 import type { CopyRequest } from './watermarkCanvas';
+import type * as ActualGallerypermission from '../../../utils/unity/galleryPermission';
+
+vi.mock('../../../utils/unity/galleryPermission', async (importOriginal) => {
+  const actual = await importOriginal<typeof ActualGallerypermission>();
+  return {
+    ...actual,
+    saveImg: vi.fn(actual.saveImg),
+    requestMediaPermission: vi.fn(actual.requestMediaPermission),
+  };
+});
 
 const job = () =>
   DrawItemModel.fromJson({
@@ -48,8 +58,8 @@ beforeEach(() => {
   saveOk = true;
   copy = new Uint8Array([1, 2, 3]);
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void toasts.push(m));
-  vi.spyOn(Unity, 'saveImg').mockImplementation(async (action) => action());
-  vi.spyOn(Unity, 'requestMediaPermission').mockResolvedValue(true);
+  vi.mocked(saveImg).mockImplementation(async (action) => action());
+  vi.mocked(requestMediaPermission).mockResolvedValue(true);
   offChanges = eventBus.on(DrawItemChange, (e) => {
     if (e.toolState !== undefined) states.push(e.toolState);
   });
@@ -140,7 +150,7 @@ describe('DrawMarkVM', () => {
   });
 
   it('a refused permission says "请授予存储权限" and paints nothing', async () => {
-    vi.mocked(Unity.requestMediaPermission).mockResolvedValue(false);
+    vi.mocked(requestMediaPermission).mockResolvedValue(false);
     await confirm();
     await vi.advanceTimersByTimeAsync(200);
     expect([toasts, requests, states]).toEqual([['请授予存储权限'], [], []]);

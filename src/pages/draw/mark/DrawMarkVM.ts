@@ -1,22 +1,24 @@
-import { settings } from '../../../app/settings';
+import { settings } from '../../../config/settings';
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
 import { mediaSaver } from '../../../platform/mediaSaver';
 import type { MediaSaver } from '../../../platform/mediaSaver';
 import { clipGraphemes, graphemeCount } from '../../../toolkit/graphemes';
 import { ViewModel } from '../../../toolkit/ViewModel';
-import { eventBus } from '../../../utils/event_bus';
+import { eventBus } from '../../../core/event_bus';
 import {
   DrawItemChange,
   DrawItemChangeType,
   DrawOption,
   DrawOptionsChange,
   DrawToolState,
-} from '../../../utils/events';
-import { debugPrint } from '../../../utils/log';
+} from '../../../core/events';
+import { debugPrint } from '../../../toolkit/log';
 import { MyCredential } from '../../../utils/service/MyCredential';
-import { ToastUtils } from '../../../utils/toast_utils';
-import { Unity } from '../../../utils/unity';
+import { ToastUtils } from '../../../core/toast_utils';
+import { requestMediaPermission, saveImg } from '../../../utils/unity/galleryPermission';
+import { getOriImageHeight } from '../../../utils/unity/imageSize';
+import { showOver } from '../../../utils/unity/overlay';
 import { PagePull, pullOpacity } from '../components/pagePull';
 import type { CopyRequest } from './watermarkCanvas';
 import {
@@ -152,7 +154,7 @@ export class DrawMarkVM extends ViewModel<DrawMarkArguments> {
   }
 
   downloadImage(): void {
-    void Unity.saveImg(() => void this.startDownload());
+    void saveImg(() => void this.startDownload());
   }
 
   async startDownload(): Promise<void> {
@@ -160,7 +162,7 @@ export class DrawMarkVM extends ViewModel<DrawMarkArguments> {
     let granted: boolean;
     try {
       await this.disposables.delay(SAVE_DELAY_MS);
-      granted = await Unity.requestMediaPermission();
+      granted = await requestMediaPermission();
     } catch (error) {
       debugPrint('-=-=-=-=watermark permission: ', error);
       ToastUtils.showToast('下载失败');
@@ -199,8 +201,7 @@ export class DrawMarkVM extends ViewModel<DrawMarkArguments> {
   private async saveCopy(): Promise<boolean> {
     const image = this.image;
     const url = image?.imgUrl ?? '';
-    const fullWidth =
-      this.item?.imgDrawDetls?.[this.index]?.imgWidth || (await Unity.getOriImageHeight(url))[0];
+    const fullWidth = this.item?.imgDrawDetls?.[this.index]?.imgWidth || (await getOriImageHeight(url))[0];
     const { width, height } = this.box;
     const bytes = await this.surface.renderCopy({
       url,
@@ -246,7 +247,7 @@ export class DrawMarkVM extends ViewModel<DrawMarkArguments> {
   /** Leaves the tool; the overlay steps back to the preview. */
   pop(): void {
     this.surface.pop();
-    Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
+    showOver(false, DrawItemChangeType.back, { isEnd: false });
   }
 }
 

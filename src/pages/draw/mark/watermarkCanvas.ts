@@ -1,7 +1,7 @@
 import { assetUrl } from '../../../components/image/asset';
 import { KvpRequestManager } from '../../../http/KvpRequestManager';
 import { NetworkData } from '../../../plugins/bitmap_fetch_plugin/NetworkData';
-import { dealSingleUrl } from '../../../utils/unity/media';
+import { dealSingleUrl } from '../../../utils/unity/imageUrls';
 import {
   TILE_COLOUR,
   TILE_SIZE,

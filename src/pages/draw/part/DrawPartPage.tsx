@@ -8,7 +8,7 @@ import { topInset } from '../../../toolkit/screenInsets';
 import { useKeyboardInset } from '../../../toolkit/useKeyboardInset';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
-import { DrawOption } from '../../../utils/events';
+import { DrawOption } from '../../../core/events';
 import { ToolImage } from '../components/ToolJobView';
 import { toolSurface } from '../components/toolSurface';
 import { TOP_BAR } from '../scale/ToolJobVM';

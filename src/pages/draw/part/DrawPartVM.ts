@@ -7,7 +7,7 @@ import { DrawingBoardController } from '../../../toolkit/drawingBoard/DrawingBoa
 import type { Stroke } from '../../../toolkit/drawingBoard/DrawingBoardController';
 import { bytesToBase64 } from '../../../toolkit/drawingBoard/paintBoard';
 import { ViewModel } from '../../../toolkit/ViewModel';
-import { eventBus } from '../../../utils/event_bus';
+import { eventBus } from '../../../core/event_bus';
 import {
   AppResume,
   DrawItemChange,
@@ -15,11 +15,11 @@ import {
   DrawOption,
   DrawOptionsChange,
   DrawToolState,
-} from '../../../utils/events';
-import { debugPrint } from '../../../utils/log';
+} from '../../../core/events';
+import { debugPrint } from '../../../toolkit/log';
 import { DrawService } from '../../../utils/service/DrawService';
-import { ToastUtils } from '../../../utils/toast_utils';
-import { Unity } from '../../../utils/unity';
+import { ToastUtils } from '../../../core/toast_utils';
+import { showOver } from '../../../utils/unity/overlay';
 import { BOTTOM_BANDS, fitBox, TOP_BAR } from '../scale/ToolJobVM';
 import type { ToolSurface } from '../scale/ToolJobVM';
 import { confirmPoints } from '../components/confirmPoints';
@@ -263,14 +263,14 @@ export class DrawPartVM extends ViewModel<DrawPartArguments> {
     }
     this.working = false;
     this.surface.leaveToRecords(this.isMine);
-    Unity.showOver(false, DrawItemChangeType.closed);
+    showOver(false, DrawItemChangeType.closed);
     eventBus.fire(new AppResume(true));
   }
 
   /** The back key: the page goes, the overlay steps back to its edit row and stays. */
   pop(): void {
     this.surface.close();
-    Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
+    showOver(false, DrawItemChangeType.back, { isEnd: false });
   }
 }
 

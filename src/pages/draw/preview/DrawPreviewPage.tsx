@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../config/settings';
 import { DrawBc } from '../../../components/draw/DrawBc';
 import { PullToClose } from '../../../components/gesture/PullToClose';
 import { SvgIcon } from '../../../components/image/SvgIcon';
@@ -8,11 +8,11 @@ import { Color } from '../../../style/Color';
 import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useListenable, useViewModel } from '../../../toolkit/useViewModel';
-import { DrawItemChangeType } from '../../../utils/events';
-import { Global } from '../../../utils/global';
+import { DrawItemChangeType } from '../../../core/events';
+import { rootNavigator } from '../../../toolkit/navigator/rootNavigator';
 import { JobStore } from '../../../utils/service/JobStore';
 import { MyCredential } from '../../../utils/service/MyCredential';
-import { DrawListImage } from '../components/DrawListImage';
+import { DrawListImage } from '../../../components/draw/DrawListImage';
 import { DrawPreviewVM, TOP_BAR } from './DrawPreviewVM';
 import type { DrawPreviewArguments, DrawPreviewViewModel } from './DrawPreviewVM';
 import styles from './DrawPreviewPage.module.css';
@@ -26,7 +26,7 @@ export default function DrawPreviewPage({ args }: { args: DrawPreviewArguments }
     () =>
       new DrawPreviewVM(JobStore.instance, {
         closeEmpty: close,
-        popRoot: () => Global.navigatorKey.currentState.pop(),
+        popRoot: () => rootNavigator.pop(),
       }),
     args,
   );

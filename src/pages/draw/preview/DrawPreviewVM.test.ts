@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
-import { eventBus } from '../../../utils/event_bus';
-import { DrawItemChange, DrawOptionsChange } from '../../../utils/events';
+import { eventBus } from '../../../core/event_bus';
+import { DrawItemChange, DrawOptionsChange } from '../../../core/events';
 import { JobStore } from '../../../utils/service/JobStore';
-import { Unity } from '../../../utils/unity';
+import { showOver } from '../../../utils/unity/overlay';
 import { DrawPreviewVM } from './DrawPreviewVM';
+import type * as ActualOverlay from '../../../utils/unity/overlay';
+
+vi.mock('../../../utils/unity/overlay', async (importOriginal) => {
+  const actual = await importOriginal<typeof ActualOverlay>();
+  return { ...actual, showOver: vi.fn(actual.showOver) };
+});
 
 const job = (fields: Record<string, unknown> = {}, result: Record<string, unknown> = {}) =>
   DrawItemModel.fromJson({
@@ -30,7 +36,7 @@ beforeEach(() => {
   heard = [];
   off = eventBus.on(DrawItemChange, (e) => void heard.push(e));
   surface = { closeEmpty: vi.fn(), popRoot: vi.fn() };
-  vi.spyOn(Unity, 'showOver').mockImplementation(() => {});
+  vi.mocked(showOver).mockImplementation(() => {});
   open();
 });
 
@@ -62,7 +68,7 @@ describe('DrawPreviewVM', () => {
     expect(surface.popRoot).not.toHaveBeenCalled();
     vm.onScroll(-101);
     vm.onPointerUp();
-    expect(Unity.showOver).toHaveBeenCalledWith(false, 0);
+    expect(showOver).toHaveBeenCalledWith(false, 0);
     expect(surface.popRoot).toHaveBeenCalledOnce();
   });
 
@@ -72,7 +78,7 @@ describe('DrawPreviewVM', () => {
     expect([vm.mode, vm.reserve]).toEqual([5, 272]);
     vm.onScroll(-101);
     vm.onPointerUp();
-    expect(Unity.showOver).toHaveBeenCalledWith(false, -1, { isEnd: false });
+    expect(showOver).toHaveBeenCalledWith(false, -1, { isEnd: false });
     expect(surface.popRoot).not.toHaveBeenCalled();
   });
 

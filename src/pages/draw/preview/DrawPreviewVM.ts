@@ -1,10 +1,10 @@
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
 import { ViewModel } from '../../../toolkit/ViewModel';
-import { eventBus } from '../../../utils/event_bus';
-import { DrawItemChange, DrawItemChangeType, DrawOptionsChange } from '../../../utils/events';
+import { eventBus } from '../../../core/event_bus';
+import { DrawItemChange, DrawItemChangeType, DrawOptionsChange } from '../../../core/events';
 import type { JobStore } from '../../../utils/service/JobStore';
-import { Unity } from '../../../utils/unity';
+import { showOver } from '../../../utils/unity/overlay';
 import { PagePull, pullOpacity } from '../components/pagePull';
 
 /** One image of a job, as the pager shows it. */
@@ -126,10 +126,10 @@ export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
       return;
     }
     if (this.mode === DrawItemChangeType.edit) {
-      Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
+      showOver(false, DrawItemChangeType.back, { isEnd: false });
       return;
     }
-    Unity.showOver(false, DrawItemChangeType.closed);
+    showOver(false, DrawItemChangeType.closed);
     this.surface.popRoot();
   }
 

@@ -1,5 +1,5 @@
 import { keepAwake } from '../../../platform/keepAwake';
-import type { PageArguments } from '../../../routes/routeArguments';
+import type { PageArguments } from '../../../model/routeArguments';
 import { useRoute } from '../../../toolkit/navigator/RouteContext';
 import { useViewModel } from '../../../toolkit/useViewModel';
 import { JobStore } from '../../../utils/service/JobStore';

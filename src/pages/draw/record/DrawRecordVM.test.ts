@@ -5,17 +5,18 @@ import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { PageData } from '../../../model/PageData';
 import { KeepAwakeDouble } from '../../../testing/doubles/keepAwakeDouble';
 import { setUpApi } from '../../../testing/http/apiFixture';
-import { eventBus } from '../../../utils/event_bus';
-import { AppResume, SSEInform } from '../../../utils/events';
+import { eventBus } from '../../../core/event_bus';
+import { AppResume, SSEInform } from '../../../core/events';
 import { DrawService } from '../../../utils/service/DrawService';
 import { JobStore } from '../../../utils/service/JobStore';
-import { SpUtil } from '../../../utils/sp_utils';
-import { ToastUtils } from '../../../utils/toast_utils';
+import { SpUtil } from '../../../platform/sp_utils';
+import { ToastUtils } from '../../../core/toast_utils';
 import { throttleState } from '../../../utils/unity/throttle';
 import * as sheets from '../../../utils/unity/sheets';
 import type { ConfirmOptions } from '../../../utils/unity/sheets';
 import { DrawRecordVM } from './DrawRecordVM';
-import type { DrawRecordSurface, PlayerArguments } from './DrawRecordVM';
+import type { DrawRecordSurface } from './DrawRecordVM';
+import type { PlayerArguments } from '../../../model/routeArguments';
 import { estimatedTop } from './recordLayout';
 
 const record = (id: string, fields: Record<string, unknown> = {}) =>

@@ -3,23 +3,25 @@ import { DrawApi } from '../../../http/api/DrawApi';
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { haptics } from '../../../platform/haptics';
 import type { KeepAwake } from '../../../platform/keepAwake';
-import type { PageArguments, RecordOrigin } from '../../../routes/routeArguments';
+import type { PageArguments, PlayerArguments, RecordOrigin } from '../../../model/routeArguments';
 import { ViewModel } from '../../../toolkit/ViewModel';
-import { eventBus } from '../../../utils/event_bus';
+import { eventBus } from '../../../core/event_bus';
 import {
   AppResume,
   DrawItemChange,
   DrawItemChangeType,
   DrawSingleRecordChange,
   SSEInform,
-} from '../../../utils/events';
+} from '../../../core/events';
 import { DrawService } from '../../../utils/service/DrawService';
 import { JobStatus } from '../../../utils/service/JobStore';
 import type { JobStore } from '../../../utils/service/JobStore';
 import { MyCredential } from '../../../utils/service/MyCredential';
-import { SpUtil } from '../../../utils/sp_utils';
-import { ToastUtils } from '../../../utils/toast_utils';
-import { Unity } from '../../../utils/unity';
+import { SpUtil } from '../../../platform/sp_utils';
+import { ToastUtils } from '../../../core/toast_utils';
+import { showOver } from '../../../utils/unity/overlay';
+import { showConfirm } from '../../../utils/unity/sheets';
+import { throttle } from '../../../utils/unity/throttle';
 import { privacyOffer } from '../components/moreOptionsActions';
 import { IMAGE_URL } from '../DrawProfilePageVM';
 import { estimatedTop, FunType, kindOf } from './recordLayout';
@@ -33,15 +35,6 @@ export interface PagerArguments {
   from: 'draw';
   /** Told the index of the record the pager shows. */
   change: (index: number) => void;
-}
-
-/** What a player of songs or videos receives. */
-export interface PlayerArguments {
-  item: DrawItemModel;
-  index: number;
-  list: DrawItemModel[];
-  listIndex: number;
-  showAni: boolean;
 }
 
 /** What the records screen does for its view-model. */
@@ -171,10 +164,10 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
    */
   jumpPreview(record: DrawItemModel, cIndex: number, fIndex: number, list: DrawItemModel[] = []): void {
     if (this.isJumping || (record.imgDrawDetls?.length ?? 0) === 0) return;
-    if (!Unity.throttle({ durationTime: 200 })) return;
+    if (!throttle({ durationTime: 200 })) return;
     if (kindOf(record) !== FunType.image) return this.jumpMedia(cIndex, fIndex, record);
     const own = list.length === 0;
-    Unity.showOver(true, DrawItemChangeType.preview);
+    showOver(true, DrawItemChangeType.preview);
     this.disposables.timeout(
       () =>
         eventBus.fire(
@@ -248,7 +241,7 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
 
   /** Asks, then cancels the running job at the service and takes it out of the list. */
   cancelDialog(record: DrawItemModel, _index: number): void {
-    void Unity.showConfirm({
+    void showConfirm({
       title: '确定取消此作品',
       content: '取消的作品将从云端以及所有设备上删除',
       danger: true,
@@ -272,10 +265,10 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
 
   /** Members make the whole job public or private; others are offered membership. */
   changePublish(record: DrawItemModel): void {
-    if (!Unity.throttle({ durationTime: 1000 })) return;
+    if (!throttle({ durationTime: 1000 })) return;
     void haptics.lightImpact();
     if (!MyCredential.instance.isVIP) {
-      void Unity.showConfirm(privacyOffer(() => void MyCredential.instance.showVip(1)));
+      void showConfirm(privacyOffer(() => void MyCredential.instance.showVip(1)));
       return;
     }
     void this.publish(record);

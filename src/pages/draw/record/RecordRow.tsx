@@ -1,15 +1,15 @@
 import { memo } from 'react';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../config/settings';
 import { SvgIcon } from '../../../components/image/SvgIcon';
 import { useJob } from '../../../components/draw/useJob';
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
 import { isKnownImageHost } from '../../../utils/unity/isKnownImageHost';
-import { splitImageUrl } from '../../../utils/unity/media';
-import type { Corners } from '../components/corners';
-import { DrawAni } from '../components/DrawAni';
-import { DrawListImage } from '../components/DrawListImage';
-import { StackImage } from '../components/StackImage';
+import { splitImageUrl } from '../../../utils/unity/imageUrls';
+import type { Corners } from '../../../components/draw/corners';
+import { DrawAni } from '../../../components/draw/DrawAni';
+import { DrawListImage } from '../../../components/draw/DrawListImage';
+import { StackImage } from '../../../components/draw/StackImage';
 import type { DrawRecordViewModel } from './DrawRecordVM';
 import {
   FunType,

@@ -1,13 +1,13 @@
 import { FadePageRoute } from '../../../components/route/FadePageRoute';
 import type { Route } from '../../../toolkit/navigator/Route';
-import { Global } from '../../../utils/global';
+import { rootNavigator } from '../../../toolkit/navigator/rootNavigator';
 import { RouteObjectPages } from '../../routeObjects';
 import DrawViewPage from '../view/DrawViewPage';
 import type { DrawRecordSurface } from './DrawRecordVM';
 
 /** What the records screen on `route` does for its view-model. */
 export function drawRecordSurface(route: Route | undefined): DrawRecordSurface {
-  const navigator = () => Global.navigatorKey.currentState;
+  const navigator = () => rootNavigator;
   return {
     openPager: (args) =>
       navigator().push(new FadePageRoute(() => <DrawViewPage args={args} />, { opaque: false })),

@@ -1,6 +1,6 @@
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
-import type { Corners } from '../components/corners';
+import type { Corners } from '../../../components/draw/corners';
 
 /* How a records row is laid out: what it shows, and the size and corners of its tiles. */
 

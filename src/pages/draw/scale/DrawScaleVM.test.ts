@@ -4,19 +4,25 @@ import { DrawApi } from '../../../http/api/DrawApi';
 import { DataModel } from '../../../http/model/DataModel';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { PersonInfoModel } from '../../../model/user/PersonInfoModel';
-import { eventBus } from '../../../utils/event_bus';
-import { AppResume, DrawItemChange, DrawOptionsChange, SSEInform } from '../../../utils/events';
+import { eventBus } from '../../../core/event_bus';
+import { AppResume, DrawItemChange, DrawOptionsChange, SSEInform } from '../../../core/events';
 import { DrawService } from '../../../utils/service/DrawService';
 import { JobStore } from '../../../utils/service/JobStore';
 import { MyCredential } from '../../../utils/service/MyCredential';
-import { ToastUtils } from '../../../utils/toast_utils';
-import { Unity } from '../../../utils/unity';
+import { ToastUtils } from '../../../core/toast_utils';
+import { showOver } from '../../../utils/unity/overlay';
 import { sheetPresenters } from '../../../utils/unity/sheets';
 import type { ConfirmOptions } from '../../../utils/unity/sheets';
 import { DrawExpandVM, isSameSize, locationOf, ratioPosition } from '../expand/DrawExpandVM';
 import { ZOOM_LABELS } from '../components/ExpandSlider';
 import { DrawScaleVM, zoomFactorText, zoomPreviewScale } from './DrawScaleVM';
 import type { ToolJobVM } from './ToolJobVM';
+import type * as ActualOverlay from '../../../utils/unity/overlay';
+
+vi.mock('../../../utils/unity/overlay', async (importOriginal) => {
+  const actual = await importOriginal<typeof ActualOverlay>();
+  return { ...actual, showOver: vi.fn(actual.showOver) };
+});
 
 const source = (whDivide = 1.5) =>
   DrawItemModel.fromJson({
@@ -71,7 +77,7 @@ beforeEach(() => {
   vi.spyOn(DrawService.instance, 'judgeDraw').mockResolvedValue(true);
   vi.spyOn(DrawService.instance, 'getNow').mockResolvedValue();
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void toasts.push(m));
-  vi.spyOn(Unity, 'showOver').mockImplementation(() => {});
+  vi.mocked(showOver).mockImplementation(() => {});
   vi.spyOn(sheetPresenters, 'confirm').mockImplementation(async (o) => void (confirm = o));
   MyCredential.instance.personInfo = undefined;
   offChanges = eventBus.on(DrawItemChange, (e) => void changes.push(e));
@@ -176,7 +182,7 @@ describe('DrawScaleVM', () => {
     expect([vm.jobId, vm.working]).toEqual([undefined, false]);
     vm.pop();
     expect(surface.close).toHaveBeenCalled();
-    expect(Unity.showOver).toHaveBeenCalledWith(false, -1, { isEnd: false });
+    expect(showOver).toHaveBeenCalledWith(false, -1, { isEnd: false });
   });
 
   it.each([
@@ -256,7 +262,7 @@ describe('DrawScaleVM', () => {
     off();
     expect(surface.leaveToRecords).toHaveBeenCalledWith(false);
     expect(resumed.map((e) => e.fromPop)).toEqual([true]);
-    expect(Unity.showOver).toHaveBeenCalledWith(false, 0);
+    expect(showOver).toHaveBeenCalledWith(false, 0);
   });
 
   it('a pull of 100 keeps the page and fades the bars; 101 leaves', async () => {

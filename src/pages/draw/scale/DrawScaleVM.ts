@@ -1,6 +1,6 @@
 import type { JsonBody } from '../../../http/request';
 import { DrawOperate } from '../../../http/wire';
-import { DrawItemChangeType, DrawOption } from '../../../utils/events';
+import { DrawItemChangeType, DrawOption } from '../../../core/events';
 import { ToolJobVM } from './ToolJobVM';
 import type { ToolJobViewModel } from './ToolJobVM';
 

@@ -3,7 +3,7 @@ import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
 import type { JsonBody } from '../../../http/request';
 import { ViewModel } from '../../../toolkit/ViewModel';
-import { eventBus } from '../../../utils/event_bus';
+import { eventBus } from '../../../core/event_bus';
 import {
   AppResume,
   DrawItemChange,
@@ -12,12 +12,12 @@ import {
   DrawOptionsChange,
   DrawToolState,
   SSEInform,
-} from '../../../utils/events';
+} from '../../../core/events';
 import { DrawService } from '../../../utils/service/DrawService';
 import { JobStatus } from '../../../utils/service/JobStore';
 import type { JobStore } from '../../../utils/service/JobStore';
-import { ToastUtils } from '../../../utils/toast_utils';
-import { Unity } from '../../../utils/unity';
+import { ToastUtils } from '../../../core/toast_utils';
+import { showOver } from '../../../utils/unity/overlay';
 import type { ToolArguments } from '../components/DrawPreviewTopVm';
 import { PagePull, pullOpacity } from '../components/pagePull';
 import { confirmPoints } from '../components/confirmPoints';
@@ -299,12 +299,12 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
   pop(): void {
     if (this.jobId === undefined) {
       this.surface.close();
-      Unity.showOver(false, DrawItemChangeType.back, { isEnd: false });
+      showOver(false, DrawItemChangeType.back, { isEnd: false });
       return;
     }
     eventBus.fire(new AppResume(true));
     this.surface.leaveToRecords(this.fromMine);
-    Unity.showOver(false, DrawItemChangeType.closed);
+    showOver(false, DrawItemChangeType.closed);
   }
 }
 

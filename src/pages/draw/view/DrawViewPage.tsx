@@ -3,9 +3,9 @@ import { PageView } from '../../../components/pager/PageView';
 import { useRoute } from '../../../toolkit/navigator/RouteContext';
 import { usePopScope } from '../../../toolkit/navigator/usePopScope';
 import { useViewModel } from '../../../toolkit/useViewModel';
-import { DrawItemChangeType } from '../../../utils/events';
+import { DrawItemChangeType } from '../../../core/events';
 import { JobStore } from '../../../utils/service/JobStore';
-import { Unity } from '../../../utils/unity';
+import { showOver } from '../../../utils/unity/overlay';
 import DrawPreviewPage from '../preview/DrawPreviewPage';
 import { DrawViewVM } from './DrawViewVM';
 import type { DrawViewArguments, DrawViewViewModel } from './DrawViewVM';
@@ -18,14 +18,14 @@ export default function DrawViewPage({ args }: { args: object }) {
     () =>
       new DrawViewVM(JobStore.instance, {
         close: () => {
-          Unity.showOver(false, DrawItemChangeType.closed);
+          showOver(false, DrawItemChangeType.closed);
           if (route?.isActive) route.navigator?.popRoute(route);
         },
       }),
     args as DrawViewArguments,
   );
   // The back key goes to the overlay, which leaves the edit row or closes the pager itself.
-  const back = useCallback(() => Unity.showOver(false, DrawItemChangeType.pagerBack, { isEnd: false }), []);
+  const back = useCallback(() => showOver(false, DrawItemChangeType.pagerBack, { isEnd: false }), []);
   usePopScope(false, back);
   return <DrawViewView vm={vm} />;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
-import { eventBus } from '../../../utils/event_bus';
-import { DrawItemChange, DrawOptionsChange, ListRefresh } from '../../../utils/events';
+import { eventBus } from '../../../core/event_bus';
+import { DrawItemChange, DrawOptionsChange, ListRefresh } from '../../../core/events';
 import { JobStore } from '../../../utils/service/JobStore';
 import { DrawViewVM } from './DrawViewVM';
 import type { DrawViewArguments } from './DrawViewVM';

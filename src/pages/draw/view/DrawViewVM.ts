@@ -1,7 +1,7 @@
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { ViewModel } from '../../../toolkit/ViewModel';
-import { eventBus } from '../../../utils/event_bus';
-import { DrawItemChange, DrawItemChangeType, DrawOptionsChange, ListRefresh } from '../../../utils/events';
+import { eventBus } from '../../../core/event_bus';
+import { DrawItemChange, DrawItemChangeType, DrawOptionsChange, ListRefresh } from '../../../core/events';
 import { JobStatus } from '../../../utils/service/JobStore';
 import type { JobStore } from '../../../utils/service/JobStore';
 

@@ -1,7 +1,7 @@
 import { DialogBox } from '../../../components/dialog/DialogBox';
 import type { AreaListItemModel } from '../../../model/user/AreaListItemModel';
 import { useRoute } from '../../../toolkit/navigator/RouteContext';
-import { Unity } from '../../../utils/unity';
+import { throttle } from '../../../utils/unity/throttle';
 import styles from './AreaList.module.css';
 
 export interface AreaListProps {
@@ -13,7 +13,7 @@ export interface AreaListProps {
 export function AreaList({ list, onSelect }: AreaListProps) {
   const route = useRoute();
   const pick = (index: number) => {
-    if (!Unity.throttle()) return;
+    if (!throttle()) return;
     onSelect(index);
     if (route) route.navigator?.popRoute(route);
   };

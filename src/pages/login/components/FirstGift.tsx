@@ -1,12 +1,12 @@
 import { LottieAsset } from '../../../components/animation/LottieAsset';
 import { useRoute } from '../../../toolkit/navigator/RouteContext';
-import { Unity } from '../../../utils/unity';
+import { clearZero } from '../../../utils/unity/clearZero';
 import styles from './FirstGift.module.css';
 
 /** The points as a number without a zero fraction; any other text as it came. */
 function points(gift: string): string {
   const value = Number(gift);
-  return gift.trim() !== '' && Number.isFinite(value) ? Unity.clearZero(value) : gift;
+  return gift.trim() !== '' && Number.isFinite(value) ? clearZero(value) : gift;
 }
 
 /** The card a new account sees once: the points given for registering. */

@@ -3,7 +3,7 @@ import { MyRefresh } from '../../../components/list/MyRefresh';
 import { SvgIcon } from '../../../components/image/SvgIcon';
 import { CircleBar } from '../../../toolkit/CircleBar';
 import { clipImage } from '../../../utils/unity/imageViews';
-import { splitMiddleImageUrl } from '../../../utils/unity/media';
+import { splitMiddleImageUrl } from '../../../utils/unity/imageUrls';
 import type { InteractEntity, NoticeEntity } from '../../../model';
 import { MessageTabType } from '../MessageTabVM';
 import type { MessageTabViewModel } from '../MessageTabVM';

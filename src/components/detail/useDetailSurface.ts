@@ -1,6 +1,6 @@
-import { useCloseRoute } from '../../components/route/useCloseRoute';
-import { ShareSlide } from '../../components/share/ShareSlide';
-import type { ShareMap } from '../../components/share/shareItems';
+import { useCloseRoute } from '../route/useCloseRoute';
+import { ShareSlide } from '../share/ShareSlide';
+import type { ShareMap } from '../share/shareItems';
 import { useOwned } from '../../toolkit/useViewModel';
 
 /** What the full-screen image pages do for their view-models: close, and share sliding in. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
-import { setLogSink } from './log';
+import { MemoryKeyValueStore } from './keyValueStore';
+import { setLogSink } from '../toolkit/log';
 import { SpUtil } from './sp_utils';
 import type { StoreKey } from './sp_utils';
 import { resetStore } from '../testing/reset';

@@ -7,17 +7,17 @@ import { setAnimationsEnabled } from '../../toolkit/motion';
 import { NavigatorView } from '../../toolkit/navigator/NavigatorView';
 import { PageRoute } from '../../toolkit/navigator/Route';
 import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
-import { eventBus } from '../event_bus';
-import { DrawItemChange } from '../events';
-import { Global } from '../global';
-import { SpUtil } from '../sp_utils';
-import { saveImg, saveImgS } from './media';
+import { eventBus } from '../../core/event_bus';
+import { DrawItemChange } from '../../core/events';
+import { device } from '../../platform/device';
+import { SpUtil } from '../../platform/sp_utils';
+import { saveImg, saveImgS } from './galleryPermission';
 import { resetStore } from '../../testing/reset';
 import { wireSheets } from '../../app/wire/sheets';
 
 const EXPLANATION = 'Lumvo将在您绘画上传图片、下载图片或视频时申请使用您的';
 
-function device(status: PermissionStatus) {
+function permissionIs(status: PermissionStatus) {
   setPermissionsForTests({ status: async () => status, request: async () => status });
 }
 
@@ -47,7 +47,7 @@ describe('the gallery permission gate', () => {
   afterEach(() => {
     stop();
     setPermissionsForTests();
-    Global.sdkInt = undefined;
+    device.sdkInt = undefined;
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('the gallery permission gate', () => {
     ['permanently denied (the action reports it)', 'permanentlyDenied', '0'],
     ['denied, the explanation accepted before', 'denied', '1'],
   ] as const)('%s: runs the action at once, without a sheet', async (_name, status, storage) => {
-    device(status);
+    permissionIs(status);
     await store({ storage });
     const action = vi.fn();
     await saveImg(action);
@@ -71,8 +71,8 @@ describe('the gallery permission gate', () => {
   ])(
     'denied and never explained (SDK %s): asks with "%s" first; "获取" runs the action',
     async (sdk, name) => {
-      Global.sdkInt = sdk;
-      device('denied');
+      device.sdkInt = sdk;
+      permissionIs('denied');
       await store({});
       const action = vi.fn();
       let done = false;
@@ -91,7 +91,7 @@ describe('the gallery permission gate', () => {
   );
 
   it('"不获取" closes the sheet and runs nothing', async () => {
-    device('denied');
+    permissionIs('denied');
     await store({});
     const action = vi.fn();
     const gate = saveImg(action);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useScreenSize } from '../../../toolkit/useScreenSize';
+import { useScreenSize } from '../../toolkit/useScreenSize';
 import { cornerRadius } from './corners';
 import type { Corners } from './corners';
 import styles from './DrawImages.module.css';

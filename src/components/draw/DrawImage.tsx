@@ -1,6 +1,6 @@
-import { NativeImageView } from '../../../plugins/bitmap_fetch_plugin/NativeImageView';
-import { Global } from '../../../utils/global';
-import { splitImageUrl } from '../../../utils/unity/media';
+import { NativeImageView } from '../../plugins/bitmap_fetch_plugin/NativeImageView';
+import { thumbSuffix } from '../../utils/unity/imageUrls';
+import { splitImageUrl } from '../../utils/unity/imageUrls';
 import styles from './DrawImages.module.css';
 
 const OUTSIDE_SMALL = '?method=shortest&qst=6&quality=15';
@@ -11,7 +11,7 @@ export function DrawImage({ url, isOutside }: { url: string; isOutside: boolean 
     <div className={styles.head}>
       {isOutside ? (
         <NativeImageView
-          url={url.split('.png').join(`${Global.thumbSuffix}.webp`) + OUTSIDE_SMALL}
+          url={url.split('.png').join(`${thumbSuffix}.webp`) + OUTSIDE_SMALL}
           width={56}
           height={56}
         />

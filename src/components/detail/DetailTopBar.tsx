@@ -1,4 +1,4 @@
-import { TopBtn } from '../../../components/bar/TopBtn';
+import { TopBtn } from '../bar/TopBtn';
 import styles from './DetailTopBar.module.css';
 
 /** The see-through top bar over a full-screen image: back, an optional title, share. */

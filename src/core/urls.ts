@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../config/settings';
 
 /** The production URL of a service path. */
 export function splitProdUrl(path: string): string {

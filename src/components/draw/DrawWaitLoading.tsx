@@ -1,4 +1,4 @@
-import { InfiniteMarquee } from '../../../utils/marquee/InfiniteMarquee';
+import { InfiniteMarquee } from '../../utils/marquee/InfiniteMarquee';
 import styles from './DrawImages.module.css';
 
 /** Stripes moving endlessly at 45°, where a tool's result is still missing. */

@@ -1,6 +1,6 @@
-import { preferencesStore } from '../platform/keyValueStore';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { debugPrint } from './log';
+import { preferencesStore } from './keyValueStore';
+import type { KeyValueStore } from './keyValueStore';
+import { debugPrint } from '../toolkit/log';
 
 type Stored = string | boolean | number;
 

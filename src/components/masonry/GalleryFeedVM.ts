@@ -1,9 +1,9 @@
 import { HomeApi } from '../../http/api/HomeApi';
 import type { HomeListItem } from '../../model/home/HomeListItem';
 import { ViewModel } from '../../toolkit/ViewModel';
-import { eventBus } from '../../utils/event_bus';
-import { ListRefresh } from '../../utils/events';
-import { SpUtil } from '../../utils/sp_utils';
+import { eventBus } from '../../core/event_bus';
+import { ListRefresh } from '../../core/events';
+import { SpUtil } from '../../platform/sp_utils';
 
 /**
  * A feed of the community's images by popularity, as the landing page's tags and the home tab

@@ -1,5 +1,5 @@
-import { ChooseImageItem } from '../../../components/draw/ChooseImageItem';
-import type { RefImage } from '../../../model/home/InitImgObject';
+import { ChooseImageItem } from '../draw/ChooseImageItem';
+import type { RefImage } from '../../model/home/InitImgObject';
 import styles from './RefImageStrip.module.css';
 
 /** The strip of a work's reference images. */

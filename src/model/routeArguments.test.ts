@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DrawItemModel } from '../model/draw/DrawItemModel';
-import { HomeListItem } from '../model/home/HomeListItem';
+import { DrawItemModel } from './draw/DrawItemModel';
+import { HomeListItem } from './home/HomeListItem';
 import { NavigatorState } from '../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../toolkit/navigator/Route';
 import { setAnimationsEnabled } from '../toolkit/motion';

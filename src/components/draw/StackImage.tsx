@@ -1,4 +1,4 @@
-import { frameSource } from '../../../utils/service/JobStore';
+import { frameSource } from '../../utils/service/JobStore';
 import { cornerRadius } from './corners';
 import type { Corners } from './corners';
 import styles from './DrawImages.module.css';

@@ -1,5 +1,5 @@
-import { LottieAsset } from '../../../components/animation/LottieAsset';
-import { SvgIcon } from '../../../components/image/SvgIcon';
+import { LottieAsset } from '../animation/LottieAsset';
+import { SvgIcon } from '../image/SvgIcon';
 import styles from './LikeControl.module.css';
 
 /** Like state 2: the like has just been given, and plays its animation once. */

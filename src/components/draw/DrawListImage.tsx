@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { NativeImageView } from '../../../plugins/bitmap_fetch_plugin/NativeImageView';
-import { Global } from '../../../utils/global';
-import { splitBigImageUrl, splitDrawListImageUrl } from '../../../utils/unity/media';
+import { NativeImageView } from '../../plugins/bitmap_fetch_plugin/NativeImageView';
+import { thumbSuffix } from '../../utils/unity/imageUrls';
+import { splitBigImageUrl, splitDrawListImageUrl } from '../../utils/unity/imageUrls';
 import { cornerRadius } from './corners';
 import type { Corners } from './corners';
 import styles from './DrawImages.module.css';
@@ -67,7 +67,7 @@ export function DrawListImage({
   const big = showBig && width > height;
   const corners = cornerRadius(borderRadius ?? [radius, radius, radius, radius]);
   const shown = isPreview ? scale : pressed ? 0.95 : 1;
-  const thumb = outsideThumb(url, Global.thumbSuffix);
+  const thumb = outsideThumb(url, thumbSuffix);
 
   const layers = isOutside ? (
     <>

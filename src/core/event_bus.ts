@@ -1,4 +1,4 @@
-import { debugPrint } from './log';
+import { debugPrint } from '../toolkit/log';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<T> = abstract new (...args: any[]) => T;

@@ -1,8 +1,8 @@
-import { MyAlbumItemModel } from '../model/album/MyAlbumItemModel';
-import { DrawItemModel } from '../model/draw/DrawItemModel';
-import { HomeListItem } from '../model/home/HomeListItem';
-import { isJsonMap } from '../model/json';
-import type { JsonMap } from '../model/json';
+import { MyAlbumItemModel } from './album/MyAlbumItemModel';
+import { DrawItemModel } from './draw/DrawItemModel';
+import { HomeListItem } from './home/HomeListItem';
+import { isJsonMap } from './json';
+import type { JsonMap } from './json';
 import type { NavigatorState } from '../toolkit/navigator/NavigatorState';
 
 /**
@@ -217,4 +217,13 @@ export function pushChecked(navigator: AppNavigator, route: CheckedRoute): Promi
     args: unknown,
   ) => Promise<unknown>;
   return push.call(navigator, route.name, route.args);
+}
+
+/** What a player of songs or videos receives. */
+export interface PlayerArguments {
+  item: DrawItemModel;
+  index: number;
+  list: DrawItemModel[];
+  listIndex: number;
+  showAni: boolean;
 }
