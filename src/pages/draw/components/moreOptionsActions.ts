@@ -109,15 +109,16 @@ export async function changePublish(item: DrawItemModel, index: number): Promise
   eventBus.fire(new DrawSingleRecordChange(item));
 }
 
-/**
- * Has the service keep the image and saves it to the gallery through the download overlay: a
- * non-member's copy carries the watermark, a member's is the PNG.
- */
+/** The form of the service's copy that is saved: a non-member's carries the watermark, a member's is the PNG. */
+export function galleryForm(kept: string): string | Promise<string | undefined> {
+  return MyCredential.instance.isVIP ? dealSingleUrl(kept) : leavingUrl(kept);
+}
+
+/** Has the service keep the image and saves it to the gallery through the download overlay. */
 export function startDownload(item: DrawItemModel, index: number): Promise<void> {
   return downloadToGallery(async () => {
     const res = await DrawApi.saveDraw(imageOf(item, index)?.id ?? '');
     if (!res.ok) return undefined;
-    const kept = res.data ?? '';
-    return MyCredential.instance.isVIP ? dealSingleUrl(kept) : leavingUrl(kept);
+    return galleryForm(res.data ?? '');
   });
 }
