@@ -31,7 +31,6 @@ const TOOL_PAGES: Record<number, RouteObjectPage> = {
   [DrawItemChangeType.watermark]: RouteObjectPages.DrawMarkPage,
   [DrawItemChangeType.expand]: RouteObjectPages.DrawExpandPage,
 };
-const TOOL_MODES: readonly number[] = [2, 3, 4, 7, 10];
 const ACTION_LABEL: Record<number, string> = { 2: '缩放', 3: '修改', 10: '拓展', 7: '下载' };
 
 const surface: DrawPreviewTopSurface = {
@@ -67,32 +66,30 @@ const slide = (shown: boolean, hidden: string) => (shown ? styles.in : hidden);
 export function DrawPreviewTopView({ vm }: { vm: DrawPreviewTopViewModel }) {
   const screen = useScreenSize();
   const unit = (screen.width - 112) / 6;
-  const blocked = vm.sheetOpen || vm.covered;
+  const bars = vm.bars;
   const mode = vm.type;
-  const topOpacity = mode === 0 || vm.covered ? 0 : vm.sheetOpen ? 0.32 : vm.topOpacity;
-  const visible = (on: boolean) => (on && !blocked ? 1 : 0);
   const band = (vm.mediaHeight * 271) / 852;
   return (
     <div
-      className={blocked ? `${styles.layer} ${styles.blocked}` : styles.layer}
+      className={bars.blocked ? `${styles.layer} ${styles.blocked}` : styles.layer}
       data-testid="draw-overlay"
       data-mode={mode}
       data-tool-state={vm.toolState}
     >
       <header
-        className={`${styles.top} ${slide(vm.ani1, styles.outTop)}`}
-        style={{ opacity: topOpacity, paddingTop: topInset() }}
+        className={`${styles.top} ${slide(bars.top, styles.outTop)}`}
+        style={{ opacity: bars.topOpacity, paddingTop: topInset() }}
       >
         <button type="button" className={styles.back} aria-label="返回" onClick={() => vm.clickTop(0)}>
           <SvgIcon src="asset/svg/back.svg" width={24} />
         </button>
-        <h1 className={styles.title}>{vm.title}</h1>
+        <h1 className={styles.title}>{bars.title}</h1>
         <span className={styles.right}>
-          {mode === DrawItemChangeType.preview ? (
+          {bars.right === 'share' ? (
             <button type="button" className={styles.back} aria-label="分享" onClick={() => vm.clickTop(1)}>
               <SvgIcon src="asset/svg/share.svg" width={24} />
             </button>
-          ) : mode !== 0 ? (
+          ) : bars.right === 'records' ? (
             <DrawRecordButton inTool isActive origin="" />
           ) : null}
         </span>
@@ -100,10 +97,10 @@ export function DrawPreviewTopView({ vm }: { vm: DrawPreviewTopViewModel }) {
       <div className={styles.middle} />
       <div className={styles.bottom} style={{ height: band }}>
         <div
-          className={`${styles.stack} ${slide(vm.ani2, styles.outBottom)}`}
-          style={{ opacity: visible(mode === DrawItemChangeType.preview) * vm.topOpacity }}
+          className={`${styles.stack} ${slide(bars.main, styles.outBottom)}`}
+          style={{ opacity: bars.mainOpacity }}
           data-testid="draw-main-row"
-          inert={!vm.ani2 || undefined}
+          inert={!bars.main || undefined}
         >
           <IconRow>
             {vm.icons.map((item, i) =>
@@ -123,10 +120,10 @@ export function DrawPreviewTopView({ vm }: { vm: DrawPreviewTopViewModel }) {
           </IconRow>
         </div>
         <div
-          className={`${styles.stack} ${slide(vm.ani4, styles.outBottom)}`}
-          style={{ opacity: visible(mode === DrawItemChangeType.edit) }}
+          className={`${styles.stack} ${slide(bars.edit, styles.outBottom)}`}
+          style={{ opacity: bars.editOpacity }}
           data-testid="draw-edit-row"
-          inert={!vm.ani4 || undefined}
+          inert={!bars.edit || undefined}
         >
           {vm.thirdIcons.length > 0 && (
             <DrawThird
@@ -150,10 +147,10 @@ export function DrawPreviewTopView({ vm }: { vm: DrawPreviewTopViewModel }) {
           </IconRow>
         </div>
         <div
-          className={`${styles.stack} ${slide(vm.ani3, styles.outBottom)}`}
-          style={{ opacity: visible(TOOL_MODES.includes(mode)) * vm.topOpacity }}
+          className={`${styles.stack} ${slide(bars.tool, styles.outBottom)}`}
+          style={{ opacity: bars.toolOpacity }}
           data-testid="draw-tool-bar"
-          inert={!vm.ani3 || undefined}
+          inert={!bars.tool || undefined}
         >
           {mode === DrawItemChangeType.zoom && vm.toolState !== DrawToolState.submitted && (
             <ExpandSlider value={vm.scaleI} onChange={(v) => vm.changeScale(v)} />

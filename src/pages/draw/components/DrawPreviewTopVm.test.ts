@@ -3,7 +3,9 @@ import { setUpApi } from '../../../testing/http/apiFixture';
 import type { RecordingAdapter } from '../../../testing/http/RecordingAdapter';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { eventBus } from '../../../core/event_bus';
-import { DrawItemChange, DrawOptionsChange } from '../../../core/events';
+import { DrawItemChange, DrawOptionsChange, SSEInform } from '../../../core/events';
+import { setPermissionsForTests } from '../../../platform/permissions';
+import { JobStore } from '../../../utils/service/JobStore';
 import { ToastUtils } from '../../../core/toast_utils';
 import { OVERLAY_REMOVE_MS, showOver } from '../../../utils/unity/overlay';
 import { throttleState } from '../../../utils/unity/throttle';
@@ -171,5 +173,36 @@ describe('DrawPreviewTopVm', () => {
     if (_name.startsWith('URLs')) item.promptUse = '猫 https://x/y.jpg';
     await hear({ type: 1, index: 0, item });
     expect(vm.recreatedPrompt(imagePrompt)).toBe(prompt);
+  });
+
+  it('reads the job shown from the store by its id: a live update of it shows at once', async () => {
+    const store = new JobStore(async () => ({ ok: false }) as never);
+    store.apply(new SSEInform(job('A')));
+    vm.release();
+    vm = new DrawPreviewTopVm(surface, store);
+    vm.init();
+    // The opener sent an object of its own; the overlay holds the job by id.
+    await hear({ type: 1, index: 0, item: job('A') });
+    expect([vm.item === store.job('A'), vm.hideEdit]).toEqual([true, false]);
+    const notified = vi.fn();
+    vm.subscribe(notified);
+    store.apply(new SSEInform(job('A', [{ id: 'A-0', optAttribute: 10042 }])));
+    expect([vm.hideEdit, notified.mock.calls.length > 0]).toEqual([true, true]);
+  });
+
+  it('a download the service kept no copy of spins the icon, says "下载失败" and ends idle', async () => {
+    setPermissionsForTests({ status: async () => 'granted', request: async () => 'granted' });
+    await hear({ type: 1, index: 0, item: job('A') });
+    await vi.advanceTimersByTimeAsync(100);
+    transport.answer((r) =>
+      r.path.includes('imgSave') ? { json: { status: 500, message: '失败' } } : icons('x'),
+    );
+    const states: number[] = [];
+    vm.subscribe(() => void (states.at(-1) !== vm.toolState && states.push(vm.toolState)));
+    throttleState.lastTapTime = 0;
+    vm.clickBtn(3, 0);
+    await vi.advanceTimersByTimeAsync(300);
+    setPermissionsForTests();
+    expect([states, toasts.at(-1)]).toEqual([[3, -100], '下载失败']);
   });
 });

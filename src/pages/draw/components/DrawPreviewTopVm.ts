@@ -1,52 +1,35 @@
-import type { ShareMap } from '../../../components/share/shareItems';
-import { leavingUrl } from '../../../components/share/ImageShareVM';
-import { DrawApi } from '../../../http/api/DrawApi';
-import { HomeApi } from '../../../http/api/HomeApi';
 import { DrawOperate } from '../../../http/wire';
-import { DrawIconItemModel } from '../../../model/draw/DrawIconItemModel';
+import type { DrawIconItemModel } from '../../../model/draw/DrawIconItemModel';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
 import type { JsonMap } from '../../../model/json';
 import { haptics } from '../../../platform/haptics';
-import { galleryName, mediaSaver } from '../../../platform/mediaSaver';
-import { KvpRequestManager } from '../../../http/KvpRequestManager';
+import { SpUtil } from '../../../platform/sp_utils';
 import { ViewModel } from '../../../toolkit/ViewModel';
 import { eventBus } from '../../../core/event_bus';
-import {
-  AppResume,
-  DrawItemChangeType,
-  DrawOption,
-  DrawOptionsChange,
-  DrawToolState,
-  TabInformIndex,
-} from '../../../core/events';
+import { DrawItemChangeType, DrawOption, DrawOptionsChange, DrawToolState } from '../../../core/events';
 import type { DrawItemChange } from '../../../core/events';
 import { rootNavigator } from '../../../toolkit/navigator/rootNavigator';
-import { debugPrint } from '../../../toolkit/log';
-import { DrawService } from '../../../utils/service/DrawService';
 import { JobStore } from '../../../utils/service/JobStore';
-import { MyCredential } from '../../../utils/service/MyCredential';
-import { SpUtil } from '../../../platform/sp_utils';
 import { SSEService } from '../../../utils/sse';
-import { ToastUtils } from '../../../core/toast_utils';
-import { requestMediaPermission, saveImg } from '../../../utils/unity/galleryPermission';
-import { dealSingleUrl } from '../../../utils/unity/imageUrls';
-import { showOver } from '../../../utils/unity/overlay';
-import { joinPrompt } from '../../../utils/unity/prompt';
-import { showConfirm } from '../../../utils/unity/sheets';
+import { listenOverlay, showOver } from '../../../utils/unity/overlay';
 import { throttle } from '../../../utils/unity/throttle';
-import { listenOverlay } from '../../../utils/unity/overlay';
-import { readDrawItemChange } from '../../../utils/unity/overlayEvents';
 import { IMAGE_URL } from '../DrawProfilePageVM';
-import { confirmPoints } from './confirmPoints';
+import * as actions from './overlayActions';
+import type { OverlayHost, OverlaySheets } from './overlayActions';
+import {
+  backOf,
+  confirmOf,
+  initialOverlay,
+  isToolMode,
+  modeCode,
+  overlayBars,
+  readOverlayEvent,
+  reduceOverlay,
+} from './overlayMode';
+import type { OverlayAction, OverlayBars, OverlayIntent, OverlayState, ToolMode } from './overlayMode';
 
-/** The overlay's busy states besides the tool states and the edit codes. */
-export const TopBusy = {
-  recreate: 1,
-  download: 3,
-  delete: 4,
-  saveGallery: 6,
-} as const;
+export { EDIT_ICON_PAUSE_MS, EDIT_ICON_TRIES, TopBusy, imagePromptOf } from './overlayActions';
 
 /** How a tool page is opened: one string-keyed map. */
 export interface ToolArguments {
@@ -61,74 +44,52 @@ export interface ToolArguments {
 }
 
 /** What the overlay asks of the screen: its size, its sheets and the tool pages. */
-export interface DrawPreviewTopSurface {
+export interface DrawPreviewTopSurface extends OverlaySheets {
   readonly mediaHeight: number;
-  /** The delete card; `onDelete` runs before it closes. Resolves once it has closed. */
-  showDelete(onDelete: () => void): Promise<void>;
-  showShare(map: ShareMap): Promise<void>;
-  /** The more-options sheet; resolves with the code it was closed with. */
-  showMore(list: DrawIconItemModel[], index: number, item: DrawItemModel): Promise<unknown>;
   /** Pushes the tool page of `mode` (2, 3, 4, 7 or 10) over the pager. */
   openTool(mode: number, args: ToolArguments): void;
 }
 
-const MODES_WITH_EVENT: readonly number[] = [DrawItemChangeType.preview, DrawItemChangeType.edit];
 /** Results that cannot be edited again: upscales and one more kind the service names. */
 const NOT_EDITABLE: readonly number[] = [10041, 10042, 10043, 10044, 20011];
+/** A bar slides this long; the one a transition took away goes once it has. */
 const BAR_MS = 300;
-/** The edit-icon request is repeated this often at most, this far apart, and quietly. */
-export const EDIT_ICON_TRIES = 3;
-export const EDIT_ICON_PAUSE_MS = 1000;
-const TITLES: Record<number, string> = {
-  1: '预览',
-  2: '缩放',
-  3: '局部修改',
-  4: '脸部融合',
-  5: '编辑',
-  7: '隐私水印',
-  10: '拓展',
-};
+/** The first image's bars come in this much later. */
+const SHOW_MS = 100;
+/** The pager's system back is answered this much later. */
+const PAGER_BACK_MS = 100;
 
-const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const isIdle = (state: number) => state === DrawToolState.idle || state === DrawToolState.finished;
 
 /**
- * The app-wide preview overlay's state and actions: its mode, its icon rows, its busy state, the
- * bars it slides, what it does when an icon or a bar button is tapped. Everything it learns comes
- * by `DrawItemChange`; it tells the pages below by `DrawOptionsChange`.
+ * The app-wide preview overlay: one state (its mode, the bars it derives, its busy state, the
+ * selection, what dims it) changed by one reducer, the job shown held by id in the one store, and
+ * the taps sent to the actions. Everything it learns comes by `DrawItemChange`; it tells the pages
+ * below by `DrawOptionsChange`.
  */
-export class DrawPreviewTopVm extends ViewModel {
-  /** The bars in place: top bar, main row, tool bar, edit row (with the third row). */
-  ani1 = false;
-  ani2 = false;
-  ani3 = false;
-  ani4 = false;
+export class DrawPreviewTopVm extends ViewModel implements OverlayHost {
+  state: OverlayState = initialOverlay;
   fromMine = false;
   readonly regExp = IMAGE_URL;
   drawWidth = 20.0;
   expandRatio = 6.0;
   private fixExpandRatio = 0.0;
   ratios: JsonMap[] = [];
-  topOpacity = 1.0;
-  sheetOpen = false;
-  /** A sheet that another part opened over the overlay is up (its events 101 and 102). */
-  private sheetTold = false;
-  covered = false;
   faceUrl = '';
   faceId = '';
-  operate: number = DrawToolState.idle;
-  selectType: number = DrawToolState.idle;
   index = 0;
-  toolState: number = DrawToolState.idle;
   scaleI = 5;
-  item = new DrawItemModel();
-  type = 0;
   icons: DrawIconItemModel[] = [];
   editIcons: DrawIconItemModel[] = [];
-  thirdIcons: DrawIconItemModel[] = [];
   mediaHeight = 0;
-  /** Counts edit-icon requests: an answer for an image no longer shown is dropped. */
-  private editIconsAsked = 0;
+  /** The job shown, by id; the object the opener sent stands in while the store does not hold it. */
+  private jobId = '';
+  private sent: DrawItemModel | undefined;
+  private readonly none = new DrawItemModel();
+  private unwatch: () => void = () => {};
+  /** The image whose edit row was asked for last: an answer for another is dropped. */
+  private iconsFor: string | undefined;
+  private iconsAsked = 0;
 
   constructor(
     private readonly surface: DrawPreviewTopSurface,
@@ -157,8 +118,61 @@ export class DrawPreviewTopVm extends ViewModel {
     this.release();
   }
 
+  // ---- The state, and what the layer reads of it.
+
+  get bars(): OverlayBars {
+    return overlayBars(this.state);
+  }
+  get type(): number {
+    return modeCode(this.state.mode);
+  }
   get title(): string {
-    return TITLES[this.type] ?? '';
+    return this.bars.title;
+  }
+  /** The bars in place: top bar, main row, tool bar, edit row (with the third row). */
+  get ani1(): boolean {
+    return this.bars.top;
+  }
+  get ani2(): boolean {
+    return this.bars.main;
+  }
+  get ani3(): boolean {
+    return this.bars.tool;
+  }
+  get ani4(): boolean {
+    return this.bars.edit;
+  }
+  get toolState(): number {
+    return this.state.toolState;
+  }
+  set toolState(toolState: number) {
+    this.dispatch({ type: 'busy', toolState });
+  }
+  get selectType(): number {
+    return this.state.selectType;
+  }
+  get operate(): number {
+    return this.state.operate;
+  }
+  get thirdIcons(): DrawIconItemModel[] {
+    return this.state.thirdIcons;
+  }
+  set thirdIcons(icons: DrawIconItemModel[]) {
+    this.dispatch({ type: 'third', icons });
+  }
+  get sheetOpen(): boolean {
+    return this.state.sheet;
+  }
+  get covered(): boolean {
+    return this.state.covered;
+  }
+  get topOpacity(): number {
+    return this.state.opacity;
+  }
+
+  /** The job shown, as the store holds it now. */
+  get item(): DrawItemModel {
+    return (this.jobId ? this.store.job(this.jobId) : undefined) ?? this.sent ?? this.none;
   }
 
   /** The shown image, when the record has one at `index`. */
@@ -172,168 +186,119 @@ export class DrawPreviewTopVm extends ViewModel {
     return image === undefined || NOT_EDITABLE.includes(image.optAttribute ?? 0);
   }
 
-  /** Reads the main row from "drawIcons"; a report entry joins the children of "more". */
+  /** Applies an action; `quiet` leaves the notification to the caller. */
+  dispatch(action: OverlayAction, quiet = false): void {
+    const { state, announce, settle } = reduceOverlay(this.state, action);
+    this.state = state;
+    if (announce !== undefined) eventBus.fire(new DrawOptionsChange(announce, { type: announce }));
+    if (settle !== undefined)
+      this.disposables.timeout(() => this.dispatch({ type: 'settled', step: settle }), BAR_MS);
+    if (!quiet) this.notify();
+  }
+
+  delay(ms: number): Promise<void> {
+    return this.disposables.delay(ms);
+  }
+
+  back(popParam?: string): void {
+    this.clickTop(0, { isTop: false, popParam });
+  }
+
+  // ---- What the overlay hears.
+
+  private heard(event: DrawItemChange): void {
+    const { fromMine, intents } = readOverlayEvent(event, this.state);
+    if (fromMine) this.fromMine = true;
+    let changed = false;
+    for (const intent of intents) changed = this.run(intent) || changed;
+    if (changed) this.notify();
+  }
+
+  /** Carries out what was heard; true when the layer must be drawn again. */
+  private run(intent: OverlayIntent): boolean {
+    switch (intent.type) {
+      case 'face':
+        this.changeFaceUrl(intent.faceUrl, intent.faceId);
+        return false;
+      case 'zoomReset':
+        this.scaleI = 0;
+        eventBus.fire(
+          new DrawOptionsChange(DrawItemChangeType.zoom, { type: DrawOption.zoomStep, scaleI: 0 }),
+        );
+        return true;
+      case 'showImage':
+        this.show(intent.index, intent.item);
+        return true;
+      case 'pagerBack':
+        this.disposables.timeout(() => this.back(), PAGER_BACK_MS);
+        return false;
+      case 'membersOnly':
+        actions.askMembership(this);
+        return false;
+      default:
+        this.dispatch(intent, true);
+        return true;
+    }
+  }
+
+  /** Image `index` of `item` is shown: a page change leaves the edit row, the first one brings the bars. */
+  private show(index: number, item: DrawItemModel | undefined): void {
+    this.dispatch({ type: 'image' }, true);
+    if (!this.item.id) this.showInit();
+    this.index = index;
+    if (item) this.hold(item);
+    void this.getDrawEditIcons();
+  }
+
+  /** Follows the job in the store: a live update of it shows at once. */
+  private hold(item: DrawItemModel): void {
+    this.sent = item;
+    const id = item.id ?? '';
+    if (id === this.jobId) return;
+    this.unwatch();
+    this.jobId = id;
+    this.unwatch = id ? this.disposables.add(this.store.subscribeJob(id, () => this.jobChanged())) : () => {};
+  }
+
+  private jobChanged(): void {
+    if ((this.image?.id ?? '') !== this.iconsFor) void this.getDrawEditIcons();
+    this.notify();
+  }
+
+  // ---- The Part's steps, as thin members over the state and the actions.
+
+  /** Reads the main row from "drawIcons". */
   dealFirst(): void {
-    const text = SpUtil.getDynamic('drawIcons');
-    if (typeof text !== 'string' || text === '') return;
-    let list: unknown;
-    try {
-      list = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!Array.isArray(list)) return;
-    for (const json of list) {
-      let icon: DrawIconItemModel;
-      try {
-        icon = DrawIconItemModel.fromJson(json);
-      } catch (error) {
-        debugPrint('-=-=-=-=overlay icon skipped: ', error);
-        continue;
-      }
-      if (icon.operate === DrawOperate.more && icon.imgOptConfigs) {
-        icon.imgOptConfigs.push(DrawIconItemModel.fromJson({ operate: DrawOperate.report, name: '举报' }));
-      }
-      this.icons.push(icon);
-    }
+    this.icons.push(...actions.readMainRow(SpUtil.getDynamic('drawIcons')));
   }
 
   async getExpandRatios(): Promise<void> {
-    const res = await DrawApi.drawExpandRatios();
-    if (!res.ok || !res.data || this.isReleased) return;
-    if (res.data.mjScaleList) this.ratios = [...res.data.mjScaleList];
-    // The default stands on a ratio that was sent, however few.
-    const last = this.ratios.length - 1;
-    const position = last < 0 ? res.data.defaultIndex : Math.min(last, Math.max(0, res.data.defaultIndex));
-    this.expandRatio = position;
-    this.fixExpandRatio = position;
+    const got = await actions.fetchExpandRatios();
+    if (!got || this.isReleased) return;
+    if (got.ratios) this.ratios = got.ratios;
+    this.expandRatio = got.position;
+    this.fixExpandRatio = got.position;
   }
 
-  /** The edit row of the shown image: asked again a few times when it fails, never for an image gone. */
+  /** The edit row of the shown image. */
   async getDrawEditIcons(): Promise<void> {
-    const asked = ++this.editIconsAsked;
-    this.editIcons = [];
+    const asked = ++this.iconsAsked;
     const id = this.image?.id ?? '';
-    for (let attempt = 1; attempt <= EDIT_ICON_TRIES; attempt++) {
-      const res = await DrawApi.getDrawEditIconList(id, { quiet: true });
-      if (asked !== this.editIconsAsked || this.isReleased) return;
-      if (res.ok && res.data) {
-        this.editIcons = res.data;
-        this.notify();
-        return;
-      }
-      if (attempt < EDIT_ICON_TRIES) await this.disposables.delay(EDIT_ICON_PAUSE_MS);
-      if (asked !== this.editIconsAsked) return;
-    }
-  }
-
-  private heard(event: DrawItemChange): void {
-    const { fromMine, command } = readDrawItemChange(event, {
-      opacity: this.topOpacity,
-      toolState: this.toolState,
-    });
-    if (fromMine) this.fromMine = true;
-    switch (command.kind) {
-      case 'none':
-        return;
-      case 'opacity':
-        this.topOpacity = command.opacity;
-        this.notify();
-        return;
-      case 'face':
-        this.changeFaceUrl(command.faceUrl, command.faceId);
-        return;
-      case 'toolState':
-        this.toolState = command.toolState;
-        if (command.resetZoom) {
-          this.scaleI = 0;
-          eventBus.fire(
-            new DrawOptionsChange(DrawItemChangeType.zoom, { type: DrawOption.zoomStep, scaleI: 0 }),
-          );
-        }
-        this.notify();
-        return;
-      case 'type':
-        this.typed(command.type, command.index, command.item);
-    }
-  }
-
-  private typed(type: number, index: number | undefined, item: DrawItemModel | undefined): void {
-    switch (type) {
-      case DrawItemChangeType.preview:
-        if (index === undefined) return this.changeType(DrawItemChangeType.preview);
-        if (this.type === DrawItemChangeType.edit) this.popOne(false);
-        if (!this.item.id) this.showInit();
-        this.index = index;
-        if (item) this.item = item;
-        void this.getDrawEditIcons();
-        this.notify();
-        return;
-      case DrawItemChangeType.pagerBack:
-        this.disposables.timeout(() => this.clickTop(0, { isTop: false }), 100);
-        return;
-      case DrawItemChangeType.membersOnly:
-        return this.membersOnly();
-      case DrawItemChangeType.sheetOpened:
-      case DrawItemChangeType.sheetClosed:
-        this.sheetTold = type === DrawItemChangeType.sheetOpened;
-        this.sheetOpen = this.sheetTold;
-        this.notify();
-        return;
-      case DrawItemChangeType.covered:
-      case DrawItemChangeType.uncovered:
-        this.covered = type === DrawItemChangeType.covered;
-        this.notify();
-        return;
-      default:
-        this.changeType(type);
-    }
-  }
-
-  private membersOnly(): void {
-    this.sheetOpen = true;
-    this.notify();
-    void showConfirm(
-      {
-        title: '温馨提示',
-        content: '您现在还不是VIP用户是否开通？',
-        confirmText: '立即开通',
-        cancelText: '取消',
-        showOffer: true,
-        style: 1,
-        onConfirm: () => {
-          this.covered = true;
-          this.notify();
-          void MyCredential.instance.showVip(1, {
-            thenThis: () => {
-              this.covered = false;
-              this.notify();
-            },
-          });
-        },
-      },
-      {
-        thenThis: () => {
-          this.sheetOpen = false;
-          this.notify();
-        },
-      },
+    this.iconsFor = id;
+    this.editIcons = [];
+    const icons = await actions.fetchEditIcons(
+      id,
+      () => asked === this.iconsAsked && !this.isReleased,
+      (ms) => this.disposables.delay(ms),
     );
+    if (!icons) return;
+    this.editIcons = icons;
+    this.notify();
   }
 
-  /** A mode, or with -1 the back step: from the edit row or the watermark tool to the preview, else to the edit row. */
+  /** A mode, or with -1 the back step. */
   changeType(type: number): void {
-    if (type === DrawItemChangeType.back) {
-      if (this.type === DrawItemChangeType.edit || this.type === DrawItemChangeType.watermark) {
-        this.popOne(this.type === DrawItemChangeType.watermark);
-      } else {
-        this.popTwo();
-      }
-      return;
-    }
-    this.type = type;
-    if (MODES_WITH_EVENT.includes(type)) eventBus.fire(new DrawOptionsChange(type, { type }));
-    this.notify();
+    this.dispatch(type === DrawItemChangeType.back ? { type: 'back' } : { type: 'mode', code: type });
   }
 
   changeFaceUrl(url: string, id: string): void {
@@ -344,39 +309,19 @@ export class DrawPreviewTopVm extends ViewModel {
   }
 
   showInit(): void {
-    this.disposables.timeout(() => {
-      this.ani1 = true;
-      this.ani2 = true;
-      this.type = DrawItemChangeType.preview;
-      this.notify();
-    }, 100);
+    this.disposables.timeout(() => this.dispatch({ type: 'shown' }), SHOW_MS);
   }
 
-  /** Back to the preview: from the edit row, or from a tool (the watermark tool). */
-  popOne(fromTool: boolean): void {
-    this.ani2 = true;
-    this.thirdIcons = [];
-    this.selectType = DrawToolState.idle;
-    this.toolState = DrawToolState.idle;
-    this.changeType(DrawItemChangeType.preview);
-    this.slideOut(() => (fromTool ? (this.ani3 = false) : (this.ani4 = false)));
+  /** Back to the preview (from the edit row or a tool), or to the edit row from a tool page. */
+  popOne(_fromTool: boolean): void {
+    this.dispatch({ type: 'popOne' });
   }
-
-  /** Back to the edit row from a tool page. */
   popTwo(): void {
-    this.ani4 = true;
-    this.thirdIcons = [];
-    this.selectType = DrawToolState.idle;
-    this.toolState = DrawToolState.idle;
-    this.changeType(DrawItemChangeType.edit);
-    this.slideOut(() => (this.ani3 = false));
+    this.dispatch({ type: 'popTwo' });
   }
 
-  private slideOut(step: () => void): void {
-    this.disposables.timeout(() => {
-      step();
-      this.notify();
-    }, BAR_MS);
+  clickEdit(): void {
+    this.dispatch({ type: 'edit' });
   }
 
   /** An icon of a row or a tool bar was tapped. */
@@ -415,29 +360,18 @@ export class DrawPreviewTopVm extends ViewModel {
       case DrawOption.anchorBottomRight:
         return this.select(DrawItemChangeType.expand, code);
       case DrawOperate.varyRegion:
-        this.operate = code;
-        this.selectType = DrawOption.pen;
-        return this.jumpPage(DrawItemChangeType.varyRegion, cost);
+        return this.openTool(DrawItemChangeType.varyRegion, cost, code, DrawOption.pen);
       case DrawOperate.zoomOut:
-        this.operate = code;
-        return this.jumpPage(DrawItemChangeType.zoom, cost);
+        return this.openTool(DrawItemChangeType.zoom, cost, code);
       case DrawOperate.face:
-        this.operate = code;
         this.faceUrl = '';
-        return this.jumpPage(DrawItemChangeType.face, cost);
+        return this.openTool(DrawItemChangeType.face, cost, code);
       case DrawOperate.expand:
-        this.operate = code;
-        this.selectType = DrawOption.anchorCentre;
         this.expandRatio = this.fixExpandRatio;
-        return this.jumpPage(DrawItemChangeType.expand, cost);
+        return this.openTool(DrawItemChangeType.expand, cost, code, DrawOption.anchorCentre);
       default: {
         const children = edit === '1' ? this.editIcons[index]?.imgOptConfigs : undefined;
-        if (children?.length) {
-          this.thirdIcons = [...children];
-          this.selectType = code;
-          this.notify();
-          return;
-        }
+        if (children?.length) return this.dispatch({ type: 'third', icons: [...children], code });
         this.editJust(code, cost);
       }
     }
@@ -446,257 +380,102 @@ export class DrawPreviewTopVm extends ViewModel {
   private select(mode: number, code: number): void {
     if (code === this.selectType) return;
     eventBus.fire(new DrawOptionsChange(mode, { type: code }));
-    this.selectType = code;
-    this.notify();
+    this.dispatch({ type: 'select', code });
   }
 
   /** A button of the top bar or the tool bar: 0 back, 1 share, 2 confirm. */
   clickTop(code: number, { isTop = true, popParam }: { isTop?: boolean; popParam?: string } = {}): void {
     if (!throttle({ durationTime: 1000 }) && isTop) return;
-    const navigator = rootNavigator;
     if (code === 1) {
       void this.showShare();
     } else if (code === 0) {
-      const mode = this.type;
-      if (
-        (mode === DrawItemChangeType.zoom || mode === DrawItemChangeType.expand) &&
-        this.toolState !== DrawToolState.idle
-      ) {
-        this.popUtil();
-      } else if (mode === DrawItemChangeType.edit) {
-        showOver(false, DrawItemChangeType.back, { isEnd: false });
-      } else if (mode === DrawItemChangeType.preview) {
-        navigator.pop(popParam);
-        showOver(false, DrawItemChangeType.closed);
-      } else {
-        navigator.pop(popParam);
-        showOver(false, DrawItemChangeType.back, { isEnd: false });
+      switch (backOf(this.state)) {
+        case 'leave':
+          return this.popUtil();
+        case 'stepBack':
+          return showOver(false, DrawItemChangeType.back, { isEnd: false });
+        case 'close':
+          rootNavigator.pop(popParam);
+          return showOver(false, DrawItemChangeType.closed);
+        case 'popTool':
+          rootNavigator.pop(popParam);
+          return showOver(false, DrawItemChangeType.back, { isEnd: false });
       }
     } else if (code === 2) {
-      const mode = this.type;
-      if ([2, 3, 7, 10].includes(mode)) {
-        eventBus.fire(new DrawOptionsChange(mode, { type: DrawOption.confirm, operate: this.operate }));
-      } else {
-        void this.editIcon(this.operate, true);
-      }
+      const confirm = confirmOf(this.state);
+      if (confirm === 'submit') void this.editIcon(this.operate, true);
+      else
+        eventBus.fire(
+          new DrawOptionsChange(confirm.toolPage, { type: DrawOption.confirm, operate: this.operate }),
+        );
     }
   }
 
   /** Asks before spending points when the profile wants it; both buttons go on. */
   editJust(code: number, cost: number): void {
-    confirmPoints(cost, () => void this.editIcon(code, false), {
-      opened: () => {
-        this.sheetOpen = true;
-        this.notify();
-      },
-      closed: () => {
-        this.sheetOpen = false;
-        this.notify();
-      },
-    });
+    actions.confirmEdit(this, code, cost);
   }
 
   /** Submits the edit of the shown image; a success leaves the overlay for the records. */
-  async editIcon(code: number, fromBar: boolean): Promise<void> {
-    if (this.faceUrl === '' && code === DrawOperate.face) {
-      ToastUtils.showToast('请选择模型');
-      return;
-    }
-    this.toolState = fromBar ? DrawToolState.submitted : code;
-    this.notify();
-    const body: Record<string, unknown> = { imgDrawDetlId: this.image?.id ?? null, operate: code };
-    if (code === DrawOperate.face) body.faceTemplateId = this.faceId;
-    if (!(await DrawService.instance.judgeDraw())) {
-      this.idle();
-      return;
-    }
-    const res = await DrawApi.startEdit(body);
-    if (this.isReleased) return;
-    this.idle();
-    if (res.ok) this.popUtil();
-  }
-
-  private idle(): void {
-    this.toolState = DrawToolState.idle;
-    this.notify();
+  editIcon(code: number, fromBar: boolean): Promise<void> {
+    return actions.submitEdit(this, code, fromBar);
   }
 
   /** Opens the tool page of `mode` with the shown image. */
   jumpPage(mode: number, cost: number): void {
+    if (isToolMode(mode)) this.openTool(mode, cost);
+  }
+
+  private openTool(tool: ToolMode, cost: number, operate?: number, select?: number): void {
     const args: ToolArguments = { index: this.index, item: this.item, fromMine: this.fromMine, lv: cost };
-    if (mode === DrawItemChangeType.expand) {
+    if (tool === DrawItemChangeType.expand) {
       args.ratios = this.ratios;
       args.rIndex = Math.trunc(this.fixExpandRatio);
     }
-    this.surface.openTool(mode, args);
-    this.ani3 = true;
-    this.type = mode;
-    this.notify();
-    this.slideOut(() => (mode === DrawItemChangeType.watermark ? (this.ani2 = false) : (this.ani4 = false)));
+    this.surface.openTool(tool, args);
+    this.dispatch({ type: 'tool', tool, operate, select });
   }
 
-  /**
-   * After a submission: back to the records (or the profile), the overlay closed, the records
-   * reloaded; from the profile, the drawing and records screens are opened over it.
-   */
+  /** After a submission: back to the records (or the profile). */
   popUtil(): void {
-    const navigator = rootNavigator;
-    const target = this.fromMine ? '/user' : '/draw/record';
-    navigator.popUntil((route) => route.settings.name === target);
-    showOver(false, DrawItemChangeType.closed);
-    eventBus.fire(new AppResume(true));
-    if (this.fromMine) {
-      // The overlay is gone by then: not one of its timers.
-      setTimeout(() => {
-        void navigator.pushNamed('/draw');
-        void navigator.pushNamed('/draw/record');
-      }, 200);
-    }
+    actions.leaveAfterSubmit(this.fromMine);
   }
 
-  clickEdit(): void {
-    this.changeType(DrawItemChangeType.edit);
-    this.ani4 = true;
-    this.slideOut(() => (this.ani2 = false));
+  deleteS(): Promise<void> {
+    return actions.askDelete(this, this.surface, this.store);
   }
 
-  async deleteS(): Promise<void> {
-    this.sheetOpen = true;
-    this.notify();
-    await this.surface.showDelete(() => void this.deleteNow());
-    this.sheetOpen = false;
-    this.notify();
-  }
-
-  private async deleteNow(): Promise<void> {
-    const jobId = this.item.id;
-    const imageId = this.image?.id ?? '';
-    this.toolState = TopBusy.delete;
-    this.notify();
-    const res = await DrawApi.deleteDraw(imageId);
-    await this.disposables.delay(1000);
-    this.idle();
-    if (!res.ok) return;
-    // The image goes from the one store by its id, whatever the records screen tapped.
-    if (jobId) this.store.removeImage(jobId, imageId);
-    this.clickTop(0, { popParam: 'delete', isTop: false });
-  }
-
-  async showShare(): Promise<void> {
-    this.sheetOpen = true;
-    this.notify();
-    const image = this.image;
-    await this.surface.showShare({
-      imageUrl: image?.imgUrl,
-      showD: false,
-      type: 'preview',
-      opacity: 0.0,
-      id: image?.id,
-    });
-    this.sheetOpen = false;
-    this.notify();
+  showShare(): Promise<void> {
+    return actions.shareImage(this, this.surface);
   }
 
   async showMore(list: DrawIconItemModel[]): Promise<void> {
-    this.sheetOpen = true;
-    this.notify();
-    const result = await this.surface.showMore(list, this.index, this.item);
-    // An entry may have opened a sheet of its own as this one closed (the membership offer).
-    this.sheetOpen = this.sheetTold;
-    this.notify();
+    const result = await actions.openMore(this, this.surface, list);
     if (result === DrawOperate.watermark) this.jumpPage(DrawItemChangeType.watermark, 0.0);
   }
 
-  async saveG(): Promise<void> {
-    this.toolState = TopBusy.saveGallery;
-    this.notify();
-    const res = await DrawApi.saveGallery(this.image?.id ?? '');
-    this.idle();
-    if (res.ok) ToastUtils.showToast('成功保存到画廊');
+  saveG(): Promise<void> {
+    return actions.saveToGallery(this);
   }
 
   downloadImage(): void {
-    void saveImg(() => void this.startDownload());
+    actions.downloadImage(this);
   }
 
-  /** Keeps the image at the service, marks it for a non-member (PNG for a member) and saves it to the gallery. */
-  async startDownload(): Promise<void> {
-    try {
-      await this.disposables.delay(200);
-      if (!(await requestMediaPermission())) {
-        ToastUtils.showToast('请授予存储权限');
-        return;
-      }
-      this.toolState = TopBusy.download;
-      this.notify();
-      const res = await DrawApi.saveDraw(this.image?.id ?? '');
-      if (!res.ok) throw new Error('the service kept no copy');
-      const kept = res.data ?? '';
-      const url = MyCredential.instance.isVIP ? dealSingleUrl(kept) : await leavingUrl(kept);
-      if (url === undefined) {
-        this.idle();
-        return;
-      }
-      const bytes = await KvpRequestManager.instance.getBytes(url, { showUpload: false });
-      if (!bytes || bytes.length === 0) {
-        this.idle();
-        ToastUtils.showToast('下载失败');
-        return;
-      }
-      await this.saveImage(bytes);
-    } catch (error) {
-      debugPrint('-=-=-=-=download failed: ', error);
-      ToastUtils.showToast('下载失败');
-      this.idle();
-    }
+  startDownload(): Promise<void> {
+    return actions.startDownload(this);
   }
 
-  async saveImage(bytes: Uint8Array): Promise<void> {
-    const saved = await mediaSaver.saveImage(bytes, { name: galleryName() });
-    ToastUtils.showToast(saved.isSuccess ? '下载成功' : '下载失败');
-    this.idle();
+  /** Re-create: the image's prompt goes to the drawing screen. */
+  getSingleData(): Promise<void> {
+    return actions.recreate(this);
   }
 
-  /**
-   * Re-create: the image's prompt (with its reference images) goes to the drawing screen, which
-   * is opened in place of the pager and the screens it was opened from.
-   */
-  async getSingleData(): Promise<void> {
-    this.toolState = TopBusy.recreate;
-    this.notify();
-    try {
-      const res = await HomeApi.homeImage({
-        userId: SpUtil.getString('userId'),
-        imgId: this.image?.id ?? null,
-      });
-      if (!res.ok || !res.data) throw new Error('no gallery record');
-      const imagePrompt = imagePromptOf(res.data.initImgObject);
-      const navigator = rootNavigator;
-      const fromMine = this.fromMine;
-      if (fromMine) {
-        this.clickTop(0, { isTop: false });
-        await later(500);
-      } else {
-        for (let i = 0; i < 3; i++) navigator.pop();
-      }
-      void navigator.pushNamed('/draw');
-      await later(500);
-      eventBus.fire(new TabInformIndex(2, this.recreatedPrompt(imagePrompt)));
-      if (!fromMine) showOver(false, DrawItemChangeType.closed);
-    } catch (error) {
-      debugPrint('-=-=-=-=re-create failed: ', error);
-      this.idle();
-    }
-  }
-
-  /** The job's prompt and the image prompt, a blank apart; the reference URLs lead when there is no image prompt. */
   recreatedPrompt(imagePrompt: string): string {
-    const prompt = joinPrompt(this.item.promptUse, imagePrompt);
-    const urls = this.item.initImgUrls ?? [];
-    if (urls.length > 0 && imagePrompt === '')
-      return joinPrompt(urls.join(' '), prompt.replace(this.regExp, ''));
-    return prompt;
+    return actions.recreatedPrompt(this.item, imagePrompt);
   }
+
+  // ---- The tool bars' sliders.
 
   changeScale(value: number): void {
     const n = Math.trunc(value);
@@ -723,28 +502,13 @@ export class DrawPreviewTopVm extends ViewModel {
   }
 }
 
-/** `addImagePrompts.imagePrompt` of a gallery record's JSON text; empty when missing or unreadable. */
-export function imagePromptOf(initImgObject: string | undefined): string {
-  if (!initImgObject) return '';
-  const json: unknown = JSON.parse(initImgObject);
-  const prompts = (json as { addImagePrompts?: { imagePrompt?: unknown } } | null)?.addImagePrompts;
-  return typeof prompts?.imagePrompt === 'string' ? prompts.imagePrompt : '';
-}
-
 export type DrawPreviewTopViewModel = Pick<
   DrawPreviewTopVm,
-  | 'ani1'
-  | 'ani2'
-  | 'ani3'
-  | 'ani4'
+  | 'bars'
   | 'type'
-  | 'title'
   | 'hideEdit'
   | 'toolState'
   | 'selectType'
-  | 'sheetOpen'
-  | 'covered'
-  | 'topOpacity'
   | 'icons'
   | 'editIcons'
   | 'thirdIcons'

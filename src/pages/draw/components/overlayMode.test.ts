@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { DrawIconItemModel } from '../../../model/draw/DrawIconItemModel';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { DrawItemChange } from '../../../core/events';
-import { initialOverlay, modeCode, overlayBars, readOverlayEvent, reduceOverlay } from './overlayMode';
+import {
+  backOf,
+  confirmOf,
+  initialOverlay,
+  modeCode,
+  overlayBars,
+  readOverlayEvent,
+  reduceOverlay,
+} from './overlayMode';
 import type { OverlayAction, OverlayState } from './overlayMode';
 
 /**
@@ -171,6 +179,24 @@ describe('the overlay mode', () => {
     ],
   ])('%s', (_name, actions, bars) => {
     expect(overlayBars(run(actions).settled)).toMatchObject(bars);
+  });
+});
+
+describe('the back and confirm buttons', () => {
+  const submitted: OverlayAction = { type: 'busy', toolState: -1 };
+  const finished: OverlayAction = { type: 'busy', toolState: -11 };
+  it.each<[string, OverlayAction[], ReturnType<typeof backOf>, ReturnType<typeof confirmOf>]>([
+    ['the preview', [shown], 'close', 'submit'],
+    ['the edit row', [shown, edit], 'stepBack', 'submit'],
+    ['the zoom-out page before submitting', [shown, edit, tool(2)], 'popTool', { toolPage: 2 }],
+    ['the zoom-out page once submitted', [shown, edit, tool(2), submitted], 'leave', { toolPage: 2 }],
+    ['the expand page once its job finished', [shown, edit, tool(10), finished], 'leave', { toolPage: 10 }],
+    ['the vary-region page while it submits', [shown, edit, tool(3), submitted], 'popTool', { toolPage: 3 }],
+    ['the face page', [shown, edit, tool(4)], 'popTool', 'submit'],
+    ['the watermark page', [shown, tool(7)], 'popTool', { toolPage: 7 }],
+  ])('%s', (_name, actions, back, confirm) => {
+    const { state } = run(actions);
+    expect([backOf(state), confirmOf(state)]).toEqual([back, confirm]);
   });
 });
 

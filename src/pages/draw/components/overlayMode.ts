@@ -224,6 +224,29 @@ export function reduceOverlay(state: OverlayState, action: OverlayAction): Overl
   }
 }
 
+/**
+ * What the back button does: leave for the records once a zoom-out or expand job was submitted,
+ * step back from the edit row, close the pager and the overlay from the preview, else pop the
+ * tool page and step back.
+ */
+export function backOf(state: OverlayState): 'leave' | 'stepBack' | 'close' | 'popTool' {
+  const { mode } = state;
+  const submittedTool =
+    mode.kind === 'tool' &&
+    (mode.tool === DrawItemChangeType.zoom || mode.tool === DrawItemChangeType.expand) &&
+    state.toolState !== DrawToolState.idle;
+  if (submittedTool) return 'leave';
+  if (mode.kind === 'edit') return 'stepBack';
+  if (mode.kind === 'preview') return 'close';
+  return 'popTool';
+}
+
+/** What the confirm button does: the tool page acts on its mode's event, the face tool is submitted here. */
+export function confirmOf(state: OverlayState): { toolPage: ToolMode } | 'submit' {
+  const { mode } = state;
+  return mode.kind === 'tool' && mode.tool !== DrawItemChangeType.face ? { toolPage: mode.tool } : 'submit';
+}
+
 const TITLES: Record<number, string> = {
   [DrawItemChangeType.preview]: '预览',
   [DrawItemChangeType.zoom]: '缩放',
