@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { refreshCredential } from '../support/credential';
 import { drawScreen } from '../support/draw';
+import { push } from '../support/hooks';
+import { openApp, topPage } from '../support/nav';
 import { swipePage } from '../support/gallery';
 import { toast } from '../support/rest';
-import type { preview } from '../support/preview';
-import { openPager, tapPastThrottle } from '../support/preview';
+import { openPager, preview, tapPastThrottle } from '../support/preview';
 
 test.use({ signedIn: true });
 
@@ -136,6 +137,32 @@ test('re-create fills the drawing screen with the image prompt', async ({ page, 
   await expect(p.overlay).toHaveCount(0);
   const draw = drawScreen(page.locator('[data-route-id]:not([inert])'));
   await expect(draw.prompt).toHaveValue(/第1张图/);
+});
+
+test("re-create from a work of one's profile opens the drawing screen over the profile with its prompt", async ({
+  page,
+  service,
+  account,
+}) => {
+  await service.seed({ mobile: account!.mobile }, { works: 6 });
+  const works = page.waitForResponse((r) => r.url().includes('/user/imgDraw/queryMyGalleryPage'));
+  await openApp(page, service);
+  await push(page, '/tabs');
+  await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' }).click();
+  const { records } = ((await (await works).json()) as { data: { records: { prompt: string }[] } }).data;
+  const profile = topPage(page).locator('[data-page="MinePage"]:visible');
+  const grid = profile.locator('[data-current] [data-testid="masonry"]');
+  await expect(grid).toHaveAttribute('data-count', '6');
+  await grid.getByRole('button').nth(1).click();
+  const p = preview(page);
+  await expect(p.title).toHaveText('预览');
+  await tapPastThrottle(p.icon(p.mainRow, '再次生成'));
+  await expect(p.overlay).toHaveCount(0);
+  await expect(page.getByTestId('draw-view')).toHaveCount(0);
+  const draw = topPage(page);
+  await expect(drawScreen(draw).prompt).toHaveValue(records[1].prompt);
+  await draw.getByRole('button', { name: '返回' }).first().click();
+  await expect(profile.getByTestId('mine-name')).toBePainted();
 });
 
 test('save to the gallery and share from the preview', async ({ page, service, account }) => {
