@@ -3,6 +3,7 @@ import { leavingUrl } from '../../../components/share/ImageShareVM';
 import { DrawApi } from '../../../http/api/DrawApi';
 import { HomeApi } from '../../../http/api/HomeApi';
 import { DrawOperate } from '../../../http/wire';
+import type { EditJobBody } from '../../../http/wire';
 import { DrawIconItemModel } from '../../../model/draw/DrawIconItemModel';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
@@ -504,7 +505,7 @@ export class DrawPreviewTopVm extends ViewModel {
     }
     this.toolState = fromBar ? DrawToolState.submitted : code;
     this.notify();
-    const body: Record<string, unknown> = { imgDrawDetlId: this.image?.id ?? null, operate: code };
+    const body: EditJobBody = { imgDrawDetlId: this.image?.id ?? null, operate: code };
     if (code === DrawOperate.face) body.faceTemplateId = this.faceId;
     if (!(await DrawService.instance.judgeDraw())) {
       this.idle();
