@@ -98,7 +98,7 @@ export type SubmitJobBody = {
 /**
  * The body of "/goapi/imgDraw/submitOpt": the result image, the edit's code and that edit's
  * own keys (vary region: the prompt and mask; zoom-out: the factor; face: the face photo;
- * expand: the anchor and the factor; any other code nothing more).
+ * expand: the anchor and the ratio; any other code nothing more).
  */
 export type EditJobBody = {
   imgDrawDetlId: string | null;
@@ -106,7 +106,7 @@ export type EditJobBody = {
   varyRegionPrompt?: string;
   /** The painted region as a data URL. */
   varyRegionMask?: string;
-  /** The factor written as a decimal number. */
+  /** Zoom-out: the factor as a decimal number ("1.5"); expand: the target ratio ("16:9"). */
   zoomFactorStr?: string;
   faceTemplateId?: string;
   /** Where the image stays: 1 top left, 2 centre, 3 bottom right. */
