@@ -9,3 +9,4 @@ export function moduleGraph(): ModuleGraph;
 export function layerProblems(graph: ModuleGraph): string[];
 export function cycles(graph: ModuleGraph): string[][];
 export function reachesIn(file: string, to: string): boolean;
+export function apiOverreaches(file: string, to: string): boolean;

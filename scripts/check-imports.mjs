@@ -5,7 +5,9 @@
 //    imports are erased from the build, so they count for the layers but cannot form a cycle;
 // 4. a page area (a folder of src/pages/) reaches another only through the ways in that the
 //    other offers: its pages, its dialogs and its open/show/choose functions. What two areas
-//    share lives below them, in components/ or utils/.
+//    share lives below them, in components/ or utils/;
+// 5. an API class (src/http/api/) sends its request and reads the answer, nothing else: it
+//    neither reaches the key/value store nor shows a toast or an overlay. Its callers do.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -136,6 +138,15 @@ export function reachesIn(file, to) {
   return from !== undefined && into !== undefined && from !== into && !WAY_IN.test(to);
 }
 
+const API = 'src/http/api/';
+/** What an API class leaves to its callers: the stored keys and what the user is shown. */
+const NOT_FOR_API = ['src/platform/sp_utils.ts', 'src/core/toast_utils.tsx'];
+
+/** Whether `file` is an API class that imports what only its callers may use. */
+export function apiOverreaches(file, to) {
+  return file.startsWith(API) && NOT_FOR_API.includes(to);
+}
+
 export function layerProblems(graph) {
   const problems = [];
   for (const [file, deps] of graph) {
@@ -151,6 +162,10 @@ export function layerProblems(graph) {
       const to = layerOf(dep.to);
       if (from && to && to.rank > from.rank) {
         problems.push(`${file}:${dep.line}  ${from.name} must not import ${to.name} (${dep.to})`);
+      } else if (apiOverreaches(file, dep.to)) {
+        problems.push(
+          `${file}:${dep.line}  an API class does not use ${dep.to}: it returns the answer, and its callers store it or show it`,
+        );
       } else if (reachesIn(file, dep.to)) {
         problems.push(
           `${file}:${dep.line}  reaches into another page area (${dep.to}): enter it by its pages, dialogs or open/show functions, or move what both use below the pages`,

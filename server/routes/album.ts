@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { SocketMessageType } from '../../src/http/wire';
-import type { AlbumStartBody, SocketFrame } from '../../src/http/wire';
+import type { AlbumPageBody, AlbumStartBody, SocketFrame } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
 import { ALBUM_FAILED } from './albumState';
@@ -28,7 +28,7 @@ export function registerAlbum(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/user/photo/photoTopicTypes/:platform/1', async () => ok(ALBUM_TYPES));
   app.post('/user/photo/queryPhotoTopicPage', async (req) => {
-    const body = bodyOf(req);
+    const body = bodyOf<AlbumPageBody>(req);
     const type = body.topicTypeId;
     const topics =
       type === undefined || type === null ? album.topics : album.topics.filter((t) => t.topicTypeId === type);
@@ -48,8 +48,8 @@ export function registerAlbum(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(
     '/goapi/kong/personalPhoto',
     signedIn(ctx, (req, user) => {
-      const body = bodyOf(req);
-      const { sceneId, faceTemplateId } = body as Partial<AlbumStartBody>;
+      const body = bodyOf<AlbumStartBody>(req);
+      const { sceneId, faceTemplateId } = body;
       const found = typeof sceneId === 'string' ? album.scene(sceneId) : undefined;
       if (!found) return fail(500, '场景不存在');
       const own = album.facesOf(user.userId).some((f) => f.id === faceTemplateId);
@@ -65,7 +65,7 @@ export function registerAlbum(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(
     '/user/photo/queryPhotoHistoryPage',
     signedIn(ctx, (req, user) => {
-      const body = bodyOf(req);
+      const body = bodyOf<AlbumPageBody>(req);
       return withOrigin(req, pageOf(album.jobsOf(user.userId), body.pageNumber, body.pageSize));
     }),
   );

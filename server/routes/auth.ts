@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { LoginJson } from '../../src/http/wire';
+import type { GoogleSignInBody, LoginJson, PhoneSignInBody } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { UserRecord } from '../state';
 import { bodyOf, queryOf, viewer, withOrigin } from './guard';
+import type { Received } from './guard';
 import { MAX_ID_LENGTH } from './userText';
 
 /** Outside accounts of the test doubles ("wechat-test-code", "google-test-user", "test-…"): only these are accepted. */
@@ -60,7 +61,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
    * Why the number's code is refused, or nothing when it is right (which clears its count). The
    * wrong guesses count against the code last sent: a new code, asked for by its owner, counts afresh.
    */
-  const codeRefusal = (mobile: string, body: Record<string, unknown>): string | undefined => {
+  const codeRefusal = (mobile: string, body: Received<PhoneSignInBody>): string | undefined => {
     const failures = ctx.state.smsFailures.get(mobile) ?? 0;
     if (failures >= SMS_ATTEMPTS) return SPENT_CODE;
     if (text(body.verificationCode) === ctx.config.smsCode) {
@@ -89,13 +90,13 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   /** The number a sign-in names, or the answer that refuses it. */
-  const mobileOf = (body: Record<string, unknown>) => {
+  const mobileOf = (body: Received<PhoneSignInBody>) => {
     if (text(body.mobile) === '') return fail(500, '请输入手机号');
     return phoneNumber(body.mobile, body.areaCode) ?? fail(500, '请输入正确的手机号');
   };
 
   app.post('/user/auth/smsLogin', async (req) => {
-    const body = bodyOf(req);
+    const body = bodyOf<PhoneSignInBody>(req);
     const mobile = mobileOf(body);
     if (typeof mobile !== 'string') return mobile;
     const refusal = codeRefusal(mobile, body);
@@ -105,7 +106,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.post('/user/auth/bind', async (req) => {
-    const body = bodyOf(req);
+    const body = bodyOf<PhoneSignInBody>(req);
     const mobile = mobileOf(body);
     if (typeof mobile !== 'string') return mobile;
     const refusal = codeRefusal(mobile, body);
@@ -132,7 +133,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
 
   // Like WeChat: an account without a bound phone number is first bound to one.
   app.post('/user/auth/googleLogin', async (req) => {
-    const accountId = text(bodyOf(req).accountId);
+    const accountId = text(bodyOf<GoogleSignInBody>(req).accountId);
     if (!TEST_ACCOUNT.test(accountId) || accountId.length > MAX_ID_LENGTH) return fail(500, '谷歌登录失败');
     const user = [...ctx.state.users.values()].find((u) => u.googleId === accountId);
     if (user) return withOrigin(req, signedInAnswer(ctx, user, false));

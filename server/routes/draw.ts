@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ClientConfigJson } from '../../src/http/wire';
+import type { ClientConfigJson, SubmitJobBody } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { ok, pageOf } from '../envelope';
 import { registerDrawImages } from './drawImages';
@@ -79,7 +79,7 @@ export function registerDraw(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post(
     '/goapi/imgDraw/submitJob',
-    signedIn(ctx, (req, user) => submitJob(ctx, app.live.jobs, user, bodyOf(req))),
+    signedIn(ctx, (req, user) => submitJob(ctx, app.live.jobs, user, bodyOf<SubmitJobBody>(req))),
   );
   const accepted = signedIn(ctx, () => ok());
   registerJobActions(app, ctx);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { DrawOperate } from '../../src/http/wire';
-import type { DrawIconJson, GalleryItemJson } from '../../src/http/wire';
+import type { DrawIconJson, EditJobBody, GalleryItemJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { Envelope } from '../envelope';
@@ -10,6 +10,7 @@ import type { UserRecord } from '../state';
 import { partFaceRefusal } from './drawPartFace';
 import { toolJob } from './drawTools';
 import { bodyOf, signedIn, withOrigin } from './guard';
+import type { Received } from './guard';
 import { dayLabel } from './seed/history';
 import { colourFor, hex, imagePath } from './seed/images';
 
@@ -119,7 +120,7 @@ export function submitOpt(
   ctx: ServiceContext,
   jobs: JobSimulator,
   user: UserRecord,
-  body: JobRecord,
+  body: Received<EditJobBody>,
 ): Envelope {
   const found = ownResult(ctx, user, body.imgDrawDetlId);
   if (!found) return fail(500, NO_IMAGE);
@@ -167,7 +168,7 @@ export function registerDrawImages(app: FastifyInstance, ctx: ServiceContext): v
   );
   app.post(
     '/goapi/imgDraw/submitOpt',
-    signedIn(ctx, (req, user) => submitOpt(ctx, app.live.jobs, user, bodyOf(req))),
+    signedIn(ctx, (req, user) => submitOpt(ctx, app.live.jobs, user, bodyOf<EditJobBody>(req))),
   );
 
   // One result out of its job; the job leaves with its last result.

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { JobRecordBody } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { JobRecord } from '../live/jobs';
@@ -52,7 +53,7 @@ export function registerJobActions(app: FastifyInstance, ctx: ServiceContext): v
   app.post(
     '/user/imgDraw/aImgDrawHistory',
     signedIn(ctx, (req, user) => {
-      const { drawDetleId: resultId, drawRecordId } = bodyOf(req);
+      const { drawDetleId: resultId, drawRecordId } = bodyOf<JobRecordBody>(req);
       // Without a result id: the job of that id itself.
       const source = jobsOf(ctx, user).find((job) =>
         resultId === undefined

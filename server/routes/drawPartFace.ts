@@ -1,6 +1,7 @@
-import type { FaceModelJson } from '../../src/http/wire';
+import type { EditJobBody, FaceModelJson } from '../../src/http/wire';
 import { DrawOperate } from '../../src/http/wire';
 import type { UserRecord } from '../state';
+import type { Received } from './guard';
 import { timeText } from './albumState';
 
 /** A user keeps at most this many face photos here, whatever the client allows. */
@@ -67,7 +68,7 @@ export function maskRefusal(mask: unknown, ratio: number): string | undefined {
  */
 export function partFaceRefusal(
   user: UserRecord,
-  body: Record<string, unknown>,
+  body: Received<EditJobBody>,
   ratio: number,
 ): string | undefined {
   if (body.operate === DrawOperate.varyRegion) {

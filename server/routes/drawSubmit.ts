@@ -1,10 +1,10 @@
-import type { DrawConfigJson, Envelope, ImgScalesJson } from '../../src/http/wire';
+import type { DrawConfigJson, Envelope, ImgScalesJson, SubmitJobBody } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { JobRecord, JobSimulator } from '../live/jobs';
 import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
-import type { Body } from './guard';
+import type { Body, Received } from './guard';
 import { DRAW_MODELS } from './seed/drawModels';
 import { dayLabel } from './seed/history';
 import { MAX_URL_LENGTH } from './userText';
@@ -25,17 +25,17 @@ const texts = (value: unknown): string[] =>
     : [];
 
 /** The reference images of a body, by kind. */
-function references(body: Body): { def: string[]; sref: string[]; cref: string[] } {
+function references(body: Received<SubmitJobBody>): { def: string[]; sref: string[]; cref: string[] } {
   const images = body.isAddImage === true ? ((body.mjAddImageBO ?? {}) as Body) : {};
   return { def: texts(images.defImages), sref: texts(images.srefImages), cref: texts(images.crefImages) };
 }
 
-function ratioOf(model: DrawConfigJson, body: Body): ImgScalesJson | undefined {
+function ratioOf(model: DrawConfigJson, body: Received<SubmitJobBody>): ImgScalesJson | undefined {
   return model.imgScales?.find((s) => s.key === body.imgScaleKey);
 }
 
 /** What one job of the model costs the user: the rule the client shows, never below the model's own price. */
-export function priceOf(model: DrawConfigJson, body: Body, member: boolean): number {
+export function priceOf(model: DrawConfigJson, body: Received<SubmitJobBody>, member: boolean): number {
   if (model.attribute === DALL_E) {
     return Math.max(model.deUseLVQua ?? 0, ratioOf(model, body)?.useLVQua ?? 0);
   }
@@ -45,7 +45,7 @@ export function priceOf(model: DrawConfigJson, body: Body, member: boolean): num
 }
 
 /** The job as the records read it: the prompt with its parameters, the ratio, the references. */
-function jobOf(model: DrawConfigJson, body: Body, urls: string[]): JobRecord {
+function jobOf(model: DrawConfigJson, body: Received<SubmitJobBody>, urls: string[]): JobRecord {
   const prompt = typeof body.prompt === 'string' ? body.prompt : '';
   const scale = ratioOf(model, body);
   const along = body.imgScaleIsTrue === true;
@@ -80,7 +80,12 @@ function jobOf(model: DrawConfigJson, body: Body, urls: string[]): JobRecord {
  * "/goapi/imgDraw/submitJob": checks what the client shows (an available model, members-only
  * models for members, the concurrency limit, the price), takes the points and starts the job.
  */
-export function submitJob(ctx: ServiceContext, jobs: JobSimulator, user: UserRecord, body: Body): Envelope {
+export function submitJob(
+  ctx: ServiceContext,
+  jobs: JobSimulator,
+  user: UserRecord,
+  body: Received<SubmitJobBody>,
+): Envelope {
   const model = DRAW_MODELS.find((m) => m.id === body.modelId);
   if (!model) return fail(500, '模型不存在');
   if (model.state !== 1) return fail(500, '此模型暂不可用');

@@ -1,5 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { GalleryItemJson, PageJson } from '../../src/http/wire';
+import type {
+  DailyPicksBody,
+  GalleryImageBody,
+  GalleryItemJson,
+  GalleryToggleBody,
+  PageJson,
+} from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
 import type { Envelope } from '../envelope';
@@ -59,7 +65,7 @@ export function registerGallery(app: FastifyInstance, ctx: ServiceContext): void
   // The viewer is the token's user: an id in the body names nobody.
   // The viewer's own job images too, which re-creating one reads.
   app.post('/user/imgDraw/queryMyGalleryInfo', async (req) => {
-    const imgId = String(bodyOf(req).imgId ?? '');
+    const imgId = String(bodyOf<GalleryImageBody>(req).imgId ?? '');
     const item = galleryItem(imgId);
     const user = viewer(ctx, req);
     if (item) return ok(seenBy(ctx, req, item, user));
@@ -68,7 +74,7 @@ export function registerGallery(app: FastifyInstance, ctx: ServiceContext): void
   });
 
   app.post('/user/kong/dailyPicks', async (req) => {
-    const body = bodyOf(req);
+    const body = bodyOf<DailyPicksBody>(req);
     const blocked = viewer(ctx, req)?.blocked ?? [];
     const picks = gallery().filter(
       (item, i) => i % PICK_EVERY === 0 && !blocked.includes(String(item.painterId)),
@@ -79,13 +85,17 @@ export function registerGallery(app: FastifyInstance, ctx: ServiceContext): void
   app.post(
     '/goapi/gallery/like',
     signedIn(ctx, (req, user) =>
-      toggle(ctx.state.likes, user, String(bodyOf(req).imgId ?? '')) ? ok() : fail(500, '图片不存在'),
+      toggle(ctx.state.likes, user, String(bodyOf<GalleryToggleBody>(req).imgId ?? ''))
+        ? ok()
+        : fail(500, '图片不存在'),
     ),
   );
   app.post(
     '/goapi/gallery/collect',
     signedIn(ctx, (req, user) =>
-      toggle(ctx.state.collects, user, String(bodyOf(req).imgId ?? '')) ? ok() : fail(500, '图片不存在'),
+      toggle(ctx.state.collects, user, String(bodyOf<GalleryToggleBody>(req).imgId ?? ''))
+        ? ok()
+        : fail(500, '图片不存在'),
     ),
   );
 }

@@ -5,14 +5,21 @@ import type { UserRecord } from '../state';
 
 export type Body = Record<string, unknown>;
 
+/**
+ * A request as it arrives, read by the keys of the client's wire type `T` (of every member of a
+ * union): a key the client does not send does not compile, and each value is unchecked until
+ * the route has checked it.
+ */
+export type Received<T extends object = Body> = { [K in T extends unknown ? keyof T : never]?: unknown };
+
 /** The request's JSON body or query as a map (never null). */
-export function bodyOf(req: FastifyRequest): Body {
+export function bodyOf<T extends object = Body>(req: FastifyRequest): Received<T> {
   const body = req.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Received<T>) : {};
 }
 
-export function queryOf(req: FastifyRequest): Body {
-  return (req.query ?? {}) as Body;
+export function queryOf<T extends object = Body>(req: FastifyRequest): Received<T> {
+  return (req.query ?? {}) as Received<T>;
 }
 
 /** The signed-in user of the request's "token" header ("app&" + token), if any. */

@@ -3,6 +3,7 @@ import type {
   BannerJson,
   ConfigRecordJson,
   FunctionJson,
+  GalleryPageBody,
   GuideImageJson,
   GuideStripsJson,
   SuggestUserJson,
@@ -12,6 +13,7 @@ import type { ServiceContext } from '../context';
 import { ok, pageOf } from '../envelope';
 import { seenPage } from './gallery';
 import { bodyOf, viewer, withOrigin } from './guard';
+import type { Received } from './guard';
 import type { GalleryItem } from './seed/gallery';
 import { GALLERY_SIZE, gallery } from './seed/gallery';
 import { seededPainters } from './seed/painters';
@@ -100,7 +102,7 @@ const FUNCTIONS = [
 ) satisfies FunctionJson[];
 
 /** A tag's feed starts at another place of the seeded list, so the tabs differ. */
-function feed(body: Record<string, unknown>): readonly GalleryItem[] {
+function feed(body: Received<GalleryPageBody>): readonly GalleryItem[] {
   let items = gallery();
   const tab = TABS.findIndex((t) => t.id === String(body.imageTagId ?? ''));
   if (tab > 0) {
@@ -123,7 +125,7 @@ function strip(from: number, count: number): GuideImageJson[] {
 /** The community gallery, the home feed and the landing page's configuration. */
 export function registerHome(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/user/imgDraw/communityPage', async (req) => {
-    const body = bodyOf(req);
+    const body = bodyOf<GalleryPageBody>(req);
     const blocked = viewer(ctx, req)?.blocked ?? [];
     const items = feed(body).filter((item) => !blocked.includes(String(item.painterId)));
     return seenPage(ctx, req, pageOf(items, body.pageNumber, body.pageSize));

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Envelope, LyricsJson } from '../../src/http/wire';
+import type { Envelope, LyricsJson, SongJobBody } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { JobRecord, JobSimulator } from '../live/jobs';
@@ -7,7 +7,7 @@ import { sampleSongUrl } from '../live/sampleSongs';
 import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
 import { bodyOf, signedIn, withOrigin } from './guard';
-import type { Body } from './guard';
+import type { Received } from './guard';
 import { dayLabel } from './seed/history';
 import { colourFor, hex, imagePath } from './seed/images';
 import { SONG_CONFIG, songOptionNames } from './seed/songConfig';
@@ -43,7 +43,7 @@ export function submitSong(
   ctx: ServiceContext,
   jobs: JobSimulator,
   user: UserRecord,
-  body: Body,
+  body: Received<SongJobBody>,
   // The files' addresses as the service hands them out: on its public origin.
   absolute: (results: JobRecord[]) => JobRecord[] = (r) => r,
 ): Envelope {
@@ -117,7 +117,7 @@ export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(
     '/goapi/audio/submitJob',
     signedIn(ctx, (req, user) =>
-      submitSong(ctx, app.live.jobs, user, bodyOf(req), (results) => withOrigin(req, results)),
+      submitSong(ctx, app.live.jobs, user, bodyOf<SongJobBody>(req), (results) => withOrigin(req, results)),
     ),
   );
 }

@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { InteractJson, NoticeJson, OrderJson, UnreadJson } from '../../src/http/wire';
+import type {
+  InteractJson,
+  MessagePageBody,
+  NoticeJson,
+  OrderJson,
+  ReadMarkBody,
+  UnreadJson,
+} from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { ok, pageOf } from '../envelope';
 import type { ServiceState, UserRecord } from '../state';
@@ -115,14 +122,14 @@ export function registerMessage(app: FastifyInstance, ctx: ServiceContext): void
   app.post(
     '/user/show/queryNotificatPage',
     signedIn(ctx, (req, user) => {
-      const body = bodyOf(req);
+      const body = bodyOf<MessagePageBody>(req);
       return pageOf(notices(ctx.state, user), body.pageNumber, body.pageSize);
     }),
   );
   app.post(
     '/user/show/queryInteractPage',
     signedIn(ctx, (req, user) => {
-      const body = bodyOf(req);
+      const body = bodyOf<MessagePageBody>(req);
       return withOrigin(req, pageOf(interactions(ctx.state, user), body.pageNumber, body.pageSize));
     }),
   );
@@ -131,7 +138,7 @@ export function registerMessage(app: FastifyInstance, ctx: ServiceContext): void
   app.post(
     '/user/show/notificat/read',
     signedIn(ctx, (req, user) => {
-      const body = bodyOf(req);
+      const body = bodyOf<ReadMarkBody>(req);
       const ids =
         body.type === 1
           ? [...notices(ctx.state, user).map((n) => n.id), ...INTERACTIONS.map((_, i) => interactionId(i))]

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { PersonInfoJson, PowerJson, ReportTypeJson } from '../../src/http/wire';
+import type { BlockBody, PersonInfoJson, PowerJson, ProfileBody, ReportTypeJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
 import { drawConcurrency } from '../state';
@@ -67,7 +67,7 @@ function profile(ctx: ServiceContext, user: UserRecord, seenBy: UserRecord | und
 /** Profile, points, follows, blocks, reports, the ledger and the shops. */
 export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/user/show/personalPage', async (req) => {
-    const target = ctx.state.users.get(String(bodyOf(req).userId ?? ''));
+    const target = ctx.state.users.get(String(bodyOf<ProfileBody>(req).userId ?? ''));
     if (!target) return fail(500, '用户不存在');
     return withOrigin(req, ok(profile(ctx, target, viewer(ctx, req))));
   });
@@ -138,7 +138,7 @@ export function registerUser(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(
     '/user/block/add',
     signedIn(ctx, (req, user) => {
-      const otherId = String(bodyOf(req).blockUserId ?? '');
+      const otherId = String(bodyOf<BlockBody>(req).blockUserId ?? '');
       if (!ctx.state.users.has(otherId) || otherId === user.userId) return fail(500, '用户不存在');
       const blocked = user.blocked ?? [];
       if (!blocked.includes(otherId)) user.blocked = [...blocked, otherId];

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { VideoJobBody } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { Envelope } from '../envelope';
@@ -8,7 +9,7 @@ import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
 import { PRICES } from './draw';
 import { bodyOf, signedIn } from './guard';
-import type { Body } from './guard';
+import type { Received } from './guard';
 import { dayLabel } from './seed/history';
 import { MAX_URL_LENGTH } from './userText';
 
@@ -21,7 +22,12 @@ const isSize = (v: unknown): v is number => Number.isInteger(v) && (v as number)
  * "/text/video/videoGeneration": the video model, one source image on the web (never a path on
  * the phone), its size, the concurrency limit and the price; the job finishes with our film.
  */
-export function submitVideo(ctx: ServiceContext, jobs: JobSimulator, user: UserRecord, body: Body): Envelope {
+export function submitVideo(
+  ctx: ServiceContext,
+  jobs: JobSimulator,
+  user: UserRecord,
+  body: Received<VideoJobBody>,
+): Envelope {
   if (body.modelId !== VIDEO_MODEL) return fail(500, '模型不存在');
   const images = Array.isArray(body.initImgUrls) ? body.initImgUrls : [];
   const image = images[0];
@@ -72,7 +78,7 @@ export function submitVideo(ctx: ServiceContext, jobs: JobSimulator, user: UserR
 export function registerVideo(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(
     '/text/video/videoGeneration',
-    signedIn(ctx, (req, user) => submitVideo(ctx, app.live.jobs, user, bodyOf(req))),
+    signedIn(ctx, (req, user) => submitVideo(ctx, app.live.jobs, user, bodyOf<VideoJobBody>(req))),
   );
   app.get<{ Params: { file: string } }>('/files/videos/:file', async (req, reply) => {
     if (!FILM_NAME.test(req.params.file)) return reply.code(404).send({ error: 'no such film' });

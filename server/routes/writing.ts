@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Envelope, WritingJobBody, WritingSceneJson } from '../../src/http/wire';
+import type { Envelope, WritingJobBody, WritingRecordsBody, WritingSceneJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
 import type { ServiceState, UserRecord } from '../state';
 import { PRICES } from './draw';
 import { bodyOf, signedIn, withOrigin } from './guard';
-import type { Body } from './guard';
+import type { Received } from './guard';
 import { composeCopy, coverPicture, SCENES, TONES } from './seed/writingScenes';
 import type { SceneSeed } from './seed/writingScenes';
 import type { WritingRun } from './writingState';
@@ -56,7 +56,11 @@ export function seedWritings(state: ServiceState, userId: string, count: number)
 }
 
 /** What is wrong with a generation request, if anything. */
-function refusal(ctx: ServiceContext, user: UserRecord, body: Body): Envelope | undefined {
+function refusal(
+  ctx: ServiceContext,
+  user: UserRecord,
+  body: Received<WritingJobBody>,
+): Envelope | undefined {
   const seed = sceneOf(body.sceneId);
   if (!seed) return fail(500, '场景不存在');
   if (typeof body.problem !== 'string' || body.problem.trim() === '') return fail(500, '请输入指令');
@@ -135,7 +139,7 @@ export function registerWriting(app: FastifyInstance, ctx: ServiceContext): void
   app.post(
     '/text/writing/sceneGeneration',
     signedIn(ctx, (req, user) => {
-      const body = bodyOf(req);
+      const body = bodyOf<WritingJobBody>(req);
       const refused = refusal(ctx, user, body);
       if (refused) return refused;
       if (!ctx.state.ledger.take(user, PRICES.chatSceneWriterDeductQua, 'AI文案'))
@@ -149,7 +153,7 @@ export function registerWriting(app: FastifyInstance, ctx: ServiceContext): void
   app.post(
     '/text/writing/querysceneRecords',
     signedIn(ctx, (req, user) => {
-      const body = bodyOf(req);
+      const body = bodyOf<WritingRecordsBody>(req);
       return pageOf(ctx.state.writing.recordsOf(user.userId), body.pageNumber, body.pageSize);
     }),
   );

@@ -1,4 +1,3 @@
-import { wireCredential } from './wire/credential';
 import { wireDialogs } from './wire/dialogs';
 import { wireOverlay } from './wire/overlay';
 import { wireSession } from './wire/session';
@@ -6,7 +5,6 @@ import { wireSession } from './wire/session';
 /** Plugs the process-wide services into the session and the dialogs into the services. */
 export function wireServices(): void {
   wireSession();
-  wireCredential();
   wireDialogs();
   wireOverlay();
 }

@@ -38,6 +38,19 @@ export function payloadObject(response: ApiResponse): JsonBody | undefined {
   return isJsonBody(data) ? data : undefined;
 }
 
+/**
+ * A typed result that also holds the answer's `data` as it came, for a caller that caches it in
+ * the answer's own form.
+ */
+export class WithRaw<T> extends DataModel<T> {
+  constructor(
+    result: DataModel<T>,
+    readonly raw: unknown,
+  ) {
+    super(result.ok, result.data, result.status);
+  }
+}
+
 /** A call whose callers read `ok` alone; `data` holds the payload as it came. */
 export type Verdict = DataModel<unknown>;
 

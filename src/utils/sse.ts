@@ -39,11 +39,13 @@ export class SSEService {
   /** The points price of each feature, from the service or the cache; survives a sign-out. */
   static clientConfig = new ClientConfigModel();
 
-  /** Loads the prices (the API call also refreshes the cached "clientConfig"). */
+  /** Loads the prices, and keeps them as they came in the cached "clientConfig". */
   static async getConf(): Promise<void> {
     try {
       const res = await DrawApi.clientConf();
-      if (res.ok) SSEService.dealConfig(res.data?.toJson());
+      if (!res.ok) return;
+      void SpUtil.putObject('clientConfig', res.raw);
+      SSEService.dealConfig(res.data?.toJson());
     } catch (error) {
       debugPrint('-=-=-=-=clientConf failed: ', error);
     }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawApi } from '../../http/api/DrawApi';
+import { DataModel } from '../../http/model/DataModel';
+import { WithRaw } from '../../http/results';
 import { WechatBridge } from '../../platform/wechat';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { AndroidVersion } from '../../plugins/platform_info_plugin/AndroidVersion';
@@ -20,6 +22,7 @@ import { resetSession, storeTexts } from '../../testing/reset';
 import { wireSession } from './session';
 
 let order: string[];
+const noIcons = new WithRaw(new DataModel(false), undefined);
 
 /** Replaces `method` of `target` by a recorder of its name. */
 function record<T extends object>(name: string, target: T, method: keyof T & string, result?: unknown): void {
@@ -40,7 +43,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the session as wired', () => {
   it('start-up runs its steps in their order, the socket only for a stored user', async () => {
     const socket = WebsocketService.instance;
-    record('drawIcons', DrawApi, 'drawIcons');
+    record('drawIcons', DrawApi, 'drawIcons', noIcons);
     record('checkPad', device, 'checkPad');
     record('wechat', WechatBridge.prototype, 'register', true);
     record('push', UmengPushPluging, 'registerApp');
@@ -75,7 +78,7 @@ describe('the session as wired', () => {
 
   it('reads the SDK level through the platform plugin', async () => {
     vi.spyOn(AndroidVersion.prototype, 'getPlatformSDK').mockResolvedValue('33');
-    record('drawIcons', DrawApi, 'drawIcons');
+    record('drawIcons', DrawApi, 'drawIcons', noIcons);
     record('version', MyClientService.instance, 'queryLatestVersion');
     await storeTexts({});
     await session.started();

@@ -1,11 +1,11 @@
 import { settings } from '../../config/settings';
-import { DrawApi } from '../../http/api/DrawApi';
 import { WechatBridge } from '../../platform/wechat';
 import { AndroidVersion } from '../../plugins/platform_info_plugin/AndroidVersion';
 import { RedBookSharePlugin } from '../../plugins/note_share_plugin/RedBookSharePlugin';
 import { device } from '../../platform/device';
 import { debugPrint } from '../../toolkit/log';
 import { MyClientService } from '../../utils/service/MyClientService';
+import { loadDrawIcons } from '../../utils/service/loadDrawIcons';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { session } from '../../utils/service/Session';
 import type { WebsocketService } from '../../utils/service/WebsocketService';
@@ -39,7 +39,7 @@ function universalLink(): string {
 
 /** What start-up, sign-in and sign-out start, each list in its order. */
 export function wireSession(): void {
-  session.onStarted('drawIcons', () => DrawApi.drawIcons());
+  session.onStarted('drawIcons', loadDrawIcons);
   session.onStarted('checkPad', () => device.checkPad());
   session.onStarted('wechat', () =>
     new WechatBridge()

@@ -1,5 +1,6 @@
 import { DrawApi } from '../../http/api/DrawApi';
 import { UserApi } from '../../http/api/UserApi';
+import { SpUtil } from '../../platform/sp_utils';
 import { WechatBridge } from '../../platform/wechat';
 import { RedBookSharePlugin } from '../../plugins/note_share_plugin/RedBookSharePlugin';
 import { ViewModel } from '../../toolkit/ViewModel';
@@ -150,7 +151,8 @@ export class ImageShareVM extends ViewModel {
 
   /** Blocks the user under the waiting overlay; lists that hide blocked users reload. */
   async blockUser(blockUserId: string): Promise<boolean> {
-    const res = await ToastUtils.waiting(() => UserApi.blockUser(blockUserId));
+    const body = { userId: SpUtil.getString('userId'), blockUserId };
+    const res = await ToastUtils.waiting(() => UserApi.blockUser(body));
     if (res.ok) eventBus.fire(new LoginInform(true));
     return res.ok;
   }

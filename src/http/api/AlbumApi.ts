@@ -3,22 +3,21 @@ import type { JsonMap, PageData } from '../../model';
 import type { DataModel } from '../model/DataModel';
 import { platformSeg, seg } from '../paths';
 import { Api, Method } from '../request';
-import type { JsonBody } from '../request';
 import { decoded, read, standard } from '../results';
 import type { Verdict } from '../results';
-import { ToastUtils } from '../../core/toast_utils';
 import { reportUploadProgress, uploadForm } from '../upload';
+import type { AlbumPageBody, AlbumStartBody } from '../wire';
 
 /** AI portrait albums: topics, the user's portrait photos, orders and their results. */
 export class AlbumApi {
-  static async myAlbum(body: JsonBody): Promise<DataModel<PageData<MyAlbumItemModel>>> {
+  static async myAlbum(body: AlbumPageBody): Promise<DataModel<PageData<MyAlbumItemModel>>> {
     return decoded(
       await Api.request('/user/photo/queryPhotoHistoryPage', { method: Method.POST, data: body }),
       read.page(MyAlbumItemModel.fromJson),
     );
   }
 
-  static async albumList(body: JsonBody): Promise<DataModel<PageData<AlbumListItemModel>>> {
+  static async albumList(body: AlbumPageBody): Promise<DataModel<PageData<AlbumListItemModel>>> {
     return decoded(
       await Api.request('/user/photo/queryPhotoTopicPage', {
         method: Method.POST,
@@ -28,8 +27,8 @@ export class AlbumApi {
     );
   }
 
-  /** {userId, sceneId, faceTemplateId}; `data` is the new order's id. */
-  static async startAlbum(body: JsonBody): Promise<DataModel<string>> {
+  /** `data` is the new order's id. */
+  static async startAlbum(body: AlbumStartBody): Promise<DataModel<string>> {
     return decoded(
       await Api.request('/goapi/kong/personalPhoto', { method: Method.POST, data: body }),
       read.textForm,
@@ -63,17 +62,14 @@ export class AlbumApi {
     );
   }
 
-  /** A portrait photo (folder 8), under the upload overlay. */
+  /** A portrait photo (folder 8), reporting its progress. */
   static async albumUploadImage(file: File): Promise<Verdict> {
-    const form = uploadForm(file, { folder: 8 });
     return standard(
-      await ToastUtils.uploading(() =>
-        Api.request('/user/photo/checkAvatar', {
-          method: Method.POST,
-          data: form,
-          onSendProgress: reportUploadProgress,
-        }),
-      ),
+      await Api.request('/user/photo/checkAvatar', {
+        method: Method.POST,
+        data: uploadForm(file, { folder: 8 }),
+        onSendProgress: reportUploadProgress,
+      }),
     );
   }
 }

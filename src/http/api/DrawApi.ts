@@ -7,15 +7,13 @@ import {
 } from '../../model';
 import type { JsonMap, PageData } from '../../model';
 import { JsonFormatError, textForm } from '../../model/json';
-import { SpUtil } from '../../platform/sp_utils';
 import { DataModel } from '../model/DataModel';
 import { platformSeg, seg } from '../paths';
 import { Api, Method } from '../request';
-import type { JsonBody } from '../request';
-import { decoded, isOk, payload, payloadObject, read, standard, tryRead } from '../results';
+import { decoded, isOk, payload, payloadObject, read, standard, tryRead, WithRaw } from '../results';
 import type { Verdict } from '../results';
-import { ToastUtils } from '../../core/toast_utils';
 import { reportUploadProgress, uploadForm } from '../upload';
+import type { EditJobBody, JobRecordBody, SubmitJobBody, VideoJobBody } from '../wire';
 
 /** The expand tool's ratios: the default position and the ratios offered. */
 export interface ExpandRatios {
@@ -36,16 +34,14 @@ function readExpandRatios(data: unknown): ExpandRatios | undefined {
 
 /** Image and video generation: configuration, tools, jobs, records, results and uploads. */
 export class DrawApi {
-  /** Turns the signed-in profile's points confirmation off; plugged in from app/wire. */
-  static onPromptSwitchedOff: () => void = () => {};
-
-  /** The points price of each paid operation; cached as "clientConfig". */
-  static async clientConf(): Promise<DataModel<ClientConfigModel>> {
+  /** The points price of each paid operation; `raw`, on success, the prices as they came. */
+  static async clientConf(): Promise<WithRaw<ClientConfigModel>> {
     const res = await Api.request('/user/show/deductKzConf');
-    if (!isOk(res)) return new DataModel(false);
-    void SpUtil.putObject('clientConfig', payload(res));
+    if (!isOk(res)) return new WithRaw(new DataModel(false), undefined);
     const reading = tryRead(payloadObject(res) ?? {}, ClientConfigModel.fromJson, res.requestOptions.path);
-    return reading ? new DataModel(true, reading.value) : new DataModel(false);
+    return reading
+      ? new WithRaw(new DataModel(true, reading.value), payload(res))
+      : new WithRaw(new DataModel(false), undefined);
   }
 
   static async drawConfig(): Promise<DataModel<DrawConfig[]>> {
@@ -55,12 +51,10 @@ export class DrawApi {
     );
   }
 
-  /** The preview overlay's tools; a list is cached as "drawIcons" whatever the status. */
-  static async drawIcons(): Promise<DataModel<DrawIconItemModel[]>> {
+  /** The preview overlay's tools; `raw` the answer's data as it came, whatever the status. */
+  static async drawIcons(): Promise<WithRaw<DrawIconItemModel[]>> {
     const res = await Api.request(`/user/global/draw/imageOptConfigList/${platformSeg()}`);
-    const data = payload(res);
-    if (Array.isArray(data)) void SpUtil.putObject('drawIcons', data);
-    return decoded(res, read.list(DrawIconItemModel.fromJson));
+    return new WithRaw(decoded(res, read.list(DrawIconItemModel.fromJson)), payload(res));
   }
 
   /** `quiet`: a caller that asks again by itself, so that no try shows a toast. */
@@ -81,15 +75,15 @@ export class DrawApi {
     return decoded(await Api.request('/goapi/imgDraw/aspectRatioScale'), readExpandRatios);
   }
 
-  static async startDrawing(body: JsonBody): Promise<Verdict> {
+  static async startDrawing(body: SubmitJobBody): Promise<Verdict> {
     return standard(await Api.request('/goapi/imgDraw/submitJob', { method: Method.POST, data: body }));
   }
 
-  static async startEdit(body: JsonBody): Promise<Verdict> {
+  static async startEdit(body: EditJobBody): Promise<Verdict> {
     return standard(await Api.request('/goapi/imgDraw/submitOpt', { method: Method.POST, data: body }));
   }
 
-  static async drawVideo(body: JsonBody): Promise<Verdict> {
+  static async drawVideo(body: VideoJobBody): Promise<Verdict> {
     return standard(await Api.request('/text/video/videoGeneration', { method: Method.POST, data: body }));
   }
 
@@ -113,7 +107,7 @@ export class DrawApi {
     );
   }
 
-  static async drawFatherItem(body: JsonBody): Promise<DataModel<DrawItemModel>> {
+  static async drawFatherItem(body: JobRecordBody): Promise<DataModel<DrawItemModel>> {
     return decoded(
       await Api.request('/user/imgDraw/aImgDrawHistory', { method: Method.POST, data: body }),
       read.model(DrawItemModel.fromJson),
@@ -152,18 +146,15 @@ export class DrawApi {
     );
   }
 
-  /** Turns off the points confirmation for this run. */
+  /** Turns off the points confirmation. */
   static async drawShowCountSwitch(): Promise<Verdict> {
-    const res = await Api.request('/user/show/optIsPromptFlag');
-    if (isOk(res)) DrawApi.onPromptSwitchedOff();
-    return standard(res);
+    return standard(await Api.request('/user/show/optIsPromptFlag'));
   }
 
-  static async myDrawHeadModel(): Promise<DataModel<DrawFaceHeadItem[]>> {
+  /** The face photos the user keeps. */
+  static async myDrawHeadModel(userId: string): Promise<DataModel<DrawFaceHeadItem[]>> {
     return decoded(
-      await Api.request('/goapi/client/aiTempls', {
-        queryParameters: { userId: SpUtil.getString('userId') },
-      }),
+      await Api.request('/goapi/client/aiTempls', { queryParameters: { userId } }),
       read.list(DrawFaceHeadItem.fromJson),
     );
   }
@@ -172,17 +163,14 @@ export class DrawApi {
     return standard(await Api.request('/goapi/client/delete', { method: Method.POST, data: body }));
   }
 
-  /** An avatar (folder 2) or a video source (13), under the upload overlay; `data` is the URL. */
+  /** An avatar (folder 2) or a video source (13), reporting its progress; `data` is the URL. */
   static async drawUploadImage(file: File, folder: number): Promise<DataModel<string>> {
-    const form = uploadForm(file, { folder });
     return decoded(
-      await ToastUtils.uploading(() =>
-        Api.request('/user/show/upload/img', {
-          method: Method.POST,
-          data: form,
-          onSendProgress: reportUploadProgress,
-        }),
-      ),
+      await Api.request('/user/show/upload/img', {
+        method: Method.POST,
+        data: uploadForm(file, { folder }),
+        onSendProgress: reportUploadProgress,
+      }),
       read.text,
     );
   }
@@ -206,17 +194,14 @@ export class DrawApi {
     );
   }
 
-  /** A face photo for the face tool, under the upload overlay. */
-  static async drawUploadHeadModel(file: File): Promise<Verdict> {
-    const form = uploadForm(file, { userId: SpUtil.getString('userId'), folder: 10 });
+  /** A face photo the user keeps for the face tool, reporting its progress. */
+  static async drawUploadHeadModel(file: File, userId: string): Promise<Verdict> {
     return standard(
-      await ToastUtils.uploading(() =>
-        Api.request('/goapi/client/upload', {
-          method: Method.POST,
-          data: form,
-          onSendProgress: reportUploadProgress,
-        }),
-      ),
+      await Api.request('/goapi/client/upload', {
+        method: Method.POST,
+        data: uploadForm(file, { userId, folder: 10 }),
+        onSendProgress: reportUploadProgress,
+      }),
     );
   }
 }

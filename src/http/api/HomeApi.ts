@@ -1,4 +1,3 @@
-import { SpUtil } from '../../platform/sp_utils';
 import {
   BannerItemModel,
   FunctionItemModel,
@@ -11,11 +10,9 @@ import type { JsonMap, PageData } from '../../model';
 import type { DataModel } from '../model/DataModel';
 import { platformSeg } from '../paths';
 import { Api, Method } from '../request';
-import type { JsonBody } from '../request';
 import { decoded, read, standard } from '../results';
 import type { Verdict } from '../results';
-
-const storedUserId = () => SpUtil.getString('userId');
+import type { DailyPicksBody, GalleryImageBody, GalleryPageBody, GalleryToggleBody } from '../wire';
 
 /** The sign-in guide's three image strips, each entry {imgUrl, imgWidth, imgHeight} as it comes. */
 export interface GuideStrips {
@@ -41,8 +38,8 @@ function readVipTip(data: unknown): VipTipInfoModel | undefined {
 
 /** The community gallery, the home feed and the landing page's configuration. */
 export class HomeApi {
-  /** A page of gallery items: paging, `orderBy`, `userId`, and `imageTagId` or `prompt` by feed. */
-  static async homeList(body: JsonBody): Promise<DataModel<PageData<HomeListItem>>> {
+  /** A page of gallery items. */
+  static async homeList(body: GalleryPageBody): Promise<DataModel<PageData<HomeListItem>>> {
     return decoded(
       await Api.request('/user/imgDraw/communityPage', { method: Method.POST, data: body }),
       read.page(HomeListItem.fromJson),
@@ -54,33 +51,22 @@ export class HomeApi {
     return decoded(await Api.request('/user/show/svipNotesNotice'), readVipTip);
   }
 
-  /** {taskId, imgId}; the stored user is added. */
-  static async itemCollect(body: JsonBody): Promise<Verdict> {
-    return standard(
-      await Api.request('/goapi/gallery/collect', {
-        method: Method.POST,
-        data: { ...body, userId: storedUserId() },
-      }),
-    );
+  static async itemCollect(body: GalleryToggleBody): Promise<Verdict> {
+    return standard(await Api.request('/goapi/gallery/collect', { method: Method.POST, data: body }));
   }
 
-  static async itemLike(body: JsonBody): Promise<Verdict> {
-    return standard(
-      await Api.request('/goapi/gallery/like', {
-        method: Method.POST,
-        data: { ...body, userId: storedUserId() },
-      }),
-    );
+  static async itemLike(body: GalleryToggleBody): Promise<Verdict> {
+    return standard(await Api.request('/goapi/gallery/like', { method: Method.POST, data: body }));
   }
 
-  static async getDailyPicks(body: JsonBody): Promise<DataModel<PageData<HomeListItem>>> {
+  static async getDailyPicks(body: DailyPicksBody): Promise<DataModel<PageData<HomeListItem>>> {
     return decoded(
       await Api.request('/user/kong/dailyPicks', { method: Method.POST, data: body }),
       read.page(HomeListItem.fromJson),
     );
   }
 
-  static async homeImage(body: JsonBody): Promise<DataModel<HomeListItem>> {
+  static async homeImage(body: GalleryImageBody): Promise<DataModel<HomeListItem>> {
     return decoded(
       await Api.request('/user/imgDraw/queryMyGalleryInfo', { method: Method.POST, data: body }),
       read.model(HomeListItem.fromJson),

@@ -2,9 +2,9 @@ import { AudioDrawConfigItemModel } from '../../model';
 import type { DataModel } from '../model/DataModel';
 import { platformSeg } from '../paths';
 import { Api, Method } from '../request';
-import type { JsonBody } from '../request';
 import { decoded, read, standard } from '../results';
 import type { Verdict } from '../results';
+import type { SongJobBody } from '../wire';
 
 /** A title and lyrics written from a prompt. */
 export interface Lyrics {
@@ -35,8 +35,7 @@ export class MediaApi {
     );
   }
 
-  /** Body: modelId, songLabel, songLyrics, tagIds and, with a chosen style, styleId. */
-  static async audioCreate(body: JsonBody): Promise<Verdict> {
+  static async audioCreate(body: SongJobBody): Promise<Verdict> {
     return standard(await Api.request('/goapi/audio/submitJob', { method: Method.POST, data: body }));
   }
 }

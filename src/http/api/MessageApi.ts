@@ -2,9 +2,9 @@ import { InteractEntity, NoticeEntity, OrderItemModel } from '../../model';
 import type { PageData } from '../../model';
 import type { DataModel } from '../model/DataModel';
 import { Api, Method } from '../request';
-import type { JsonBody } from '../request';
 import { decoded, read, standard } from '../results';
 import type { Verdict } from '../results';
+import type { MessagePageBody, ReadMarkBody } from '../wire';
 
 /** The unread counts; an answer without both is unreadable. */
 export interface UnreadCounts {
@@ -22,22 +22,22 @@ function readUnread(data: unknown): UnreadCounts {
 
 /** Notices, interactions, read marks, unread counts and order details. */
 export class MessageApi {
-  static async getMessageList(body: JsonBody): Promise<DataModel<PageData<InteractEntity>>> {
+  static async getMessageList(body: MessagePageBody): Promise<DataModel<PageData<InteractEntity>>> {
     return decoded(
       await Api.request('/user/show/queryInteractPage', { method: Method.POST, data: body }),
       read.page(InteractEntity.fromJson),
     );
   }
 
-  static async getNoticeList(body: JsonBody): Promise<DataModel<PageData<NoticeEntity>>> {
+  static async getNoticeList(body: MessagePageBody): Promise<DataModel<PageData<NoticeEntity>>> {
     return decoded(
       await Api.request('/user/show/queryNotificatPage', { method: Method.POST, data: body }),
       read.page(NoticeEntity.fromJson),
     );
   }
 
-  /** One message {userId, id, type 0} or all of them {userId, type 1}. */
-  static async oneOrAllRead(body: JsonBody): Promise<Verdict> {
+  /** One message or all of them. */
+  static async oneOrAllRead(body: ReadMarkBody): Promise<Verdict> {
     return standard(await Api.request('/user/show/notificat/read', { method: Method.POST, data: body }));
   }
 

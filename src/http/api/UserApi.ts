@@ -11,30 +11,16 @@ import {
 import type { PageData } from '../../model';
 import { settings } from '../../config/settings';
 import { device } from '../../platform/device';
-import { SpUtil } from '../../platform/sp_utils';
 import { DataModel } from '../model/DataModel';
 import { platformSeg } from '../paths';
 import { Api, Method } from '../request';
 import type { ApiResponse, JsonBody } from '../request';
 import { decoded, hasHttp200, isOk, payload, payloadObject, read, standard, tryRead } from '../results';
 import type { Verdict } from '../results';
-
-/** Remembers the signed-in user, only from a successful answer (and its token only when it has one). */
-function storeSignIn(res: ApiResponse, model: LoginModel, withToken: boolean): void {
-  if (!isOk(res)) return;
-  if (model.userId !== undefined) {
-    void SpUtil.putObject('userInfo', model.toJson());
-    void SpUtil.putString('userId', model.userId);
-  }
-  if (withToken && model.token) void SpUtil.putString('token', model.token);
-}
-
-function withDevice(body: JsonBody): JsonBody {
-  return { ...body, deviceToken: SpUtil.getString('deviceToken'), loginType: 2 };
-}
+import type { BlockBody, GoogleSignInBody, PhoneSignInBody, ProfileBody, ShopBody } from '../wire';
 
 /** The store-front texts the package lists are chosen by. */
-function shopBody(): JsonBody {
+function shopBody(): ShopBody {
   return { appManufacturer: settings.channelName, localLanguage: device.localeTag, languageTagId: '1' };
 }
 
@@ -88,46 +74,36 @@ function loginModelOf(res: ApiResponse): LoginModel | undefined {
 
 /** Sign-in, profile, points, follows, blocks, reports, the ledger and the shops. */
 export class UserApi {
-  /** Phone sign-in (creates the account on a first sign-in); the caller stores the token. */
-  static async login(body: JsonBody): Promise<DataModel<LoginModel>> {
-    const res = await Api.request('/user/auth/smsLogin', { method: Method.POST, data: withDevice(body) });
+  /** Phone sign-in (creates the account on a first sign-in). */
+  static async login(body: PhoneSignInBody): Promise<DataModel<LoginModel>> {
+    const res = await Api.request('/user/auth/smsLogin', { method: Method.POST, data: body });
     if (!hasHttp200(res)) return new DataModel(false);
     const model = loginModelOf(res);
-    if (!model) return new DataModel(false);
-    storeSignIn(res, model, false);
-    return new DataModel(isOk(res), model);
+    return model ? new DataModel(isOk(res), model) : new DataModel(false);
   }
 
   /** Phone sign-in that also binds the outside account named by `wxToken`. */
-  static async loginBind(body: JsonBody): Promise<DataModel<LoginModel>> {
-    const res = await Api.request('/user/auth/bind', { method: Method.POST, data: withDevice(body) });
+  static async loginBind(body: PhoneSignInBody): Promise<DataModel<LoginModel>> {
+    const res = await Api.request('/user/auth/bind', { method: Method.POST, data: body });
     const model = loginModelOf(res);
-    if (!model) return new DataModel(false);
-    storeSignIn(res, model, false);
-    return new DataModel(isOk(res), model);
+    return model ? new DataModel(isOk(res), model) : new DataModel(false);
   }
 
-  static async googleLogin(body: JsonBody): Promise<DataModel<LoginModel>> {
+  static async googleLogin(body: GoogleSignInBody): Promise<DataModel<LoginModel>> {
     const res = await Api.request('/user/auth/googleLogin', { method: Method.POST, data: body });
     const data = payloadObject(res);
     if (!hasHttp200(res) || !data) return new DataModel(false, new LoginModel());
     const model = loginModelOf(res);
-    if (!model) return new DataModel(false);
-    storeSignIn(res, model, true);
-    return isOk(res) ? new DataModel(true, model) : new DataModel(false);
+    return model && isOk(res) ? new DataModel(true, model) : new DataModel(false);
   }
 
   /** WeChat sign-in by authorisation code; an unbound account answers with a `wxToken`. */
-  static async wechatLogin(code: string): Promise<DataModel<LoginModel>> {
-    const res = await Api.request('/user/auth/wxLogin', {
-      queryParameters: { code, deviceToken: SpUtil.getString('deviceToken') },
-    });
+  static async wechatLogin(code: string, deviceToken: string): Promise<DataModel<LoginModel>> {
+    const res = await Api.request('/user/auth/wxLogin', { queryParameters: { code, deviceToken } });
     const data = payloadObject(res);
     if (!hasHttp200(res) || !data) return new DataModel(false, new LoginModel());
     const model = loginModelOf(res);
-    if (!model) return new DataModel(false);
-    storeSignIn(res, model, true);
-    return new DataModel(isOk(res), model);
+    return model ? new DataModel(isOk(res), model) : new DataModel(false);
   }
 
   /** `use` 1 for a sign-in, 3 while binding; `data` is the whole envelope. */
@@ -149,11 +125,8 @@ export class UserApi {
   }
 
   /** A user's public profile, as seen by the signed-in user or a visitor. */
-  static async personalPage(userId: string): Promise<DataModel<PersonInfoModel>> {
-    const res = await Api.request('/user/show/personalPage', {
-      method: Method.POST,
-      data: { userId, loginStatus: SpUtil.getString('token') !== '' },
-    });
+  static async personalPage(body: ProfileBody): Promise<DataModel<PersonInfoModel>> {
+    const res = await Api.request('/user/show/personalPage', { method: Method.POST, data: body });
     if (!hasHttp200(res)) return new DataModel(false);
     const reading = tryRead(payloadObject(res) ?? {}, PersonInfoModel.fromJson, res.requestOptions.path);
     return reading ? new DataModel(isOk(res), reading.value) : new DataModel(false);
@@ -177,11 +150,8 @@ export class UserApi {
     return standard(await Api.request('/user/show/toggleFollow', { method: Method.POST, data: { userId } }));
   }
 
-  static async blockUser(blockUserId: string): Promise<Verdict> {
-    const res = await Api.request('/user/block/add', {
-      method: Method.POST,
-      data: { userId: SpUtil.getString('userId'), blockUserId },
-    });
+  static async blockUser(body: BlockBody): Promise<Verdict> {
+    const res = await Api.request('/user/block/add', { method: Method.POST, data: body });
     if (!hasHttp200(res)) return new DataModel(false, res.data);
     return new DataModel(isOk(res), payload(res));
   }
@@ -206,7 +176,7 @@ export class UserApi {
   static async turnOverList(query: {
     pageNumber: number;
     pageSize?: number;
-    type: unknown;
+    type: string;
   }): Promise<DataModel<PageData<TurnoverListItemModel>>> {
     return decoded(
       await Api.request(`/user/vip/lvFlowRecord/${platformSeg()}`, {

@@ -1,10 +1,9 @@
 import { WritingRecordItemModel, WritingTypeListItemModel } from '../../model';
 import type { JsonMap, PageData } from '../../model';
 import type { DataModel } from '../model/DataModel';
-import type { WritingJobBody } from '../wire';
+import type { WritingJobBody, WritingRecordsBody } from '../wire';
 import { platformSeg, seg } from '../paths';
 import { Api, Method } from '../request';
-import type { JsonBody } from '../request';
 import { decoded, read, standard } from '../results';
 import type { Verdict } from '../results';
 
@@ -32,7 +31,9 @@ export class WritingApi {
     return standard(await Api.request('/text/writing/delSceneRecord', { method: Method.POST, data: body }));
   }
 
-  static async getWritingRecordList(body: JsonBody): Promise<DataModel<PageData<WritingRecordItemModel>>> {
+  static async getWritingRecordList(
+    body: WritingRecordsBody,
+  ): Promise<DataModel<PageData<WritingRecordItemModel>>> {
     return decoded(
       await Api.request('/text/writing/querysceneRecords', { method: Method.POST, data: body }),
       read.page(WritingRecordItemModel.fromJson),

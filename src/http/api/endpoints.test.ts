@@ -109,6 +109,18 @@ const model = (m: Model): Reads => ({
   unreadable: ['text', [{}]],
 });
 
+const job = {
+  modelId: '1',
+  mjStylizeValue: null,
+  mjSpeedKey: null,
+  mjStyleKey: null,
+  imgScaleKey: null,
+  imgScaleIsTrue: null,
+  prompt: 'cat',
+};
+/** A body that also holds a key the method sets itself. */
+const albumPage = { pageNumber: 1, pageSize: 20, languageTagId: 2 };
+
 const wxOrder = {
   appid: 'wx-app',
   partnerId: 'p',
@@ -152,10 +164,10 @@ const endpoints: Record<string, Endpoint> = {
     },
   },
   'DrawApi.startDrawing': {
-    call: () => DrawApi.startDrawing({ modelId: '1', prompt: 'cat' }),
+    call: () => DrawApi.startDrawing(job),
     verb: 'POST',
     path: '/goapi/imgDraw/submitJob',
-    body: { modelId: '1', prompt: 'cat' },
+    body: job,
     standard: true,
   },
   'DrawApi.startEdit': {
@@ -242,7 +254,7 @@ const endpoints: Record<string, Endpoint> = {
     standard: true,
   },
   'DrawApi.myDrawHeadModel': {
-    call: () => DrawApi.myDrawHeadModel(),
+    call: () => DrawApi.myDrawHeadModel('u7'),
     verb: 'GET',
     path: '/goapi/client/aiTempls',
     query: { userId: 'u7' },
@@ -270,7 +282,7 @@ const endpoints: Record<string, Endpoint> = {
     reads: { sample: 'https://files/a.png', data: 'https://files/a.png' },
   },
   'DrawApi.drawUploadHeadModel': {
-    call: () => DrawApi.drawUploadHeadModel(file()),
+    call: () => DrawApi.drawUploadHeadModel(file(), 'u7'),
     verb: 'POST',
     path: '/goapi/client/upload',
     body: { file: fileField, userId: 'u7', folder: '10' },
@@ -278,7 +290,15 @@ const endpoints: Record<string, Endpoint> = {
   },
 
   'UserApi.login': {
-    call: () => UserApi.login({ mobile: '138', verificationCode: '1', inviterCode: null, areaCode: '86' }),
+    call: () =>
+      UserApi.login({
+        mobile: '138',
+        verificationCode: '1',
+        inviterCode: null,
+        areaCode: '86',
+        deviceToken: 'dev1',
+        loginType: 2,
+      }),
     verb: 'POST',
     path: '/user/auth/smsLogin',
     body: {
@@ -291,12 +311,22 @@ const endpoints: Record<string, Endpoint> = {
     },
   },
   'UserApi.loginBind': {
-    call: () => UserApi.loginBind({ mobile: '138', verificationCode: '1', areaCode: '86', wxToken: 'w' }),
+    call: () =>
+      UserApi.loginBind({
+        mobile: '138',
+        verificationCode: '1',
+        inviterCode: null,
+        areaCode: '86',
+        wxToken: 'w',
+        deviceToken: 'dev1',
+        loginType: 2,
+      }),
     verb: 'POST',
     path: '/user/auth/bind',
     body: {
       mobile: '138',
       verificationCode: '1',
+      inviterCode: null,
       areaCode: '86',
       wxToken: 'w',
       deviceToken: 'dev1',
@@ -305,13 +335,20 @@ const endpoints: Record<string, Endpoint> = {
   },
   'UserApi.googleLogin': {
     call: () =>
-      UserApi.googleLogin({ accountId: 'g', fullName: 'G', picture: 'p', email: 'e', loginType: 2 }),
+      UserApi.googleLogin({
+        accountId: 'g',
+        fullName: 'G',
+        picture: 'p',
+        email: 'e',
+        deviceToken: 'dev1',
+        loginType: 2,
+      }),
     verb: 'POST',
     path: '/user/auth/googleLogin',
-    body: { accountId: 'g', fullName: 'G', picture: 'p', email: 'e', loginType: 2 },
+    body: { accountId: 'g', fullName: 'G', picture: 'p', email: 'e', deviceToken: 'dev1', loginType: 2 },
   },
   'UserApi.wechatLogin': {
-    call: () => UserApi.wechatLogin('c&d'),
+    call: () => UserApi.wechatLogin('c&d', 'dev1'),
     verb: 'GET',
     path: '/user/auth/wxLogin',
     query: { code: 'c&d', deviceToken: 'dev1' },
@@ -331,7 +368,7 @@ const endpoints: Record<string, Endpoint> = {
     standard: true,
   },
   'UserApi.personalPage': {
-    call: () => UserApi.personalPage('u9'),
+    call: () => UserApi.personalPage({ userId: 'u9', loginStatus: true }),
     verb: 'POST',
     path: '/user/show/personalPage',
     body: { userId: 'u9', loginStatus: true },
@@ -361,7 +398,7 @@ const endpoints: Record<string, Endpoint> = {
     standard: true,
   },
   'UserApi.blockUser': {
-    call: () => UserApi.blockUser('u9'),
+    call: () => UserApi.blockUser({ userId: 'u7', blockUserId: 'u9' }),
     verb: 'POST',
     path: '/user/block/add',
     body: { userId: 'u7', blockUserId: 'u9' },
@@ -380,10 +417,10 @@ const endpoints: Record<string, Endpoint> = {
     standard: true,
   },
   'UserApi.turnOverList': {
-    call: () => UserApi.turnOverList({ pageNumber: 1, type: 2 }),
+    call: () => UserApi.turnOverList({ pageNumber: 1, type: '2' }),
     verb: 'GET',
     path: '/user/vip/lvFlowRecord/android',
-    query: { pageNumber: 1, pageSize: 30, type: 2 },
+    query: { pageNumber: 1, pageSize: 30, type: '2' },
     reads: page(TurnoverListItemModel),
   },
   'UserApi.vipBannerList': {
@@ -487,10 +524,10 @@ const endpoints: Record<string, Endpoint> = {
     reads: { sample: { title: 'T', text: 'L' }, data: { title: 'T', text: 'L' }, unreadable: [{ title: 1 }] },
   },
   'MediaApi.audioCreate': {
-    call: () => MediaApi.audioCreate({ modelId: '1', songLabel: 't', songLyrics: 'l', tagIds: [1] }),
+    call: () => MediaApi.audioCreate({ modelId: '1', songLabel: 't', songLyrics: 'l', tagIds: ['1', null] }),
     verb: 'POST',
     path: '/goapi/audio/submitJob',
-    body: { modelId: '1', songLabel: 't', songLyrics: 'l', tagIds: [1] },
+    body: { modelId: '1', songLabel: 't', songLyrics: 'l', tagIds: ['1', null] },
     standard: true,
   },
 
@@ -509,14 +546,14 @@ const endpoints: Record<string, Endpoint> = {
     reads: { ...model(VipTipInfoModel), other: [['', undefined]] },
   },
   'HomeApi.itemCollect': {
-    call: () => HomeApi.itemCollect({ taskId: '1', imgId: '2', userId: 'someone else' }),
+    call: () => HomeApi.itemCollect({ taskId: '1', imgId: '2', userId: 'u7' }),
     verb: 'POST',
     path: '/goapi/gallery/collect',
     body: { taskId: '1', imgId: '2', userId: 'u7' },
     standard: true,
   },
   'HomeApi.itemLike': {
-    call: () => HomeApi.itemLike({ taskId: '1', imgId: '2' }),
+    call: () => HomeApi.itemLike({ taskId: '1', imgId: '2', userId: 'u7' }),
     verb: 'POST',
     path: '/goapi/gallery/like',
     body: { taskId: '1', imgId: '2', userId: 'u7' },
@@ -579,7 +616,7 @@ const endpoints: Record<string, Endpoint> = {
     reads: page(MyAlbumItemModel),
   },
   'AlbumApi.albumList': {
-    call: () => AlbumApi.albumList({ pageNumber: 1, pageSize: 20, languageTagId: 2 }),
+    call: () => AlbumApi.albumList(albumPage),
     verb: 'POST',
     path: '/user/photo/queryPhotoTopicPage',
     body: { pageNumber: 1, pageSize: 20, languageTagId: 1 },

@@ -3,13 +3,15 @@ import { ClientConfigModel, LoginModel, PersonInfoModel } from '../../model';
 import type { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { eventBus } from '../../core/event_bus';
 import { ImageUploadProgress } from '../../core/events';
+import { loadDrawIcons } from '../../utils/service/loadDrawIcons';
 import { MyCredential } from '../../utils/service/MyCredential';
+import { signIn } from '../../utils/service/signIn';
+import { uploads } from '../../utils/service/uploads';
+import { SSEService } from '../../utils/sse';
 import { ToastUtils } from '../../core/toast_utils';
-import { wireCredential } from '../../app/wire/credential';
 import type { DataModel } from '../model/DataModel';
 import { setUpApi, storedValue } from '../../testing/http/apiFixture';
 import type { RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
-import { AlbumApi } from './AlbumApi';
 import { DrawApi } from './DrawApi';
 import { PayApi } from './PayApi';
 import { SystemApi } from './SystemApi';
@@ -17,7 +19,8 @@ import { UserApi } from './UserApi';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const user = { userId: 7, token: 'new-token', name: 'N', mobile: '138' };
-const signIn = { mobile: '138', verificationCode: '1', areaCode: '86' };
+const phoneForm = { mobile: '138', verificationCode: '1', inviterCode: null, areaCode: '86' };
+const account = { id: 'g', displayName: null, photoUrl: null, email: '' };
 
 describe('result forms and side effects', () => {
   let transport: RecordingAdapter;
@@ -39,10 +42,10 @@ describe('result forms and side effects', () => {
   describe('sign-ins', () => {
     type SignIn = () => Promise<DataModel<LoginModel>>;
     const calls: Record<string, SignIn> = {
-      login: () => UserApi.login(signIn),
-      loginBind: () => UserApi.loginBind({ ...signIn, wxToken: 'w' }),
-      googleLogin: () => UserApi.googleLogin({ accountId: 'g' }),
-      wechatLogin: () => UserApi.wechatLogin('c'),
+      login: () => signIn.phone(phoneForm),
+      loginBind: () => signIn.phone({ ...phoneForm, wxToken: 'w' }, { binding: true }),
+      googleLogin: () => signIn.google(account),
+      wechatLogin: () => signIn.wechat('c'),
     };
 
     // [method, answer, ok, data: 'model' | 'empty' (an empty LoginModel) | undefined, what is stored]
@@ -167,9 +170,21 @@ describe('result forms and side effects', () => {
       },
     );
 
+    it.each<[string, () => unknown]>([
+      ['login', () => transport.last.body],
+      ['loginBind', () => transport.last.body],
+      ['googleLogin', () => transport.last.body],
+      ['wechatLogin', () => transport.last.query],
+    ])('%s says which device signs in', async (method, sent) => {
+      transport.answer({ json: { status: 200, data: user } });
+      await calls[method]();
+      expect(sent()).toMatchObject({ deviceToken: 'd' });
+      if (method !== 'wechatLogin') expect(sent()).toMatchObject({ loginType: 2 });
+    });
+
     it('stores the signed-in user as the sign-in answer', async () => {
       transport.answer({ json: { status: 200, data: user } });
-      await UserApi.login(signIn);
+      await signIn.phone(phoneForm);
       await settle();
       expect(JSON.parse(storedValue(platform, 'userInfo') as string)).toEqual(
         LoginModel.fromJson(user).toJson(),
@@ -192,7 +207,7 @@ describe('result forms and side effects', () => {
     ],
     [
       'blockUser keeps data when not ok',
-      () => UserApi.blockUser('9'),
+      () => UserApi.blockUser({ userId: '7', blockUserId: '9' }),
       { json: { status: 500, data: 'why' } },
       { ok: false, data: 'why' },
     ],
@@ -222,7 +237,7 @@ describe('result forms and side effects', () => {
     ],
     [
       'personalPage with a profile that does not fit',
-      () => UserApi.personalPage('12'),
+      () => UserApi.personalPage({ userId: '12', loginStatus: true }),
       { json: { status: 200, data: { id: 12, name: 5 } } },
       { ok: false, data: undefined },
     ],
@@ -257,9 +272,9 @@ describe('result forms and side effects', () => {
     expect(result.data).toBeInstanceOf(LoginModel);
   });
 
-  it('personalPage reads the profile, also when not ok; a visitor sends loginStatus false', async () => {
+  it('personalPage reads the profile, also when not ok', async () => {
     transport.answer({ json: { status: 500, data: { id: 12, name: 'A' } } });
-    const result = await UserApi.personalPage('12');
+    const result = await UserApi.personalPage({ userId: '12', loginStatus: false });
     expect(result.ok).toBe(false);
     expect(result.data).toBeInstanceOf(PersonInfoModel);
     expect(result.data).toMatchObject({ id: '12', name: 'A' });
@@ -272,54 +287,58 @@ describe('result forms and side effects', () => {
     expect(result.data).toMatchObject({ version: '2.0.0', isUpdate: 1, isHuaweiHide: false });
   });
 
-  describe('DrawApi caches', () => {
-    it('clientConf stores the prices and reads them; no data stores the empty text and an empty model', async () => {
+  describe('the configuration caches', () => {
+    it('clientConf reads the prices, and the service keeps them as they came; no data keeps the empty text and reads an empty model', async () => {
       transport.answer({ json: { status: 200, data: { videoDeductQua: 2.5 } } });
       const result = await DrawApi.clientConf();
       expect(result.data).toBeInstanceOf(ClientConfigModel);
       expect(result.data?.videoDeductQua).toBe(2.5);
+      await SSEService.getConf();
       expect(storedValue(platform, 'clientConfig')).toBe('{"videoDeductQua":2.5}');
 
       transport.answer({ json: { status: 200 } });
       const empty = await DrawApi.clientConf();
       expect(empty.ok).toBe(true);
       expect(empty.data?.toJson()).toEqual(new ClientConfigModel().toJson());
+      await SSEService.getConf();
       expect(storedValue(platform, 'clientConfig')).toBe('');
     });
 
-    it('clientConf stores nothing when not ok', async () => {
+    it('clientConf keeps nothing when not ok', async () => {
       transport.answer({ json: { status: 500, data: { videoDeductQua: 2.5 } } });
       expect(await DrawApi.clientConf()).toMatchObject({ ok: false, data: undefined });
+      await SSEService.getConf();
       expect(storedValue(platform, 'clientConfig')).toBeUndefined();
     });
 
-    it('drawIcons stores a list whatever the status, and nothing else', async () => {
+    it('the tools keep a list whatever the status, and nothing else', async () => {
       transport.answer({ json: { status: 500, data: [{ operate: 1 }] } });
       expect((await DrawApi.drawIcons()).ok).toBe(false);
+      await loadDrawIcons();
       expect(storedValue(platform, 'drawIcons')).toBe('[{"operate":1}]');
       transport.answer({ json: { status: 200, data: { not: 'a list' } } });
-      await DrawApi.drawIcons();
+      await loadDrawIcons();
       expect(storedValue(platform, 'drawIcons')).toBe('[{"operate":1}]');
     });
 
-    it("drawShowCountSwitch turns the held profile's prompt off on success only", async () => {
-      wireCredential();
+    it("switching the points confirmation off turns the held profile's prompt off on success only", async () => {
       const profile = PersonInfoModel.fromJson({ promptFlag: 1 });
       MyCredential.instance.personInfo = profile;
       transport.answer({ json: { status: 500 } });
-      await DrawApi.drawShowCountSwitch();
+      await MyCredential.instance.switchPromptOff();
       expect(profile.promptFlag).toBe(1);
+      expect(transport.last.path).toBe('/user/show/optIsPromptFlag');
       transport.answer({ json: { status: 200 } });
-      await DrawApi.drawShowCountSwitch();
+      await MyCredential.instance.switchPromptOff();
       expect(profile.promptFlag).toBe(0);
     });
   });
 
   describe('uploads', () => {
     const overlaid: [string, () => Promise<DataModel<unknown>>][] = [
-      ['drawUploadImage', () => DrawApi.drawUploadImage(new File(['x'], 'a.png'), 2)],
-      ['drawUploadHeadModel', () => DrawApi.drawUploadHeadModel(new File(['x'], 'a.png'))],
-      ['albumUploadImage', () => AlbumApi.albumUploadImage(new File(['x'], 'a.png'))],
+      ['an avatar or a video source', () => uploads.image(new File(['x'], 'a.png'), 2)],
+      ['a face photo', () => uploads.face(new File(['x'], 'a.png'))],
+      ['a portrait photo', () => uploads.portrait(new File(['x'], 'a.png'))],
     ];
     it.each(overlaid)(
       '%s reports its progress under the upload overlay, which goes whatever happens',

@@ -1,4 +1,5 @@
 /* The portrait-album wire: topic types, topics with their scenes, face photos and album jobs. Types only. */
+import type { PageQuery } from './envelope';
 
 /** A tab of the topics page. */
 export interface AlbumTypeJson {
@@ -37,12 +38,17 @@ export interface AlbumHeadJson {
   createTime?: string;
 }
 
+/** The body of the album pages (the user's orders, the topics); the topic type only for a list of one type. */
+export type AlbumPageBody = PageQuery & {
+  topicTypeId?: string;
+};
+
 /** The body of "/goapi/kong/personalPhoto": texts. */
-export interface AlbumStartBody {
+export type AlbumStartBody = {
   userId: string;
   sceneId: string;
   faceTemplateId: string;
-}
+};
 
 /** One album job: status 1 finished, 2 failed, anything else in production. */
 export interface MyAlbumJson {

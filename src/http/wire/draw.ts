@@ -95,6 +95,38 @@ export type SubmitJobBody = {
   mjAddImageBO?: ImageObjectJson;
 };
 
+/**
+ * The body of "/goapi/imgDraw/submitOpt": the result image, the edit's code and that edit's
+ * own keys (vary region: the prompt and mask; zoom-out: the factor; face: the face photo;
+ * expand: the anchor and the ratio; any other code nothing more).
+ */
+export type EditJobBody = {
+  imgDrawDetlId: string | null;
+  operate: number;
+  varyRegionPrompt?: string;
+  /** The painted region as a data URL. */
+  varyRegionMask?: string;
+  /** Zoom-out: the factor as a decimal number ("1.5"); expand: the target ratio ("16:9"). */
+  zoomFactorStr?: string;
+  faceTemplateId?: string;
+  /** Where the image stays: 1 top left, 2 centre, 3 bottom right. */
+  location?: number;
+};
+
+/** The body of "/text/video/videoGeneration": the model and the source image with its size. */
+export type VideoJobBody = {
+  modelId: number;
+  width: number;
+  height: number;
+  initImgUrls: string[];
+};
+
+/** The body of "/user/imgDraw/aImgDrawHistory": the job record and, from the records list, one of its images. */
+export type JobRecordBody = {
+  drawRecordId: string;
+  drawDetleId?: string | null;
+};
+
 /** A face photo the user keeps for the face tool ("/goapi/client/aiTempls"); its id goes as "faceTemplateId". */
 export interface FaceModelJson {
   id: string;

@@ -7,6 +7,12 @@ export interface Envelope<T = unknown> {
   data?: T;
 }
 
+/** The paging keys of a list request: the page (counted from 1) and its size. */
+export type PageQuery = {
+  pageNumber: number;
+  pageSize: number;
+};
+
 /** One page of a paged list: its `records` and the number of all items as text. */
 export interface PageJson<T> {
   records: T[];

@@ -1,4 +1,5 @@
-/* The gallery's answers as JSON. Types only: the local service checks its answers against them. */
+/* The gallery's requests and answers as JSON. Types only: the local service checks its answers against them. */
+import type { PageQuery } from './envelope';
 
 /** One gallery image as the viewer sees it (`HomeListItem`). */
 export interface GalleryItemJson {
@@ -31,6 +32,44 @@ export interface GalleryItemJson {
   workNum?: number;
   fansNum?: number;
 }
+
+/** The body of "/user/imgDraw/communityPage": a page of the hot or the newest images, by tag or keyword. */
+export type GalleryPageBody = PageQuery & {
+  orderBy: 'hot' | 'new';
+  /** The viewer: their likes and collections come with the images. */
+  userId: string;
+  /** The tag tab (community feed only). */
+  imageTagId?: string;
+  /** The search keyword. */
+  prompt?: string;
+};
+
+/** The body of the like and collect switches: the gallery item, its image and the viewer. */
+export type GalleryToggleBody = {
+  taskId: string;
+  imgId: string;
+  userId: string;
+};
+
+/** The body of "/user/kong/dailyPicks"; the viewer only when signed in. */
+export type DailyPicksBody = PageQuery & {
+  loginUserId?: string;
+};
+
+/** The body of "/user/imgDraw/queryMyGalleryInfo": one image, as the viewer sees it. */
+export type GalleryImageBody = {
+  userId: string;
+  imgId: string | null;
+};
+
+/** The body of a user's gallery pages; `jobType` 1 for the collected images. */
+export type MyImagesBody = PageQuery & {
+  /** The viewer. */
+  userId: string;
+  /** Whose images. */
+  painterId: string;
+  jobType?: number;
+};
 
 /** The `initImgObject` text, decoded. */
 export interface InitImgObjectJson {

@@ -1,5 +1,6 @@
 /* The copywriting wire: scenes, tones, the job a request screen submits and the records. Types only. */
 import type { ConfigRecordJson } from './answers';
+import type { PageQuery } from './envelope';
 
 /** One copywriting scene. */
 export interface WritingSceneJson extends ConfigRecordJson {
@@ -32,6 +33,11 @@ export type WritingJobBody = {
   intonat: string | null;
   /** null: no limit. */
   outputLimit: 200 | 600 | 1000 | null;
+  userId: string;
+};
+
+/** The body of "/text/writing/querysceneRecords". */
+export type WritingRecordsBody = PageQuery & {
   userId: string;
 };
 

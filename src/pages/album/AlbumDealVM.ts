@@ -14,6 +14,7 @@ import { device } from '../../platform/device';
 import { debugPrint } from '../../toolkit/log';
 import { SpUtil } from '../../platform/sp_utils';
 import { SSEService } from '../../utils/sse';
+import { uploads } from '../../utils/service/uploads';
 import { ToastUtils } from '../../core/toast_utils';
 import { checkLogin } from '../../utils/unity/gate';
 import { saveImg, saveImgS } from '../../utils/unity/galleryPermission';
@@ -141,7 +142,7 @@ export class AlbumDealVM extends ViewModel<PageArguments<'/draw/album/deal'>> {
       if (refused[0]) ToastUtils.showToast(refusalText(refused[0].reason));
       const local = images[0] && (await picker.file(images[0]));
       if (!local || this.isReleased) return;
-      const res = await AlbumApi.albumUploadImage(local.file);
+      const res = await uploads.portrait(local.file);
       if (res.ok) await this.getHead();
     } catch (error) {
       debugPrint('-=-=-=-=face upload: ', error);

@@ -2,6 +2,7 @@ import { AlbumApi } from '../../http/api/AlbumApi';
 import type { AlbumListItemModel } from '../../model/album/AlbumListItemModel';
 import type { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
 import type { DataModel } from '../../http/model/DataModel';
+import type { AlbumPageBody } from '../../http/wire';
 import type { PageData } from '../../model';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { SpUtil } from '../../platform/sp_utils';
@@ -67,7 +68,7 @@ export class AlbumListVM extends ViewModel<AlbumListArgs> {
     this.isLoading = true;
     this.failed = false;
     this.notify();
-    const body: Record<string, unknown> = { pageNumber: page, pageSize: ALBUM_PAGE_SIZE };
+    const body: AlbumPageBody = { pageNumber: page, pageSize: ALBUM_PAGE_SIZE };
     if (this.typeId !== undefined) body.topicTypeId = this.typeId;
     const total = this.isMine
       ? this.take(await AlbumApi.myAlbum(body), (records) => (this.mine = merged(this.mine, page, records)))

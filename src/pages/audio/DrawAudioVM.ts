@@ -1,5 +1,5 @@
 import { MediaApi } from '../../http/api/MediaApi';
-import type { JsonBody } from '../../http/request';
+import type { SongJobBody } from '../../http/wire';
 import { AudioDrawConfigItemModel } from '../../model';
 import type { AudioStyles } from '../../model';
 import { haptics } from '../../platform/haptics';
@@ -269,8 +269,8 @@ export class DrawAudioVM extends ViewModel<PageArguments<'/draw/audio'>> {
     return ids;
   }
 
-  jobBody(): JsonBody {
-    const body: JsonBody = {
+  jobBody(): SongJobBody {
+    const body: SongJobBody = {
       modelId: this.config.id ?? null,
       songLabel: this.titleController.value,
       songLyrics: this.contentController.value,

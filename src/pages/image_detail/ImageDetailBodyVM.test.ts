@@ -118,6 +118,12 @@ describe('ImageDetailBodyVM', () => {
     expect(sent(PERSON)).toHaveLength(1);
   });
 
+  it('a visitor asks for the author as one', async () => {
+    await SpUtil.remove('token');
+    await openLoaded();
+    expect(sent(PERSON).map((r) => r.body)).toEqual([{ userId: '800001', loginStatus: false }]);
+  });
+
   it.each([
     ['a size that is no number', { size: 'big', contentType: 'png', width: 1, height: 2 }, 'png 0.0MB 1x2px'],
     ['nothing', {}, ' 0.0MB 0x0px'],

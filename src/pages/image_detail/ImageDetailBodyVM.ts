@@ -135,7 +135,10 @@ export class ImageDetailBodyVM extends ViewModel<ImageDetailBodyArgs> {
     if (this.isLoadingPerson || painterId === undefined) return;
     this.isLoadingPerson = true;
     const asked = session();
-    const res = await UserApi.personalPage(painterId);
+    const res = await UserApi.personalPage({
+      userId: painterId,
+      loginStatus: SpUtil.getString('token') !== '',
+    });
     this.isLoadingPerson = false;
     if (this.isReleased || session() !== asked) return;
     if (!res.ok || !res.data || res.data.id === undefined) return;

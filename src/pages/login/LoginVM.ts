@@ -11,6 +11,8 @@ import { eventBus } from '../../core/event_bus';
 import { CloseLogin, LoginInform } from '../../core/events';
 import { GoogleService } from '../../utils/service/GoogleService';
 import { session } from '../../utils/service/Session';
+import { signIn } from '../../utils/service/signIn';
+import type { PhoneForm } from '../../utils/service/signIn';
 import { SpUtil } from '../../platform/sp_utils';
 import { ToastUtils } from '../../core/toast_utils';
 import { isEmpty } from '../../utils/unity/misc';
@@ -240,14 +242,9 @@ export class LoginVM extends ViewModel<LoginInit | undefined> {
     if (this.isLoading) return;
     this.isLoading = true;
     this.notify();
-    const body: Record<string, string | null> = {
-      mobile,
-      verificationCode: code,
-      inviterCode: null,
-      areaCode: this.phoneArea,
-    };
-    if (this.bindType === 1) body.wxToken = this.wxToken;
-    const res = this.isBinding ? await UserApi.loginBind(body) : await UserApi.login(body);
+    const form: PhoneForm = { mobile, verificationCode: code, inviterCode: null, areaCode: this.phoneArea };
+    if (this.bindType === 1) form.wxToken = this.wxToken;
+    const res = await signIn.phone(form, { binding: this.isBinding });
     const answer = res.ok ? res.data : undefined;
     // The surface stays busy after a success: it is about to close.
     if (answer && (await this.signedIn(answer))) {
@@ -280,7 +277,7 @@ export class LoginVM extends ViewModel<LoginInit | undefined> {
         this.changeLoadingType(IDLE);
         return;
       }
-      void UserApi.wechatLogin(code).then((result) => this.dealThird(result));
+      void signIn.wechat(code).then((result) => this.dealThird(result));
     });
     // Without WeChat no answer will ever come: the toast has told why, the button is free again.
     if (!(await new WechatBridge().isWeChatInstalled().catch(() => false))) this.changeLoadingType(IDLE);
@@ -294,16 +291,7 @@ export class LoginVM extends ViewModel<LoginInit | undefined> {
       this.changeLoadingType(IDLE);
       return;
     }
-    this.dealThird(
-      await UserApi.googleLogin({
-        accountId: account.id,
-        fullName: account.displayName,
-        picture: account.photoUrl,
-        email: account.email,
-        deviceToken: SpUtil.getString('deviceToken'),
-        loginType: 2,
-      }),
-    );
+    this.dealThird(await signIn.google(account));
   }
 
   /** The answer of a WeChat or Google sign-in: signed in, or asked to bind a phone number first. */

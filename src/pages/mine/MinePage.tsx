@@ -1,5 +1,4 @@
 import { FadePageRoute } from '../../components/route/FadePageRoute';
-import { DrawApi } from '../../http/api/DrawApi';
 import type { PageArguments } from '../../model/routeArguments';
 import { topInset } from '../../toolkit/screenInsets';
 import { useRoute } from '../../toolkit/navigator/RouteContext';
@@ -8,6 +7,7 @@ import type { Route } from '../../toolkit/navigator/Route';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { DrawItemChangeType } from '../../core/events';
 import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
+import { loadDrawIcons } from '../../utils/service/loadDrawIcons';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { ToastUtils } from '../../core/toast_utils';
 import { checkLogin } from '../../utils/unity/gate';
@@ -41,7 +41,7 @@ function mineSurface(route: Route | undefined): MineSurface {
     confirm: (title, onConfirm) =>
       void showConfirm({ title, content: '', confirmText: '确定', cancelText: '取消', style: 1, onConfirm }),
     waiting: (task) => ToastUtils.waiting(task),
-    loadTools: () => void DrawApi.drawIcons(),
+    loadTools: () => void loadDrawIcons(),
   };
 }
 

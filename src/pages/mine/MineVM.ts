@@ -2,6 +2,7 @@ import { ScrollController } from '../../components/list/ScrollController';
 import { MY_COLLECT_PATH, MY_GALLERY_PATH, MineApi } from '../../http/api/MineApi';
 import type { MyImagesPath } from '../../http/api/MineApi';
 import { UserApi } from '../../http/api/UserApi';
+import type { MyImagesBody } from '../../http/wire';
 import { DrawItemModel } from '../../model/draw/DrawItemModel';
 import { ImgDrawDetls } from '../../model/draw/ImgDrawDetls';
 import type { VipInfoEntity } from '../../model/entity/VipInfoEntity';
@@ -197,7 +198,10 @@ export class MineVM extends ViewModel<MineArguments> {
   }
 
   async getPersonInfo(): Promise<void> {
-    const res = await UserApi.personalPage(this.userId);
+    const res = await UserApi.personalPage({
+      userId: this.userId,
+      loginStatus: SpUtil.getString('token') !== '',
+    });
     if (this.isReleased || !res.ok || !res.data) return;
     this.personInfo = res.data;
     this.getHeadHeight();
@@ -283,7 +287,8 @@ export class MineVM extends ViewModel<MineArguments> {
 
   async blockUser(): Promise<void> {
     if (!this.surface.checkLogin()) return;
-    const res = await this.surface.waiting(() => UserApi.blockUser(this.userId));
+    const body = { userId: SpUtil.getString('userId'), blockUserId: this.userId };
+    const res = await this.surface.waiting(() => UserApi.blockUser(body));
     if (this.isReleased || !res.ok) return;
     this.surface.toast('加入黑名单成功');
     this.surface.pop();
@@ -368,7 +373,7 @@ export class MineVM extends ViewModel<MineArguments> {
     const page = tab.page;
     const request = ++tab.request;
     tab.isLoading = true;
-    const body: Record<string, unknown> = {
+    const body: MyImagesBody = {
       pageNumber: page === 1 ? 1 : page + 2,
       pageSize: page === 1 ? 30 : 10,
       userId: SpUtil.getString('userId'),

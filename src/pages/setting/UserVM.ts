@@ -1,4 +1,3 @@
-import { DrawApi } from '../../http/api/DrawApi';
 import { UserApi } from '../../http/api/UserApi';
 import { imagePicker } from '../../platform/imagePicker';
 import type { ImagePicker } from '../../platform/imagePicker';
@@ -7,6 +6,7 @@ import { clipGraphemes } from '../../toolkit/graphemes';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { debugPrint } from '../../toolkit/log';
 import { MyCredential } from '../../utils/service/MyCredential';
+import { uploads } from '../../utils/service/uploads';
 import { ToastUtils } from '../../core/toast_utils';
 import { pickOneImage } from '../../utils/unity/pickOneImage';
 import { saveImg } from '../../utils/unity/galleryPermission';
@@ -59,7 +59,7 @@ export class UserVM extends ViewModel {
     try {
       const local = await pickOneImage(this.picker);
       if (!local || this.isReleased) return;
-      const res = await DrawApi.drawUploadImage(local.file, AVATAR_FOLDER);
+      const res = await uploads.image(local.file, AVATAR_FOLDER);
       if (res.ok && res.data) await this.updateInfo({ avatar: res.data });
     } catch (error) {
       debugPrint('-=-=-=-=avatar: ', error);

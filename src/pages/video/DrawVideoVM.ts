@@ -4,6 +4,7 @@ import { ViewModel } from '../../toolkit/ViewModel';
 import { debugPrint } from '../../toolkit/log';
 import { DrawService } from '../../utils/service/DrawService';
 import { MyCredential } from '../../utils/service/MyCredential';
+import { uploads } from '../../utils/service/uploads';
 import { SpUtil } from '../../platform/sp_utils';
 import { ToastUtils } from '../../core/toast_utils';
 import { throttle } from '../../utils/unity/throttle';
@@ -88,7 +89,7 @@ export class DrawVideoVM extends ViewModel<PageArguments<'/draw/video'>> {
         this.height = sizeArg(image.height);
         this.notify();
         if (isWebUrl(image.url)) continue;
-        const res = image.file ? await DrawApi.drawUploadImage(image.file, VIDEO_FOLDER) : undefined;
+        const res = image.file ? await uploads.image(image.file, VIDEO_FOLDER) : undefined;
         // A later choice has replaced this one meanwhile: its own upload decides.
         if (this.imageUrl !== image.url) continue;
         const stored = res?.ok ? (res.data ?? '') : '';

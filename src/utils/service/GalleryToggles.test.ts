@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataModel } from '../../http/model/DataModel';
 import { HomeListItem } from '../../model/home/HomeListItem';
+import { setUpApi } from '../../testing/http/apiFixture';
 import { GalleryToggles } from './GalleryToggles';
 
 /** A service whose answers the test gives, one request at a time. */
@@ -93,5 +94,19 @@ describe('GalleryToggles', () => {
     toggles.toggle('collect', a, () => {});
     toggles.toggle('like', b, () => {});
     expect(sent.map((s) => s.kind)).toEqual(['like', 'collect', 'like']);
+  });
+
+  it.each([
+    ['like', '/goapi/gallery/like'],
+    ['collect', '/goapi/gallery/collect'],
+  ] as const)('a %s goes to the service in the name of the stored user', async (kind, path) => {
+    const { transport } = await setUpApi({ stored: { token: 't', userId: 'u7' } });
+    transport.answer({ json: { status: 200 } });
+    new GalleryToggles().toggle(kind, image(), () => {});
+    await settle();
+    expect([transport.last.path, transport.last.body]).toEqual([
+      path,
+      { taskId: '3001', imgId: '6001', userId: 'u7' },
+    ]);
   });
 });

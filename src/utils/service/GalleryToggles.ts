@@ -1,10 +1,14 @@
 import { HomeApi } from '../../http/api/HomeApi';
 import type { DataModel } from '../../http/model/DataModel';
 import type { HomeListItem } from '../../model/home/HomeListItem';
+import { SpUtil } from '../../platform/sp_utils';
 
 export type GalleryToggleKind = 'like' | 'collect';
 
 type Send = (body: { taskId: string; imgId: string }) => Promise<DataModel<unknown>>;
+
+/** Each request names the signed-in user as it is at that moment. */
+const asUser = (body: { taskId: string; imgId: string }) => ({ ...body, userId: SpUtil.getString('userId') });
 
 const FIELD = { like: 'likeState', collect: 'collectState' } as const;
 
@@ -30,8 +34,8 @@ export class GalleryToggles {
 
   constructor(
     private readonly send: Record<GalleryToggleKind, Send> = {
-      like: (body) => HomeApi.itemLike(body),
-      collect: (body) => HomeApi.itemCollect(body),
+      like: (body) => HomeApi.itemLike(asUser(body)),
+      collect: (body) => HomeApi.itemCollect(asUser(body)),
     },
   ) {}
 

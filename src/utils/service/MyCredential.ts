@@ -1,3 +1,4 @@
+import { DrawApi } from '../../http/api/DrawApi';
 import { UserApi } from '../../http/api/UserApi';
 import type { VipInfoEntity } from '../../model/entity/VipInfoEntity';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
@@ -67,7 +68,7 @@ export class MyCredential extends ChangeNotifier {
     if (userId === '') return;
     const token = SpUtil.getString('token');
     try {
-      const res = await UserApi.personalPage(userId);
+      const res = await UserApi.personalPage({ userId, loginStatus: token !== '' });
       // An answer for a session that has ended since must not bring its user back.
       if (SpUtil.getString('token') !== token) return;
       if (!res.ok || !res.data || isEmptyProfile(res.data)) return;
@@ -98,6 +99,15 @@ export class MyCredential extends ChangeNotifier {
     } catch (error) {
       debugPrint('-=-=-=-=lvPower failed: ', error);
     }
+  }
+
+  /**
+   * Turns the points confirmation off at the service; once it agrees, the held profile stops
+   * asking for this run (the cached "userInfo" keeps its flag). No listener is told.
+   */
+  async switchPromptOff(): Promise<void> {
+    const res = await DrawApi.drawShowCountSwitch();
+    if (res.ok && this._personInfo) this._personInfo.promptFlag = 0;
   }
 
   /**

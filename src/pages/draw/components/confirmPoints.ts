@@ -1,4 +1,3 @@
-import { DrawApi } from '../../../http/api/DrawApi';
 import { MyCredential } from '../../../utils/service/MyCredential';
 import { clearZero } from '../../../utils/unity/clearZero';
 import { showConfirm } from '../../../utils/unity/sheets';
@@ -25,7 +24,7 @@ export function confirmPoints(cost: number, go: () => void, sheet: { opened(): v
       style: 2,
       onConfirm: go,
       onCancel: () => {
-        void DrawApi.drawShowCountSwitch();
+        void MyCredential.instance.switchPromptOff();
         go();
       },
     },

@@ -3,6 +3,7 @@ import { DrawApi } from '../../../http/api/DrawApi';
 import type { ExpandRatios } from '../../../http/api/DrawApi';
 import { HomeApi } from '../../../http/api/HomeApi';
 import { DrawOperate } from '../../../http/wire';
+import type { EditJobBody } from '../../../http/wire';
 import { DrawIconItemModel } from '../../../model/draw/DrawIconItemModel';
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
@@ -170,7 +171,7 @@ export async function submitEdit(host: OverlayHost, code: number, fromBar: boole
     return;
   }
   busy(host, fromBar ? DrawToolState.submitted : code);
-  const body: Record<string, unknown> = { imgDrawDetlId: host.image?.id ?? null, operate: code };
+  const body: EditJobBody = { imgDrawDetlId: host.image?.id ?? null, operate: code };
   if (code === DrawOperate.face) body.faceTemplateId = host.faceId;
   if (!(await DrawService.instance.judgeDraw())) {
     idle(host);

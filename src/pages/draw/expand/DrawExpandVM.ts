@@ -1,10 +1,9 @@
-import type { JsonBody } from '../../../http/request';
 import { DrawOperate } from '../../../http/wire';
 import { DrawItemChangeType, DrawOption } from '../../../core/events';
 import { ToastUtils } from '../../../core/toast_utils';
 import type { ToolArguments } from '../components/DrawPreviewTopVm';
 import { ratioOf, ToolJobVM } from '../scale/ToolJobVM';
-import type { ToolJobViewModel } from '../scale/ToolJobVM';
+import type { ToolEdit, ToolJobViewModel } from '../scale/ToolJobVM';
 
 const ANCHORS: readonly number[] = [
   DrawOption.anchorTopLeft,
@@ -91,7 +90,7 @@ export class DrawExpandVM extends ToolJobVM {
     return q <= 0.98 || q >= 1.02 ? j : undefined;
   }
 
-  protected submission(): JsonBody | undefined {
+  protected submission(): ToolEdit | undefined {
     if (this.ratioValues.length === 0) return undefined;
     if (isSameSize(this.chosenRatio, this.sourceRatio)) {
       ToastUtils.showToast('暂不支持同尺寸拓展');

@@ -82,6 +82,7 @@ describe('DrawFaceVM', () => {
     SSEService.drawConcurrency = 1;
     faces = [face('a')];
     await vm.getMyModels();
+    expect(sent(LIST).at(-1)?.query).toEqual({ userId: 'u7' });
     vm.uploadDialog();
     await vi.advanceTimersByTimeAsync(0);
     expect(toasts).toEqual(['最多允许上传1个模型']);

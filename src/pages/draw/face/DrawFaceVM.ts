@@ -9,7 +9,9 @@ import { ViewModel } from '../../../toolkit/ViewModel';
 import { eventBus } from '../../../core/event_bus';
 import { DrawItemChange, DrawItemChangeType } from '../../../core/events';
 import { debugPrint } from '../../../toolkit/log';
+import { SpUtil } from '../../../platform/sp_utils';
 import { SSEService } from '../../../utils/sse';
+import { uploads } from '../../../utils/service/uploads';
 import { ToastUtils } from '../../../core/toast_utils';
 import { showOver } from '../../../utils/unity/overlay';
 import { pickOneImage } from '../../../utils/unity/pickOneImage';
@@ -101,7 +103,7 @@ export class DrawFaceVM extends ViewModel<DrawFaceArguments> {
   }
 
   async getMyModels(): Promise<void> {
-    const res = await DrawApi.myDrawHeadModel();
+    const res = await DrawApi.myDrawHeadModel(SpUtil.getString('userId'));
     if (this.isReleased || !res.ok || !Array.isArray(res.data)) return;
     this.models = [...res.data];
     this.uploadImages = [];
@@ -130,7 +132,7 @@ export class DrawFaceVM extends ViewModel<DrawFaceArguments> {
       if (local && !this.isReleased) {
         this.uploadImages = [...this.uploadImages, local];
         this.notify();
-        const res = await DrawApi.drawUploadHeadModel(local.file);
+        const res = await uploads.face(local.file);
         if (res.ok) await this.getMyModels();
       }
     } catch (error) {

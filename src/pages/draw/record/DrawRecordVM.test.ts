@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawApi } from '../../../http/api/DrawApi';
 import { DataModel } from '../../../http/model/DataModel';
+import { WithRaw } from '../../../http/results';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { PageData } from '../../../model/PageData';
 import { KeepAwakeDouble } from '../../../testing/doubles/keepAwakeDouble';
@@ -56,7 +57,7 @@ describe('DrawRecordVM', () => {
     awake = new KeepAwakeDouble();
     players = [];
     throttleState.lastTapTime = 0;
-    vi.spyOn(DrawApi, 'drawIcons').mockResolvedValue(new DataModel(true, []));
+    vi.spyOn(DrawApi, 'drawIcons').mockResolvedValue(new WithRaw(new DataModel(true, []), undefined));
     vi.spyOn(DrawApi, 'getVipShow').mockResolvedValue(new DataModel(true, ''));
     vm = new DrawRecordVM(surface, store, awake);
   });

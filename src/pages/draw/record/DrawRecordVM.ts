@@ -14,6 +14,7 @@ import {
   SSEInform,
 } from '../../../core/events';
 import { DrawService } from '../../../utils/service/DrawService';
+import { loadDrawIcons } from '../../../utils/service/loadDrawIcons';
 import { JobStatus } from '../../../utils/service/JobStore';
 import type { JobStore } from '../../../utils/service/JobStore';
 import { MyCredential } from '../../../utils/service/MyCredential';
@@ -104,7 +105,7 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
     this.disposables.add(this.store.subscribeList(() => this.notify()));
     this.disposables.listen(MyCredential.instance, () => this.notify());
     this.userUpdate();
-    void DrawApi.drawIcons();
+    void loadDrawIcons();
     this.disposables.add(eventBus.on(SSEInform, (event) => this.failed(event)));
     this.disposables.add(eventBus.on(AppResume, (event) => this.resumed(event)));
     this.disposables.add(

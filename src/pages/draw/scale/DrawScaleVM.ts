@@ -1,8 +1,7 @@
-import type { JsonBody } from '../../../http/request';
 import { DrawOperate } from '../../../http/wire';
 import { DrawItemChangeType, DrawOption } from '../../../core/events';
 import { ToolJobVM } from './ToolJobVM';
-import type { ToolJobViewModel } from './ToolJobVM';
+import type { ToolEdit, ToolJobViewModel } from './ToolJobVM';
 
 /** The zoom steps 0 to 10 stand for the factors 1.0 to 2.0. */
 export const ZOOM_STEPS = 10;
@@ -31,7 +30,7 @@ export class DrawScaleVM extends ToolJobVM {
     this.notify();
   }
 
-  protected submission(): JsonBody {
+  protected submission(): ToolEdit {
     return { operate: DrawOperate.zoomOut, zoomFactorStr: zoomFactorText(this.scaleI) };
   }
 

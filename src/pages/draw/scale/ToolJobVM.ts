@@ -1,7 +1,7 @@
 import { DrawApi } from '../../../http/api/DrawApi';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
-import type { JsonBody } from '../../../http/request';
+import type { EditJobBody } from '../../../http/wire';
 import { ViewModel } from '../../../toolkit/ViewModel';
 import { eventBus } from '../../../core/event_bus';
 import {
@@ -29,6 +29,9 @@ export const MAX_DOTS = 8;
 /** The overlay's top bar in, under the status bar; the overlay's bands below the image area. */
 export const TOP_BAR = 56;
 export const BOTTOM_BANDS = 272;
+
+/** A tool's edit: its code and own keys, sent for the result image shown. */
+export type ToolEdit = Omit<EditJobBody, 'imgDrawDetlId'>;
 
 /** What a tool page does for its view-model: leaving, in one of two ways. */
 export interface ToolSurface {
@@ -111,7 +114,7 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
   protected abstract optionChanged(options: Readonly<Record<string, number>>): void;
 
   /** The submission's own keys after "imgDrawDetlId"; nothing when it is refused here. */
-  protected abstract submission(): JsonBody | undefined;
+  protected abstract submission(): ToolEdit | undefined;
 
   /** The job followed, as the store holds it. */
   get job(): DrawItemModel | undefined {
