@@ -5,6 +5,10 @@ import { iconMarkup } from './scripts/iconMarkup.ts';
 export default defineConfig({
   plugins: [react(), iconMarkup()],
   test: {
+    // A guard against a test that hangs, not a measure of speed: on a machine whose every core is
+    // busy, the service's heavier tests (large frames, many uploads) take several seconds.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
