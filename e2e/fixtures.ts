@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { ChildProcess } from 'node:child_process';
 import { test as base, expect as baseExpect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { hooksReady } from './support/hooks';
