@@ -32,7 +32,7 @@ describe('the release build check', () => {
   });
 
   it.each([
-    ['a hooks chunk', 'assets/dialogTestHooks-D5z0w6h-.js', 'export {}', 'src/testing/'],
+    ['a hooks chunk', 'assets/restTestHooks-D5z0w6h-.js', 'export {}', 'src/testing/'],
     ['a bench page style sheet', 'assets/BenchPage-T-SXqGjz.css', '.a{}', 'src/testing/'],
     [
       'the loader of the hooks',
