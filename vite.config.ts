@@ -7,6 +7,9 @@ const service = `http://127.0.0.1:${process.env.PORT ?? '8787'}`;
 // Service paths and web-site pages go to the local service during development.
 const proxied = ['/user', '/draw', '/goapi', '/text', '/__test', '/jobs', '/mirror', '/files'];
 const pages = ['/serviceAgreement', '/privacyPolicy', '/payAgreement', '/taskRule'];
+// A test build carries the journeys' hooks, the SDK doubles and the bench pages; a release build
+// has none of their code (the bundler drops the one branch that loads them).
+const testHooks = process.env.LUMVO_TEST_HOOKS === '1';
 
 // Every chunk's static imports, read before the preload hints are written.
 const chunkImports = new Map<string, readonly string[]>();
@@ -30,6 +33,7 @@ function staticClosure(file: string, seen = new Set<string>()): Set<string> {
 
 export default defineConfig({
   plugins: [react(), iconMarkup(), readChunkImports],
+  define: { __LUMVO_TEST_HOOKS__: JSON.stringify(testHooks) },
   build: {
     target: 'es2022',
     modulePreload: {

@@ -2,9 +2,10 @@
  * Benchmark (not a test): flinging through the 3,000-item masonry feed under 4x CPU throttling.
  * Reports the frame intervals while the grid scrolls from its top to its end, and the JavaScript
  * heap and DOM size after. It runs on the test-only masonry page, so its service has the test
- * hooks on. Each pixel ratio is a run of its own: 1 as the start-up bench uses, and 2, a phone's,
- * where this headless browser's software rasteriser (a phone rasterises on its GPU) adds to it.
- * Writes bench/results/masonry.json. Standalone: LUMVO_DIST=<build> node --import tsx bench/masonry.ts
+ * hooks on and a test build (`npm run bench` makes one in dist-test). Each pixel ratio is a run of
+ * its own: 1 as the start-up bench uses, and 2, a phone's, where this headless browser's software
+ * rasteriser (a phone rasterises on its GPU) adds to it. Writes bench/results/masonry.json.
+ * Standalone: LUMVO_TEST_DIST=<test build> node --import tsx bench/masonry.ts
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -204,7 +205,7 @@ function rowsOf(label: string, { intervals, heapBytes, nodes }: Fling): MasonryR
 }
 
 export async function benchMasonry(
-  staticDir = process.env.LUMVO_DIST ?? path.join(root, 'dist'),
+  staticDir = process.env.LUMVO_TEST_DIST ?? path.join(root, 'dist-test'),
 ): Promise<MasonryRow[]> {
   const service = await buildService({ port: PORT, smsCode: '123456', testHooks: true, staticDir });
   await service.app.listen({ host: '127.0.0.1', port: PORT });

@@ -4,7 +4,8 @@
  * ScriptDuration, median of the samples, next to the same window without an update) and which
  * rows re-rendered: a row that renders gives its element a new props object, so the rows whose
  * element props changed between two looks at the React tree are the rows that rendered.
- * Writes bench/results/records.json. Standalone: LUMVO_DIST=<build> node --import tsx bench/records.ts
+ * It opens the records through the test hooks: a test build (`npm run bench` makes one in dist-test).
+ * Writes bench/results/records.json. Standalone: LUMVO_TEST_DIST=<test build> node --import tsx bench/records.ts
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -185,7 +186,7 @@ export async function benchRecords(): Promise<RecordsRow[]> {
     port: PORT,
     smsCode: '123456',
     testHooks: true,
-    staticDir: path.resolve(process.env.LUMVO_DIST ?? path.join(root, 'dist')),
+    staticDir: path.resolve(process.env.LUMVO_TEST_DIST ?? path.join(root, 'dist-test')),
   });
   await service.app.listen({ host: '127.0.0.1', port: PORT });
   const session = seed(service);

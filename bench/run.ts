@@ -1,8 +1,9 @@
 /**
  * Benchmarks (not tests): cold start under 4x CPU throttling, the landing page's JavaScript and
- * the taps to the creation screens, as medians with the worst run. Prints a table and writes
- * bench/results/latest.json. Another build: LUMVO_DIST=<build>; held against an older one, the two
- * sampled in turn: LUMVO_BASELINE_DIST=<older build>. BENCH_RUNS (15) runs of each.
+ * the taps to the creation screens, as medians with the worst run, on the release build. Prints a
+ * table and writes bench/results/latest.json. Another build: LUMVO_DIST=<build>; held against an
+ * older one, the two sampled in turn: LUMVO_BASELINE_DIST=<older build>. BENCH_RUNS (15) runs of
+ * each. The fling and live-update benches that follow run on the test build (LUMVO_TEST_DIST).
  *
  * Start-up ends once no request has started for a second (the first feed's pictures, the sign-in
  * guide and the services included); its long tasks are counted up to then.

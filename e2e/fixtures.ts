@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import { test as base, expect as baseExpect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { hooksReady } from './support/hooks';
@@ -100,6 +102,13 @@ interface Fixtures {
   app: Page;
 }
 
+/** The journeys drive the client's test hooks, which only a test build holds. */
+function requireTestBuild(): void {
+  const assets = path.resolve(process.env.LUMVO_DIST ?? 'dist', 'assets');
+  if (!(fs.existsSync(assets) && fs.readdirSync(assets).some((name) => name.startsWith('testHooks-'))))
+    throw new Error(`no test build in ${assets}: build one with LUMVO_TEST_HOOKS=1 npm run build`);
+}
+
 /** Starts the local service on a free port of its own choosing; resolves with its address. */
 function startService(): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -142,6 +151,7 @@ export const test = base.extend<Options & Fixtures, { workerService: LocalServic
   workerService: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
+      requireTestBuild();
       // A free port of its own: parallel workers and parallel runs never collide.
       const { url, child } = await startService();
       await use({

@@ -19,10 +19,12 @@ topInset();
 // Names become pages before anything (the test hooks included) can open one.
 wireNavigator(rootNavigator);
 
-// Only a page served with the test hooks on loads them; its SDK doubles are in place before start-up.
-const testHooks = document.querySelector('meta[name="lumvo-test-hooks"]')
-  ? import('./testing/testHooks').then((m) => m.installTestHooks())
-  : undefined;
+// Only a test build served with the test hooks on loads them; its SDK doubles are in place before
+// start-up. A release build holds no trace of them.
+const testHooks =
+  __LUMVO_TEST_HOOKS__ && document.querySelector('meta[name="lumvo-test-hooks"]')
+    ? import('./testing/testHooks').then((m) => m.installTestHooks())
+    : undefined;
 
 // React, then the app, each run in a task of its own, so no single task holds the first input
 // for long. The landing page's code is fetched meanwhile and runs in a task of its own once in.

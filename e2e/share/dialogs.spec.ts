@@ -1,7 +1,10 @@
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { anyLanding, landing, topPage } from '../support/nav';
-import { showVipTip } from '../support/share';
+import { stopClock } from '../support/clock';
+import { toast } from '../support/rest';
+import { freshMobile, signInAtService } from '../support/session';
+import { agreementTick, fillPhoneForm, guidePage, sheet as signInSheet } from '../support/signin';
 
 const VERSION_CHECK = '/user/show/getAppVersion';
 
@@ -70,27 +73,60 @@ test.describe('version update sheet', () => {
 
 test.describe('membership tip', () => {
   const tip = { title: '会员限时特惠', author: 'Lumvo 团队', tagName: '8折', tagContent: '开通会员立享' };
-  test.use({ signedIn: true });
-
-  test('after sign-in the service tip shows; "立即体验" opens the membership page', async ({
-    page,
-    service,
-  }) => {
-    await page.route('**/user/show/svipNotesNotice', (route) =>
+  const card = (page: Page) => page.getByTestId('vip-tip');
+  const serveTip = (page: Page) =>
+    page.route('**/user/show/svipNotesNotice', (route) =>
       route.fulfill({ json: { status: 200, data: tip } }),
     );
-    await page.goto(service.url);
-    await expect(landing(page)).toBeVisible();
 
-    // The signed-in landing page asks for the notice itself.
-    const card = page.getByTestId('vip-tip');
-    for (const text of Object.values(tip)) await expect(card).toContainText(text);
-    await page.getByRole('button', { name: '关闭' }).click();
-    await expect(card).toHaveCount(0);
+  test.describe('signed in', () => {
+    test.use({ signedIn: true });
 
-    await showVipTip(page);
-    await page.getByRole('button', { name: '立即体验' }).click();
-    await expect(card).toHaveCount(0);
-    await expect(topPage(page).getByRole('heading', { name: '会员权益' })).toBeVisible();
+    test('a start with a stored sign-in shows the service tip; "关闭" closes it', async ({
+      page,
+      service,
+    }) => {
+      await serveTip(page);
+      await page.goto(service.url);
+      await expect(landing(page)).toBeVisible();
+
+      // The signed-in landing page asks for the notice itself.
+      for (const text of Object.values(tip)) await expect(card(page)).toContainText(text);
+      await page.getByRole('button', { name: '关闭' }).click();
+      await expect(card(page)).toHaveCount(0);
+    });
+  });
+
+  test.describe('signing in', () => {
+    test.use({ fakeClock: true });
+
+    test('a sign-in on the start guide brings the tip; "立即体验" opens the membership page', async ({
+      page,
+      service,
+    }) => {
+      // A known number: no first-gift card comes with the tip.
+      const mobile = freshMobile();
+      await signInAtService(service, mobile);
+      await serveTip(page);
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', 'true'));
+      await page.goto(service.url);
+      const form = signInSheet(page);
+      await expect(form).toBeVisible();
+      await expect(card(page)).toHaveCount(0);
+
+      await stopClock(page);
+      await fillPhoneForm(form, mobile);
+      await agreementTick(page).click();
+      await form.getByRole('button', { name: '立即登录' }).click();
+      await expect(guidePage(page)).toHaveCount(0);
+      // Signed in, the page runs on its own time again: the tip comes a moment after the sign-in.
+      await page.clock.resume();
+      for (const text of Object.values(tip)) await expect(card(page)).toContainText(text);
+      // The sign-in's toast takes every tap until it goes.
+      await expect(toast(page, '登录成功')).toHaveCount(0);
+      await page.getByRole('button', { name: '立即体验' }).click();
+      await expect(card(page)).toHaveCount(0);
+      await expect(topPage(page).getByRole('heading', { name: '会员权益' })).toBeVisible();
+    });
   });
 });

@@ -1,5 +1,8 @@
+import path from 'node:path';
 import { test, expect, stored } from '../fixtures';
 import type { Page } from '@playwright/test';
+import { buildService } from '../../server/app';
+import { configFromEnv } from '../../server/config';
 import { serverSwitches } from '../support/credential';
 import { countSockets, socketStates } from '../support/live';
 import { anyLanding } from '../support/nav';
@@ -117,4 +120,32 @@ test.describe('later starts', () => {
     // The socket's code loads only for a stored user.
     expect(socketCode).toEqual([]);
   });
+});
+
+test('a test build served without the test hooks exposes none and loads none of their code', async ({
+  page,
+}) => {
+  const plain = await buildService({
+    ...configFromEnv({}, path.resolve(process.env.LUMVO_DIST ?? 'dist')),
+    port: 0,
+  });
+  const url = await plain.app.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    const scripts: string[] = [];
+    page.on(
+      'request',
+      (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)),
+    );
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', 'true'));
+    await page.goto(url);
+    // Start-up waits for the hooks' doubles when it loads them: by the landing page they would be in.
+    await expect(anyLanding(page)).toBeVisible();
+    expect(await page.evaluate(() => window.__lumvo)).toBeUndefined();
+    expect(scripts.filter((s) => /testing|TestHooks|testHooks|testDoubles/.test(s))).toEqual([]);
+  } finally {
+    // The page's open requests would hold the close.
+    const closed = plain.app.close();
+    plain.app.server.closeAllConnections();
+    await closed;
+  }
 });

@@ -7,7 +7,7 @@ export type Hooks = Required<NonNullable<Window['__lumvo']>>;
 export async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const hooks = window.__lumvo;
-    return !!hooks && !!hooks.api && !!hooks.credential && !!hooks.dialogs && !!hooks.platform;
+    return !!hooks && !!hooks.api && !!hooks.credential && !!hooks.platform;
   });
 }
 

@@ -1,38 +1,40 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import type { LocalService } from '../fixtures';
-import { withHooks } from './hooks';
+import { bodyShows } from './gallery';
+import { push } from './hooks';
+import { topPage } from './nav';
 
-/** A picture the local service draws itself. */
-export const sampleImage = (service: LocalService) => `${service.url}/files/live/64x64-336699.png`;
-
-/** Opens the share sheet with the map, as a screen does. */
-export async function openShare(page: Page, map: Record<string, unknown>): Promise<Locator> {
-  await withHooks(page, (h, m) => h.dialogs.share(m), map);
-  const sheet = page.getByTestId('image-share');
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
+/** The share sheet, whichever screen opened it. */
+export const shareSheet = (page: Page) => page.getByTestId('image-share');
 
 /** The titles of the targets the sheet shows, in order. */
 export const shareTargets = (page: Page) => page.getByTestId('share-targets').getByRole('button');
 
-/**
- * The service answers the profile as a member's; the app reloads it, as the landing page does
- * with a stored token.
- */
-export async function becomeMember(page: Page): Promise<void> {
-  await page.route('**/user/show/personalPage', async (route) => {
-    const answer = (await (await route.fetch()).json()) as { data?: Record<string, unknown> };
-    await route.fulfill({ json: { ...answer, data: { ...answer.data, levelFlag: 1 } } });
-  });
-  await withHooks(page, (h) => h.dialogs.refreshUser());
-  expect(await withHooks(page, (h) => h.dialogs.isVip())).toBe(true);
+/** Taps a screen's share button; the sheet it opens. */
+export async function tapShare(button: Locator): Promise<Locator> {
+  await button.click();
+  const sheet = shareSheet(button.page());
+  await expect(sheet).toBeVisible();
+  return sheet;
 }
 
-/** The membership advertisement, as a finished sign-in starts it. */
-export function showVipTip(page: Page): Promise<void> {
-  return withHooks(page, (h) => h.dialogs.vipTip());
+/** Opens an image's detail page and taps its share button; the sheet. */
+export async function shareFromDetail(page: Page, imgId: string): Promise<Locator> {
+  await push(page, '/image/detail', { imgId });
+  await bodyShows(page, imgId);
+  return tapShare(topPage(page).getByRole('button', { name: '分享' }));
+}
+
+/**
+ * The address the app is given for result `n`-`i` of a user's seeded history (`h<userId>-<n>-<i>`:
+ * job 1 is the newest).
+ */
+export async function resultUrl(service: LocalService, resultId: string): Promise<string> {
+  const jobs = (await service.state()).jobs as { imgDrawDetls?: { id: string; imgUrl: string }[] }[];
+  const url = jobs.flatMap((job) => job.imgDrawDetls ?? []).find((r) => r.id === resultId)?.imgUrl;
+  if (url === undefined) throw new Error(`no result ${resultId}`);
+  return url.startsWith('/files/') ? service.url + url : url;
 }
 
 /** Every URL the page requests from now on. */

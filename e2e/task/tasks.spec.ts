@@ -4,7 +4,8 @@ import { REDEEM_CODE, REDEEM_POINTS, SIGN_GAINS } from '../../server/routes/task
 import type { LocalService } from '../fixtures';
 import { chooseFiles, pngFile } from '../support/draw';
 import { requestBodies } from '../support/gallery';
-import { push, withHooks } from '../support/hooks';
+import { refreshCredential } from '../support/credential';
+import { push } from '../support/hooks';
 import { openApp, topPage } from '../support/nav';
 import { platform } from '../support/platform';
 import { onlyToastsShown, toast } from '../support/rest';
@@ -37,7 +38,8 @@ test.describe('the task sheet', () => {
     account,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
-    await withHooks(app, (h) => h.dialogs.tasks(0));
+    await push(app, '/tabs');
+    await topPage(app).locator('[data-page="HomePage"]').getByRole('button', { name: '任务' }).click();
     const list = app.getByRole('group', { name: '任务中心' });
     await expect(list.getByText('您可以领取20点 新用户可获得10个点')).toBeVisible();
     await expect(list.getByText('首次使用 奖励10点数')).toBeVisible();
@@ -62,8 +64,9 @@ test.describe('the task sheet', () => {
       window.__lumvoPlatformDoubles = { wechat: { installed: true } };
     });
     await openApp(page, service);
-    await withHooks(page, (h) => h.dialogs.tasks(1));
-    await page.getByRole('button', { name: '微信邀请' }).click();
+    const screen = await openCentre(page);
+    await taskButton(screen, '邀请好友 去邀请').click();
+    await page.getByRole('group', { name: '邀请好友' }).getByRole('button', { name: '微信邀请' }).click();
     await expect
       .poll(async () => (await platform(page).wechatCalls()).filter((c) => c.method === 'share'))
       .toEqual([
@@ -183,7 +186,7 @@ test.describe('the sign-in centre', () => {
 
     await app.reload();
     // The landing page reloads the signed-in profile.
-    await withHooks(app, (h) => h.dialogs.refreshUser());
+    await refreshCredential(app);
     const again = await openCentre(app);
     await again.getByRole('button', { name: '取消提醒' }).click();
     await expect(again.getByRole('button', { name: '提醒签到' })).toBeVisible();

@@ -78,7 +78,10 @@ export const settings = {
   },
   /** The outside image service's domain (its CDN host lies under it): its images are not kept yet. */
   get outsideImageDomain(): string {
-    return read('VITE_OUTSIDE_IMAGE_DOMAIN') ?? 'outside-images.invalid';
+    return (
+      read('VITE_OUTSIDE_IMAGE_DOMAIN') ??
+      (localOutsideHost() ? 'outside-images.localhost' : 'outside-images.invalid')
+    );
   },
   get outsideCdnMirror(): string {
     return read('VITE_OUTSIDE_CDN_MIRROR') ?? `${origin().replace(/^https?:\/\//, '')}/mirror`;

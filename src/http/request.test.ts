@@ -19,8 +19,7 @@ import { resetApi } from '../testing/reset';
 import { wireNavigator } from '../app/wire/navigator';
 import { wireSheets } from '../app/wire/sheets';
 import { wireTransport } from '../app/wire/transport';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../testing/helpers';
 
 describe('Api.request', () => {
   let toasts: string[];

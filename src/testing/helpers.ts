@@ -1,7 +1,8 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 
-/** Lets pending I/O callbacks and promise jobs run. */
-export const settle = () => new Promise((resolve) => setImmediate(resolve));
+/** Lets pending I/O callbacks and promise jobs run; on fake timers, the timers due now as well. */
+export const settle = (): Promise<unknown> =>
+  vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((resolve) => setImmediate(resolve));
 
 /** Waits, a turn at a time, until `cond` holds (it fails the test if it never does). */
 export async function until(cond: () => boolean): Promise<void> {

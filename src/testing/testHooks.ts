@@ -6,7 +6,6 @@ import { throttleState } from '../utils/unity/throttle';
 import './bench/benchRoutes';
 import type { platformTestDoubles } from './doubles/testDoubles';
 import type { credentialTestHooks } from './hooks/credentialTestHooks';
-import type { dialogTestHooks } from './hooks/dialogTestHooks';
 import type { restTestHooks } from './hooks/restTestHooks';
 
 declare global {
@@ -29,7 +28,6 @@ declare global {
       /** The parts below are put on by their own modules once these have loaded. */
       api?: typeof restTestHooks;
       credential?: typeof credentialTestHooks;
-      dialogs?: typeof dialogTestHooks;
       platform?: typeof platformTestDoubles;
     };
   }
@@ -85,7 +83,6 @@ export async function installTestHooks(): Promise<void> {
   };
   void import('./hooks/restTestHooks').then((m) => m.installRestTestHooks());
   void import('./hooks/credentialTestHooks').then((m) => m.installCredentialTestHooks());
-  void import('./hooks/dialogTestHooks').then((m) => m.installDialogTestHooks());
   const doubles = await import('./doubles/testDoubles');
   doubles.applyPreloadedDoubles();
   doubles.installPlatformDoubles();

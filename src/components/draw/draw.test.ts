@@ -6,6 +6,7 @@ import { AppResume, SSEInform } from '../../core/events';
 import { concurrencyDots } from './concurrencyDots';
 import { DrawRecordButtonVM } from './DrawRecordButtonVM';
 import type { RunningJobs } from './DrawRecordButtonVM';
+import { settle } from '../../testing/helpers';
 
 describe('concurrencyDots', () => {
   it.each<[number, number, boolean[]]>([
@@ -26,8 +27,6 @@ class FakeJobs extends ChangeNotifier implements RunningJobs {
     this.asked++;
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const job = (status: number) => new SSEInform(DrawItemModel.fromJson({ id: '1', status }));
 
 describe('DrawRecordButtonVM', () => {

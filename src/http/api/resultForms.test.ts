@@ -16,8 +16,7 @@ import { DrawApi } from './DrawApi';
 import { PayApi } from './PayApi';
 import { SystemApi } from './SystemApi';
 import { UserApi } from './UserApi';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/helpers';
 const user = { userId: 7, token: 'new-token', name: 'N', mobile: '138' };
 const phoneForm = { mobile: '138', verificationCode: '1', inviterCode: null, areaCode: '86' };
 const account = { id: 'g', displayName: null, photoUrl: null, email: '' };

@@ -8,6 +8,7 @@ import { eventBus } from '../../core/event_bus';
 import { AlbumInform } from '../../core/events';
 import type { AlbumNavigation } from './albumNavigation';
 import { AlbumDealVM } from './AlbumDealVM';
+import { settle } from '../../testing/helpers';
 
 const TOPIC_PATH = '/user/photo/photoTopic/android/p1';
 const FACES_PATH = '/user/photo/photoAvatar';
@@ -34,7 +35,6 @@ describe('AlbumDealVM', () => {
   const offs: (() => void)[] = [];
 
   const sent = (path: string) => transport.requests.filter((r: RecordedRequest) => r.path === path);
-  const settle = () => vi.advanceTimersByTimeAsync(0);
   const nav: AlbumNavigation = {
     openDeal: () => {},
     openDetail: async (item) => void details.push(item),

@@ -9,6 +9,7 @@ import { AlbumInform, AppResume } from '../../core/events';
 import { ToastUtils } from '../../core/toast_utils';
 import type { AlbumNavigation } from './albumNavigation';
 import { AlbumDetailVM, DETAIL, FAILED_NOTICE_MS, POLL_MS } from './AlbumDetailVM';
+import { settle } from '../../testing/helpers';
 
 const JOB_PATH = '/user/photo/photoTaskOne/a7';
 const ok = (data?: unknown): Reply => ({ json: { status: 200, message: 'success', data } });
@@ -26,7 +27,6 @@ describe('AlbumDetailVM', () => {
   const offs: (() => void)[] = [];
 
   const fetches = () => transport.requests.filter((r: RecordedRequest) => r.path === JOB_PATH).length;
-  const settle = () => vi.advanceTimersByTimeAsync(0);
   const nav: AlbumNavigation = {
     openDeal: (args) => void opened.push(args),
     openDetail: async () => undefined,

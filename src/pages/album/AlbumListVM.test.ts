@@ -5,6 +5,7 @@ import type { RecordedRequest, RecordingAdapter, Reply } from '../../testing/htt
 import { SpUtil } from '../../platform/sp_utils';
 import type { AlbumNavigation } from './albumNavigation';
 import { AlbumListVM } from './AlbumListVM';
+import { settle } from '../../testing/helpers';
 
 const TOPICS_PATH = '/user/photo/queryPhotoTopicPage';
 const MINE_PATH = '/user/photo/queryPhotoHistoryPage';
@@ -22,7 +23,6 @@ describe('AlbumListVM', () => {
     transport.requests
       .filter((r: RecordedRequest) => r.path === path)
       .map((r) => r.body as Record<string, unknown>);
-  const settle = () => vi.advanceTimersByTimeAsync(0);
   const nav: AlbumNavigation = {
     openDeal: (args) => void deals.push(args),
     openDetail: () => new Promise((resolve) => (closeDetail = (i) => resolve(i))),

@@ -49,10 +49,11 @@ describe('DrawAudioVM', () => {
   let vm: DrawAudioVM;
 
   const sent = (path: string) => transport.requests.filter((r) => r.path === path);
-  const settle = () => vi.advanceTimersByTimeAsync(300);
+  /** Runs what is due and moves the clock past the submit throttle (200 ms). */
+  const pastThrottle = () => vi.advanceTimersByTimeAsync(300);
   const submit = async () => {
     const done = vm.startAudio();
-    await settle();
+    await pastThrottle();
     await done;
   };
 
@@ -97,7 +98,7 @@ describe('DrawAudioVM', () => {
     vm.tabIndex = 0;
     vm.tapStyle(vm.styleGroups[0].audioStyles![0], 0);
     expect(vm.styleChoice).toEqual({ tab: 0, index: 0 });
-    await settle();
+    await pastThrottle();
     expect([vm.titleController.value, vm.styleChoice, vm.tagChoices[0], vm.tagChoices[1]]).toEqual([
       '夜风',
       { tab: 1, index: 0 },
@@ -109,12 +110,12 @@ describe('DrawAudioVM', () => {
   it('cuts titles and lyrics, typed or written by the service, at whole characters', async () => {
     answers[LYRICS_PATH] = ok({ title: '👨‍👩‍👧晚风吹过街角', text: '一二三四五👍🏽六七' });
     vm.init(undefined);
-    await settle();
+    await pastThrottle();
     vm.onTitle('a👍🏽bcdef');
     expect([vm.titleController.value, vm.titleCount]).toEqual(['a👍🏽bc', 4]);
     vm.changeIndex(3, 0);
     expect(vm.writingLyrics).toBe(true);
-    await settle();
+    await pastThrottle();
     expect(sent(LYRICS_PATH)[0].body).toEqual({ prompt: '' });
     expect([vm.titleController.value, vm.contentController.value, vm.lyricCount]).toEqual([
       '👨‍👩‍👧晚风吹',
@@ -125,7 +126,7 @@ describe('DrawAudioVM', () => {
 
   it('sends one id per group, two with a sub-row, the style only when chosen; a new tag starts its sub-row at the first entry', async () => {
     vm.init(undefined);
-    await settle();
+    await pastThrottle();
     vm.onTitle('晚风');
     vm.onContent('歌词');
     vm.changeSingleChoose(1, true, 1);
@@ -157,7 +158,7 @@ describe('DrawAudioVM', () => {
     ['a blank lyric', '晚风', ' \n', '请输入歌词'],
   ])('refuses %s', async (_case, title, lyric, message) => {
     vm.init(undefined);
-    await settle();
+    await pastThrottle();
     vm.onTitle(title);
     vm.onContent(lyric);
     await submit();
@@ -168,7 +169,7 @@ describe('DrawAudioVM', () => {
   it('sends nothing without a configuration, and asks for it again', async () => {
     answers[CONFIG_PATH] = { json: { status: 500, message: '出错了' } };
     vm.init(undefined);
-    await settle();
+    await pastThrottle();
     vm.onTitle('晚风');
     vm.onContent('歌词');
     await submit();
@@ -180,7 +181,7 @@ describe('DrawAudioVM', () => {
   it('members-only cards and a members-only screen pass the membership gate; switched-off cards stay unchosen', async () => {
     const gate = vi.spyOn(MyCredential.instance, 'checkVip').mockReturnValue(false);
     vm.init(undefined);
-    await settle();
+    await pastThrottle();
     vm.tapStyle(vm.styleGroups[0].audioStyles![1], 1);
     expect(vm.styleChoice).toEqual({ tab: -1, index: -1 });
     MyCredential.instance.personInfo = PersonInfoModel.fromJson({ levelFlag: 1 });

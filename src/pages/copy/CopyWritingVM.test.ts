@@ -9,6 +9,7 @@ import { SSEService } from '../../utils/sse';
 import { ToastUtils } from '../../core/toast_utils';
 import { throttleState } from '../../utils/unity/throttle';
 import { CopyWritingVM } from './CopyWritingVM';
+import { settle } from '../../testing/helpers';
 
 const SCENES_PATH = '/text/writing/querySceneWriter/android';
 const TONES_PATH = '/text/writing/intonatList/android';
@@ -34,7 +35,6 @@ describe('CopyWritingVM', () => {
   let vm: CopyWritingVM;
 
   const sent = (path: string) => transport.requests.filter((r) => r.path === path);
-  const settle = () => vi.advanceTimersByTimeAsync(0);
 
   beforeEach(async () => {
     vi.useFakeTimers();

@@ -9,6 +9,7 @@ import { eventBus } from '../../core/event_bus';
 import { SSETextInform } from '../../core/events';
 import type { TextStream, WritingRecordSurface } from './WritingRecordVM';
 import { WritingRecordVM } from './WritingRecordVM';
+import { settle } from '../../testing/helpers';
 
 const LIST_PATH = '/text/writing/querysceneRecords';
 const DELETE_PATH = '/text/writing/delSceneRecord';
@@ -27,7 +28,6 @@ describe('WritingRecordVM', () => {
   let vm: WritingRecordVM;
 
   const sent = (path: string) => transport.requests.filter((r) => r.path === path);
-  const settle = () => vi.advanceTimersByTimeAsync(0);
   const rows = () => vm.records.map((r) => r.id);
   const text = async (data: unknown) => {
     eventBus.fire(new SSETextInform(data));

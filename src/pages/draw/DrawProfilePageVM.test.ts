@@ -16,6 +16,7 @@ import { ToastUtils } from '../../core/toast_utils';
 import { throttleState } from '../../utils/unity/throttle';
 import { DrawProfilePageVM } from './DrawProfilePageVM';
 import type { DrawSurface, ImageSettings, ReferenceImage } from './DrawProfilePageVM';
+import { settle } from '../../testing/helpers';
 
 const CONFIG_PATH = '/user/global/draw/imageModelConfigList/android';
 const SUBMIT_PATH = '/goapi/imgDraw/submitJob';
@@ -103,7 +104,6 @@ describe('DrawProfilePageVM', () => {
   let answers: Record<string, Reply>;
 
   const sent = (path: string) => transport.requests.filter((r) => r.path === path);
-  const settle = () => vi.advanceTimersByTimeAsync(0);
 
   async function open(stored: Record<string, string> = {}) {
     ({ transport, platform } = await setUpApi({ stored: { token: 't', ...stored } }));

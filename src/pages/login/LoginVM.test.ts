@@ -14,6 +14,7 @@ import { ToastUtils } from '../../core/toast_utils';
 import { throttleState } from '../../utils/unity/throttle';
 import { IDLE, LoginVM, PHONE_FORM, SIGN_IN_FAILED, WECHAT } from './LoginVM';
 import type { LoginSurface } from './LoginVM';
+import { settle } from '../../testing/helpers';
 
 const AREAS = [
   { name: '中国香港', en: 'Hong Kong', tel: '852' },
@@ -39,7 +40,6 @@ describe('LoginVM', () => {
 
   const sent = (path: string) => transport.requests.filter((r) => r.path === path);
   /** Lets the pending requests and their continuations run. */
-  const settle = () => vi.advanceTimersByTimeAsync(0);
   /** Past every throttle window. */
   const later = () => vi.advanceTimersByTimeAsync(2001);
 

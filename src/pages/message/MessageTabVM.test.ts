@@ -7,6 +7,7 @@ import { LoginInform, MessageEvent, MessageType } from '../../core/events';
 import { LOAD_MORE_WAIT_MS, MessageTabType, MessageTabVM } from './MessageTabVM';
 import type { MessageTabSurface } from './MessageTabVM';
 import type { NoticeEntity } from '../../model';
+import { settle } from '../../testing/helpers';
 
 const NOTICES = '/user/show/queryNotificatPage';
 const INTERACTIONS = '/user/show/queryInteractPage';
@@ -40,7 +41,6 @@ describe('MessageTabVM', () => {
 
   const sent = (path: string) => transport.requests.filter((r) => r.path === path);
   const pagesAsked = () => sent(NOTICES).map((r) => (r.body as { pageNumber: number }).pageNumber);
-  const settle = () => vi.advanceTimersByTimeAsync(0);
   const page =
     (held: unknown[]) =>
     (body: Record<string, number>): Reply => {

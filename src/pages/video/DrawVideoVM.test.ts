@@ -9,6 +9,7 @@ import { ToastUtils } from '../../core/toast_utils';
 import { throttleState } from '../../utils/unity/throttle';
 import type { ChosenImage } from '../draw/choose/ImageChooseVM';
 import { DrawVideoVM, sizeArg } from './DrawVideoVM';
+import { settle } from '../../testing/helpers';
 
 const COUNT_PATH = '/user/imgDraw/historyRecord/stateQuantity';
 const START_PATH = '/text/video/videoGeneration';
@@ -27,7 +28,6 @@ describe('DrawVideoVM', () => {
   let vm: DrawVideoVM;
 
   const sent = (path: string) => transport.requests.filter((r) => r.path === path);
-  const settle = () => vi.advanceTimersByTimeAsync(0);
 
   beforeEach(async () => {
     vi.useFakeTimers();

@@ -3,6 +3,7 @@ import { DataModel } from '../../http/model/DataModel';
 import { HomeListItem } from '../../model/home/HomeListItem';
 import { setUpApi } from '../../testing/http/apiFixture';
 import { GalleryToggles } from './GalleryToggles';
+import { settle } from '../../testing/helpers';
 
 /** A service whose answers the test gives, one request at a time. */
 function service() {
@@ -14,8 +15,6 @@ function service() {
   const toggles = new GalleryToggles({ like: send('like'), collect: send('collect') });
   return { toggles, sent };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function image(fields: Partial<HomeListItem> = {}): HomeListItem {
   return Object.assign(

@@ -9,9 +9,9 @@ import { ToastUtils } from '../../core/toast_utils';
 import { VipTipInfoModel } from '../../model/home/VipTipInfoModel';
 import { AppUpdateModel } from '../../model/user/AppUpdateModel';
 import { clientPresenters, MyClientService, presentersPlugged } from './MyClientService';
+import { settle } from '../../testing/helpers';
 
 const version = (data?: Record<string, unknown>): Reply => ({ json: { status: 200, data } });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MyClientService', () => {
   const client = MyClientService.instance;

@@ -18,8 +18,7 @@ import { ToastUtils } from '../../core/toast_utils';
 import { MyCredential } from './MyCredential';
 import { wireNavigator } from '../../app/wire/navigator';
 import { wireSheets } from '../../app/wire/sheets';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/helpers';
 const SIGNED_IN = { token: 't1', userId: '7' };
 const profile = (fields: Record<string, unknown>) => ({
   status: 200,

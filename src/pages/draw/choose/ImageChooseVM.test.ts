@@ -7,6 +7,7 @@ import { ToastUtils } from '../../../core/toast_utils';
 import { throttleState } from '../../../utils/unity/throttle';
 import { ImageChooseVM } from './ImageChooseVM';
 import type { ImageChoice, ImageChooseOptions } from './ImageChooseVM';
+import { settle } from '../../../testing/helpers';
 
 const GALLERY = '/user/imgDraw/queryMyGalleryPage';
 const COLLECT = '/goapi/gallery/queryMyCollectPage';
@@ -33,8 +34,6 @@ describe('ImageChooseVM', () => {
   let library: FakeImagePicker;
   let vm: ImageChooseVM;
   let uploads: number;
-
-  const settle = () => vi.advanceTimersByTimeAsync(0);
   const sent = (path: string) => transport.requests.filter((r) => r.path === path);
 
   beforeEach(async () => {

@@ -17,6 +17,7 @@ import { DrawExpandVM, isSameSize, locationOf, ratioPosition } from '../expand/D
 import { ZOOM_LABELS } from '../components/ExpandSlider';
 import { DrawScaleVM, zoomFactorText, zoomPreviewScale } from './DrawScaleVM';
 import type { ToolJobVM } from './ToolJobVM';
+import { settle } from '../../../testing/helpers';
 import type * as ActualOverlay from '../../../utils/unity/overlay';
 
 vi.mock('../../../utils/unity/overlay', async (importOriginal) => {
@@ -52,8 +53,6 @@ let changes: DrawItemChange[];
 let confirm: ConfirmOptions | undefined;
 let made: ToolJobVM[];
 let answer: (body: Record<string, unknown>) => DataModel<unknown>;
-
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const options = (type: number, fields: Record<string, number>) =>
   eventBus.fire(new DrawOptionsChange(type, fields));
 

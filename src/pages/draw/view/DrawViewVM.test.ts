@@ -5,6 +5,7 @@ import { DrawItemChange, DrawOptionsChange, ListRefresh } from '../../../core/ev
 import { JobStore } from '../../../utils/service/JobStore';
 import { DrawViewVM } from './DrawViewVM';
 import type { DrawViewArguments } from './DrawViewVM';
+import { settle } from '../../../testing/helpers';
 
 const job = (id: string, images: number, fields: Record<string, unknown> = {}) =>
   DrawItemModel.fromJson({
@@ -16,7 +17,6 @@ const job = (id: string, images: number, fields: Record<string, unknown> = {}) =
   });
 /** Records of 4 images, 1 song (of 2), 2 images. */
 const records = () => [job('A', 4), job('B', 2, { funType: 4 }), job('C', 2)];
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const made: DrawViewVM[] = [];
 
 function pager(list: DrawItemModel[], args: Partial<DrawViewArguments> = {}) {

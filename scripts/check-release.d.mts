@@ -1,0 +1,1 @@
+export function testCodeIn(dist: string, testing?: string): string[];
