@@ -19,7 +19,6 @@ const GALLERY = '600001';
 const GALLERY_PROMPT = '一只橘猫，水彩风格';
 
 /** The outside image service's host, under its domain. */
-const OUTSIDE = 'https://cdn.outside-images.invalid';
 
 /** The first image of the user's newest seeded job. */
 const firstResult = (userId: string) => `h${userId}-1-1`;
@@ -265,13 +264,6 @@ test.describe('share sheet actions', () => {
       account,
     }) => {
       await service.seed({ mobile: account!.mobile }, { history: { count: 1, kinds: ['outside'] } });
-      // The records name the outside service's host as a phone meets it.
-      await page.route(`**${HISTORY_PATH}*`, async (route) => {
-        const text = await (await route.fetch()).text();
-        await route.fulfill({
-          body: text.replace(/https?:\/\/cdn\.outside-images\.localhost(:\d+)?/g, OUTSIDE),
-        });
-      });
       await openWithDoubles(page, service, { wechat: {} });
       await watermarkKnown(page);
       const id = firstResult(account!.userId);
