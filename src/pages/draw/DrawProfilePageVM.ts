@@ -1,4 +1,5 @@
 import { DrawApi } from '../../http/api/DrawApi';
+import type { Verdict } from '../../http/results';
 import type { ImageObjectJson, ReferenceImageJson, SubmitJobBody } from '../../http/wire';
 import { DrawConfig } from '../../model/draw/DrawConfig';
 import { haptics } from '../../platform/haptics';
@@ -10,6 +11,8 @@ import { TabInformIndex } from '../../core/events';
 import { device } from '../../platform/device';
 import { debugPrint } from '../../toolkit/log';
 import { DrawService } from '../../utils/service/DrawService';
+import { jobSubmitter, whenOk } from '../../utils/service/JobSubmitter';
+import type { JobSubmitter } from '../../utils/service/JobSubmitter';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { SpUtil } from '../../platform/sp_utils';
 import { ToastUtils } from '../../core/toast_utils';
@@ -87,7 +90,10 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
   /** The prompt as the field last held it: what the next edit is compared with. */
   private fieldText = '';
 
-  constructor(private readonly surface: DrawSurface) {
+  constructor(
+    private readonly surface: DrawSurface,
+    private readonly submitter: Pick<JobSubmitter, 'submit'> = jobSubmitter,
+  ) {
     super();
   }
 
@@ -380,37 +386,37 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
       ToastUtils.showToast('此模型暂不可用');
       return;
     }
-    this.isLoading = true;
-    this.notify();
-    try {
-      if (!(await DrawService.instance.judgeDraw())) return;
-      const body = this.jobBody(model);
-      if (model.isAddImg === 1 && references.length > 0) {
-        const images = this.getImageObject();
-        body.isAddImage = true;
-        body.mjAddImageBO = images;
-        if (images.isSupportSref !== undefined || images.isSupportCref !== undefined) {
-          this.isLoading = false;
-          this.notify();
-          ToastUtils.showToast(
-            images.isSupportSref !== undefined ? '此模型不支持风格图' : '此模型不支持角色图',
-          );
-          return;
-        }
+    const accepted = await this.submitter.submit(this, {
+      busy: (on) => {
+        this.isLoading = on;
+        this.notify();
+      },
+      send: () => this.send(model, references),
+      accepted: () => {
+        this.isLoading = false;
+        this.notify();
+        if (this.isActive) this.surface.close();
+        else this.jumpRecord();
+      },
+    });
+    if (accepted) void DrawService.instance.getNow();
+  }
+
+  /** The job of the current selections; nothing when the model refuses a kind of reference. */
+  private async send(model: DrawConfig, references: ReferenceImage[]): Promise<Verdict | undefined> {
+    const body = this.jobBody(model);
+    if (model.isAddImg === 1 && references.length > 0) {
+      const images = this.getImageObject();
+      body.isAddImage = true;
+      body.mjAddImageBO = images;
+      if (images.isSupportSref !== undefined || images.isSupportCref !== undefined) {
+        ToastUtils.showToast(
+          images.isSupportSref !== undefined ? '此模型不支持风格图' : '此模型不支持角色图',
+        );
+        return undefined;
       }
-      const res = await DrawApi.startDrawing(body);
-      if (res.ok) {
-        // A screen already left is neither closed again nor covered.
-        if (!this.isReleased) {
-          if (this.isActive) this.surface.close();
-          else this.jumpRecord();
-        }
-        void DrawService.instance.getNow();
-      }
-    } finally {
-      this.isLoading = false;
-      this.notify();
     }
+    return whenOk(await DrawApi.startDrawing(body));
   }
 
   /** The job as the service takes it, from the current selections. */
