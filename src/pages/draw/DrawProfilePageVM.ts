@@ -3,12 +3,10 @@ import type { Verdict } from '../../http/results';
 import type { ImageObjectJson, ReferenceImageJson, SubmitJobBody } from '../../http/wire';
 import { DrawConfig } from '../../model/draw/DrawConfig';
 import { haptics } from '../../platform/haptics';
-import { permissions } from '../../platform/permissions';
 import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { eventBus } from '../../core/event_bus';
 import { TabInformIndex } from '../../core/events';
-import { device } from '../../platform/device';
 import { debugPrint } from '../../toolkit/log';
 import { DrawService } from '../../utils/service/DrawService';
 import { jobSubmitter, whenOk } from '../../utils/service/JobSubmitter';
@@ -16,7 +14,7 @@ import type { JobSubmitter } from '../../utils/service/JobSubmitter';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { SpUtil } from '../../platform/sp_utils';
 import { ToastUtils } from '../../core/toast_utils';
-import { saveImg, saveImgS } from '../../utils/unity/galleryPermission';
+import { requestMediaPermission, saveImg } from '../../utils/unity/galleryPermission';
 import { checkLogin } from '../../utils/unity/gate';
 import { throttle } from '../../utils/unity/throttle';
 import { TextController } from '../../toolkit/TextController';
@@ -325,10 +323,7 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
   /** Asks for the media permission, then lets the user choose images; they join as image references. */
   async startUpload(): Promise<void> {
     try {
-      const photos = device.sdkInt === undefined || device.sdkInt >= 33;
-      const status = await permissions().request(photos ? 'photos' : 'storage');
-      saveImgS();
-      if (status !== 'granted' && status !== 'limited') {
+      if (!(await requestMediaPermission())) {
         ToastUtils.showToast('请授予存储权限');
         return;
       }
