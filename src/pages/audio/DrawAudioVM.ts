@@ -7,8 +7,7 @@ import type { PageArguments } from '../../model/routeArguments';
 import { clipGraphemes, graphemeCount } from '../../toolkit/graphemes';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { debugPrint } from '../../toolkit/log';
-import { DrawService } from '../../utils/service/DrawService';
-import { jobSubmitter, whenOk } from '../../utils/service/JobSubmitter';
+import { followInRecords, jobSubmitter, whenOk } from '../../utils/service/JobSubmitter';
 import type { JobSubmitter } from '../../utils/service/JobSubmitter';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { SpUtil } from '../../platform/sp_utils';
@@ -311,7 +310,7 @@ export class DrawAudioVM extends ViewModel<PageArguments<'/draw/audio'>> {
       send: async () => whenOk(await MediaApi.audioCreate(this.jobBody())),
       accepted: () => {
         this.setSubmitting(false);
-        void this.surface.openRecords().then(() => DrawService.instance.getNow());
+        followInRecords(() => this.surface.openRecords());
       },
     });
   }

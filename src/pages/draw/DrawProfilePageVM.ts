@@ -9,7 +9,7 @@ import { eventBus } from '../../core/event_bus';
 import { TabInformIndex } from '../../core/events';
 import { debugPrint } from '../../toolkit/log';
 import { DrawService } from '../../utils/service/DrawService';
-import { jobSubmitter, whenOk } from '../../utils/service/JobSubmitter';
+import { followInRecords, jobSubmitter, whenOk } from '../../utils/service/JobSubmitter';
 import type { JobSubmitter } from '../../utils/service/JobSubmitter';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { SpUtil } from '../../platform/sp_utils';
@@ -460,7 +460,7 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
 
   /** Opens the records screen; the running count is refreshed when it is left. */
   jumpRecord(): void {
-    void this.surface.openRecords().then(() => DrawService.instance.getNow());
+    followInRecords(() => this.surface.openRecords());
   }
 }
 

@@ -2,8 +2,7 @@ import { DrawApi } from '../../http/api/DrawApi';
 import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { debugPrint } from '../../toolkit/log';
-import { DrawService } from '../../utils/service/DrawService';
-import { jobSubmitter, whenOk } from '../../utils/service/JobSubmitter';
+import { followInRecords, jobSubmitter, whenOk } from '../../utils/service/JobSubmitter';
 import type { JobSubmitter } from '../../utils/service/JobSubmitter';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { SpUtil } from '../../platform/sp_utils';
@@ -131,7 +130,7 @@ export class DrawVideoVM extends ViewModel<PageArguments<'/draw/video'>> {
         ),
       accepted: () => {
         this.setLoading(false);
-        void this.surface.openRecords().then(() => DrawService.instance.getNow());
+        followInRecords(() => this.surface.openRecords());
       },
     });
   }

@@ -58,5 +58,10 @@ export function whenOk<R extends { ok: boolean }>(res: R): R | undefined {
   return res.ok ? res : undefined;
 }
 
+/** Leaving for the records screen, which follows the job; the running count is refreshed once it is left. */
+export function followInRecords(openRecords: () => Promise<unknown>): void {
+  void openRecords().then(() => DrawService.instance.getNow());
+}
+
 /** The app's submitter, behind the drawing service's gate. */
 export const jobSubmitter = new JobSubmitter();
