@@ -203,7 +203,7 @@ export class DrawPartVM extends ViewModel<DrawPartArguments> {
     eventBus.fire(new DrawItemChange({ ...fields, fromMine: false }));
   }
 
-  /** The input checks (strokes first, then the prompt), then the submission; an accepted job leaves for the records. */
+  /** The input checks (strokes first, then the prompt), then the submission; a job leaves for the records. */
   async startPainting(): Promise<void> {
     this.closeFocus();
     if (this.working) return;
