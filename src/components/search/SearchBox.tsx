@@ -1,8 +1,9 @@
 import { SvgIcon } from '../image/SvgIcon';
+import { SEARCH_HINT } from './SearchKeyword';
 import styles from './SearchBox.module.css';
 
 export interface SearchBoxProps {
-  hint: string;
+  hint?: string;
   /** The clear button shows while the box holds text. */
   showClear: boolean;
   /** Every change, with the box's text trimmed. */
@@ -14,7 +15,14 @@ export interface SearchBoxProps {
 }
 
 /** The gallery's search box of the top bars: the search key submits, the clear button empties it. */
-export function SearchBox({ hint, showClear, onInput, onSearch, onClear, inputRef }: SearchBoxProps) {
+export function SearchBox({
+  hint = SEARCH_HINT,
+  showClear,
+  onInput,
+  onSearch,
+  onClear,
+  inputRef,
+}: SearchBoxProps) {
   return (
     <form
       className={styles.search}
@@ -41,4 +49,9 @@ export function SearchBox({ hint, showClear, onInput, onSearch, onClear, inputRe
       )}
     </form>
   );
+}
+
+/** Whether a tap landed in a search box (a tap elsewhere takes the keyboard away). */
+export function inSearchBox(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('[role="search"]') !== null;
 }

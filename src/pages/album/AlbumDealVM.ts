@@ -4,20 +4,18 @@ import { AlbumListItemModel } from '../../model/album/AlbumListItemModel';
 import { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
 import type { TopicSceneVOList } from '../../model/album/TopicSceneVOList';
 import { isJsonMap } from '../../model/json';
-import { imagePicker, refusalText } from '../../platform/imagePicker';
-import { permissions } from '../../platform/permissions';
+import { imagePicker } from '../../platform/imagePicker';
 import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { eventBus } from '../../core/event_bus';
 import { AlbumInform } from '../../core/events';
-import { device } from '../../platform/device';
 import { debugPrint } from '../../toolkit/log';
 import { SpUtil } from '../../platform/sp_utils';
 import { SSEService } from '../../utils/sse';
 import { uploads } from '../../utils/service/uploads';
-import { ToastUtils } from '../../core/toast_utils';
 import { checkLogin } from '../../utils/unity/gate';
-import { saveImg, saveImgS } from '../../utils/unity/galleryPermission';
+import { saveImg } from '../../utils/unity/galleryPermission';
+import { pickOneImage } from '../../utils/unity/pickOneImage';
 import { albumNavigation } from './albumNavigation';
 import type { AlbumNavigation } from './albumNavigation';
 
@@ -130,17 +128,7 @@ export class AlbumDealVM extends ViewModel<PageArguments<'/draw/album/deal'>> {
     this.isUploading = true;
     this.notify();
     try {
-      const photos = device.sdkInt === undefined || device.sdkInt >= 33;
-      const status = await permissions().request(photos ? 'photos' : 'storage');
-      saveImgS();
-      if (status !== 'granted' && status !== 'limited') {
-        ToastUtils.showToast('请授予存储权限');
-        return;
-      }
-      const picker = imagePicker();
-      const { images, refused } = await picker.pick({ multiple: false });
-      if (refused[0]) ToastUtils.showToast(refusalText(refused[0].reason));
-      const local = images[0] && (await picker.file(images[0]));
+      const local = await pickOneImage(imagePicker());
       if (!local || this.isReleased) return;
       const res = await uploads.portrait(local.file);
       if (res.ok) await this.getHead();

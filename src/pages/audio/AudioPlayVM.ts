@@ -6,6 +6,7 @@ import type { AudioPlaybackEvent, AudioPlayer } from '../../platform/audioPlayer
 import { ViewModel } from '../../toolkit/ViewModel';
 import { debugPrint } from '../../toolkit/log';
 import { ToastUtils } from '../../core/toast_utils';
+import { downloadToGallery, DOWNLOAD_TOASTS } from '../../utils/unity/downloadToGallery';
 
 /** What the records screen opens the player with. */
 export interface AudioPlayArguments {
@@ -37,7 +38,6 @@ export interface AudioPlaySurface {
 }
 
 const BARS_DELAY_MS = 200;
-const DOWNLOAD_DELAY_MS = 200;
 const PULL_TO_CLOSE = 100;
 const IDLE = -100;
 const DOWNLOADING = 3;
@@ -260,19 +260,17 @@ export class AudioPlayVM extends ViewModel<AudioPlayArguments> {
     if (this.downloading) return;
     this.downloading = true;
     try {
-      await this.disposables.delay(DOWNLOAD_DELAY_MS);
-      if (!(await this.surface.requestPermission())) {
-        ToastUtils.showToast('请授予存储权限');
-        return;
-      }
-      this.downloadState = DOWNLOADING;
-      this.notify();
-      const bytes = await this.surface.fetchBytes(this.result?.audioUrl ?? '');
-      const saved = bytes !== undefined && bytes.length > 0 && (await this.surface.saveAudio(bytes));
-      ToastUtils.showToast(saved ? '下载成功' : '下载失败');
-    } catch (error) {
-      debugPrint('-=-=-=-=song download: ', error);
-      ToastUtils.showToast('下载失败');
+      await downloadToGallery(() => this.result?.audioUrl ?? '', {
+        toasts: DOWNLOAD_TOASTS,
+        wait: (ms) => this.disposables.delay(ms),
+        requestPermission: () => this.surface.requestPermission(),
+        fetchBytes: (url) => this.surface.fetchBytes(url),
+        save: (bytes) => this.surface.saveAudio(bytes),
+        started: () => {
+          this.downloadState = DOWNLOADING;
+          this.notify();
+        },
+      });
     } finally {
       this.downloading = false;
       this.downloadState = IDLE;

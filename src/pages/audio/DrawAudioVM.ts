@@ -7,7 +7,8 @@ import type { PageArguments } from '../../model/routeArguments';
 import { clipGraphemes, graphemeCount } from '../../toolkit/graphemes';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { debugPrint } from '../../toolkit/log';
-import { DrawService } from '../../utils/service/DrawService';
+import { followInRecords, jobSubmitter, whenOk } from '../../utils/service/JobSubmitter';
+import type { JobSubmitter } from '../../utils/service/JobSubmitter';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { SpUtil } from '../../platform/sp_utils';
 import { ToastUtils } from '../../core/toast_utils';
@@ -59,7 +60,10 @@ export class DrawAudioVM extends ViewModel<PageArguments<'/draw/audio'>> {
   /** The route's texts are put into the fields by the first configuration only. */
   private applied = false;
 
-  constructor(private readonly surface: DrawAudioSurface) {
+  constructor(
+    private readonly surface: DrawAudioSurface,
+    private readonly submitter: Pick<JobSubmitter, 'submit'> = jobSubmitter,
+  ) {
     super();
   }
 
@@ -301,18 +305,19 @@ export class DrawAudioVM extends ViewModel<PageArguments<'/draw/audio'>> {
       void this.getConfig();
       return;
     }
-    this.submitting = true;
+    await this.submitter.submit(this, {
+      busy: (on) => this.setSubmitting(on),
+      send: async () => whenOk(await MediaApi.audioCreate(this.jobBody())),
+      accepted: () => {
+        this.setSubmitting(false);
+        followInRecords(() => this.surface.openRecords());
+      },
+    });
+  }
+
+  private setSubmitting(on: boolean): void {
+    this.submitting = on;
     this.notify();
-    try {
-      if (!(await DrawService.instance.judgeDraw())) return;
-      const res = await MediaApi.audioCreate(this.jobBody());
-      if (res.ok && !this.isReleased) {
-        void this.surface.openRecords().then(() => DrawService.instance.getNow());
-      }
-    } finally {
-      this.submitting = false;
-      this.notify();
-    }
   }
 }
 

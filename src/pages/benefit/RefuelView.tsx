@@ -1,11 +1,8 @@
 import { RollingNumber } from '../../components/animation/RollingNumber';
-import { TopBtn } from '../../components/bar/TopBtn';
 import { SvgIcon } from '../../components/image/SvgIcon';
-import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
-import { MyWechatPlugin } from '../../utils/service/MyWechatPlugin';
 import { CardImg } from './components/CardImg';
-import { PayBtn } from './components/PayBtn';
 import { RefuelList } from './components/RefuelList';
+import { ShopShell } from './components/ShopShell';
 import { balanceDigits } from './RefuelVM';
 import type { RefuelVM } from './RefuelVM';
 import styles from './RefuelPage.module.css';
@@ -16,29 +13,25 @@ export function RefuelView({ vm }: { vm: RefuelVM }) {
   const pack = vm.selectedPack;
   const balance = balanceDigits(vm.balance);
   return (
-    <div className={styles.page} data-status-bar="dark">
-      <div className={styles.backdrop}>
-        <div className={styles.card} data-testid="points-card">
-          <CardImg />
-          <div className={styles.balanceRow}>
-            <SvgIcon src="asset/svg/refuelIcon.svg" width={24} />
-            <span className={styles.space} />
-            <span data-testid="points-balance">
-              <RollingNumber value={balance} fractionDigits={1} className={styles.balance} />
-            </span>
+    <ShopShell
+      vm={vm}
+      title="加油包"
+      onLight
+      backdrop={
+        <div className={styles.backdrop}>
+          <div className={styles.card} data-testid="points-card">
+            <CardImg />
+            <div className={styles.balanceRow}>
+              <SvgIcon src="asset/svg/refuelIcon.svg" width={24} />
+              <span className={styles.space} />
+              <span data-testid="points-balance">
+                <RollingNumber value={balance} fractionDigits={1} className={styles.balance} />
+              </span>
+            </div>
           </div>
         </div>
-      </div>
-      <header className={styles.bar}>
-        <TopBtn icon="asset/svg/back.svg" color="#000" label="返回" onTap={() => rootNavigator.pop()} />
-        <h1 className={styles.title}>加油包</h1>
-        <TopBtn
-          icon="asset/svg/service.svg"
-          color="#000"
-          label="客服"
-          onTap={() => void MyWechatPlugin.instance.wechatService()}
-        />
-      </header>
+      }
+    >
       <div className={styles.scroll}>
         <section className={styles.sheet} aria-label="加油包套餐">
           <div className={styles.head}>
@@ -65,15 +58,6 @@ export function RefuelView({ vm }: { vm: RefuelVM }) {
           )}
         </section>
       </div>
-      {vm.rechargeList.length > 0 && (
-        <PayBtn
-          label={vm.payLabel}
-          id={vm.payId}
-          loading={vm.loading}
-          onPay={(id) => void vm.pay(id)}
-          onRedeem={() => vm.showRedeem()}
-        />
-      )}
-    </div>
+    </ShopShell>
   );
 }

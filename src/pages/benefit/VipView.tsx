@@ -1,14 +1,11 @@
 import { RollingNumber } from '../../components/animation/RollingNumber';
-import { TopBtn } from '../../components/bar/TopBtn';
 import { SvgIcon } from '../../components/image/SvgIcon';
 import { PageView } from '../../components/pager/PageView';
 import { TabItem } from '../../components/tab/TabItem';
 import { TabSwitcher } from '../../components/tab/TabSwitcher';
 import { HeadImage } from '../../components/user/HeadImage';
 import { useScreenSize } from '../../toolkit/useScreenSize';
-import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
-import { MyWechatPlugin } from '../../utils/service/MyWechatPlugin';
-import { PayBtn } from './components/PayBtn';
+import { ShopShell } from './components/ShopShell';
 import { VipBannerVideo } from './components/VipBannerVideo';
 import { VipList } from './components/VipList';
 import type { ExpiryLine } from './vipExpiry';
@@ -22,26 +19,22 @@ export function VipView({ vm }: { vm: VipVM }) {
   const screen = useScreenSize();
   const videoHeight = screen.height - CARD_HEIGHT + 16;
   return (
-    <div className={styles.page} data-status-bar="light">
-      <VipBannerVideo
-        bannerList={vm.bannerList}
-        bannerIndex={vm.bannerIndex}
-        videoController={vm.videoController}
-        videoStarted={vm.videoStarted}
-        bannerHor={vm.bannerHor}
-        width={screen.width}
-        height={videoHeight}
-        onPlay={(i) => void vm.playVideo(i)}
-      />
-      <header className={styles.bar}>
-        <TopBtn icon="asset/svg/back.svg" label="返回" onTap={() => rootNavigator.pop()} />
-        <h1 className={styles.title}>会员权益</h1>
-        <TopBtn
-          icon="asset/svg/service.svg"
-          label="客服"
-          onTap={() => void MyWechatPlugin.instance.wechatService()}
+    <ShopShell
+      vm={vm}
+      title="会员权益"
+      backdrop={
+        <VipBannerVideo
+          bannerList={vm.bannerList}
+          bannerIndex={vm.bannerIndex}
+          videoController={vm.videoController}
+          videoStarted={vm.videoStarted}
+          bannerHor={vm.bannerHor}
+          width={screen.width}
+          height={videoHeight}
+          onPlay={(i) => void vm.playVideo(i)}
         />
-      </header>
+      }
+    >
       <section className={styles.card} aria-label="会员套餐">
         <button type="button" className={styles.header} onClick={() => vm.tapHeader()}>
           <span className={styles.avatar}>
@@ -81,16 +74,7 @@ export function VipView({ vm }: { vm: VipVM }) {
           </>
         )}
       </section>
-      {vm.rechargeList.length > 0 && (
-        <PayBtn
-          label={vm.payLabel}
-          id={vm.payId}
-          loading={vm.loading}
-          onPay={(id) => void vm.pay(id)}
-          onRedeem={() => vm.showRedeem()}
-        />
-      )}
-    </div>
+    </ShopShell>
   );
 }
 

@@ -1,3 +1,4 @@
+import { SearchInput } from '../../components/search/SearchInput';
 import { animationsEnabled } from '../../toolkit/motion';
 import { topInset } from '../../toolkit/screenInsets';
 import type { CommunityVM } from './CommunityVM';
@@ -12,7 +13,7 @@ const CHIPS_GAP = 16;
  */
 export class CommunityHandles {
   scroller: HTMLElement | null = null;
-  input: HTMLInputElement | null = null;
+  readonly search = new SearchInput();
   /** The header above the chips' gap. */
   head: HTMLElement | null = null;
   vm: CommunityVM | undefined;
@@ -24,10 +25,6 @@ export class CommunityHandles {
 
   setScroller(el: HTMLElement | null): void {
     this.scroller = el;
-  }
-
-  setInput(el: HTMLInputElement | null): void {
-    this.input = el;
   }
 
   setHead(el: HTMLElement | null): void {
@@ -95,14 +92,5 @@ export class CommunityHandles {
 
   scrollToTop(): void {
     this.scroller?.scrollTo({ top: 0, behavior: animationsEnabled() ? 'smooth' : 'instant' });
-  }
-
-  clearSearch(): void {
-    if (this.input) this.input.value = '';
-    this.input?.blur();
-  }
-
-  blurSearch(): void {
-    this.input?.blur();
   }
 }

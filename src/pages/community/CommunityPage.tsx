@@ -44,8 +44,8 @@ function communitySurface(handles: CommunityHandles): CommunitySurface {
     toast: (text) => ToastUtils.showToast(text),
     scrollToTop: () => handles.scrollToTop(),
     jumpFeedTo: (offset) => handles.jumpFeedTo(offset),
-    clearSearch: () => handles.clearSearch(),
-    blurSearch: () => handles.blurSearch(),
+    clearSearch: () => handles.search.clear(),
+    blurSearch: () => handles.search.blur(),
   };
 }
 

@@ -8,7 +8,8 @@ import { eventBus } from '../../core/event_bus';
 import { AppResume, HomeToTop } from '../../core/events';
 import { clientSwitches } from '../../core/clientSwitches';
 import { SpUtil } from '../../platform/sp_utils';
-import { BLANK_SEARCH, CommunityVM, REOPEN_MS } from './CommunityVM';
+import { BLANK_SEARCH } from '../../components/search/SearchKeyword';
+import { CommunityVM, REOPEN_MS } from './CommunityVM';
 import type { CommunityServices, CommunitySurface } from './CommunityVM';
 
 const banner = (id: string, type: number, route: string) => ({ id, imgUrl: `/b${id}.png`, type, route });

@@ -15,11 +15,11 @@ import { clientSwitches } from '../../core/clientSwitches';
 import { debugPrint } from '../../toolkit/log';
 import { SpUtil } from '../../platform/sp_utils';
 import { calHeight } from '../../components/masonry/MasonryColumns';
+import { SearchKeyword } from '../../components/search/SearchKeyword';
+import type { SearchSurface } from '../../components/search/SearchKeyword';
 import { CommunityFadeVM } from './CommunityFadeVM';
 import { CommunityListVM } from './CommunityListVM';
 
-export const SEARCH_HINT = '请输入你的关键词';
-export const BLANK_SEARCH = '请输入内容';
 export const DAILY_PICKS = '/draw/daily/picks';
 /** The banner the hide flag takes away, and the one entry it leaves. */
 export const HIDDEN_BANNER = '3';
@@ -31,7 +31,7 @@ const GUIDE_AFTER_MS = 200;
 const GRID_GAP = 8;
 
 /** What the landing page's view-model does on screen. */
-export interface CommunitySurface {
+export interface CommunitySurface extends SearchSurface {
   /** The screen's width and the status bar's height. */
   metrics(): { width: number; top: number };
   openGuide(): void;
@@ -41,14 +41,10 @@ export interface CommunitySurface {
   /** The update-required sheet; its confirm runs `update`. */
   askToUpdate(update: () => void): void;
   openDetail(list: HomeListItem[], index: number, change: (index: number) => void): void;
-  toast(text: string): void;
   /** Animates the page to its top in 500 ms. */
   scrollToTop(): void;
   /** Puts the shown feed at this offset below the pinned header (0: the header stays as it is). */
   jumpFeedTo(offset: number): void;
-  /** Empties the search box and takes the keyboard away. */
-  clearSearch(): void;
-  blurSearch(): void;
 }
 
 /** The services the landing page starts and drives. */
@@ -78,8 +74,7 @@ export class CommunityVM extends ViewModel {
   bannerList: BannerItemModel[] = [];
   bannerIndex = 0;
   functionList: FunctionItemModel[] = [];
-  keyword = '';
-  showClear = false;
+  readonly search: SearchKeyword;
   isPause = false;
   fadeHeight = 1;
   topFull = false;
@@ -90,6 +85,15 @@ export class CommunityVM extends ViewModel {
     private readonly services: CommunityServices,
   ) {
     super();
+    this.search = new SearchKeyword(surface, { search: () => this.searched(), notify: () => this.notify() });
+  }
+
+  get keyword(): string {
+    return this.search.keyword;
+  }
+
+  get showClear(): boolean {
+    return this.search.showClear;
   }
 
   override init(): void {
@@ -201,30 +205,19 @@ export class CommunityVM extends ViewModel {
   }
 
   listenInput(text: string): void {
-    const show = text !== '';
-    if (show === this.showClear) return;
-    this.showClear = show;
-    this.notify();
+    this.search.listenInput(text);
   }
 
-  /** The keyboard's search key, with the box's text as typed. */
   clickSearch(text: string): void {
-    if (text.trim() === '') {
-      this.surface.toast(BLANK_SEARCH);
-      return;
-    }
-    this.setKeyword(text);
+    this.search.clickSearch(text);
   }
 
   clickClear(): void {
-    this.surface.clearSearch();
-    this.showClear = false;
-    this.setKeyword('');
+    this.search.clickClear();
   }
 
-  private setKeyword(keyword: string): void {
-    this.keyword = keyword;
-    // The shown feed reloads at once; the others when they are shown again.
+  /** A new keyword: the shown feed reloads at once, the others when they are shown again. */
+  private searched(): void {
     if (this.feeds[this.tabIndex]?.started) this.showFeed(this.tabIndex);
     this.notify();
   }

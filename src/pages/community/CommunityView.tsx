@@ -1,13 +1,12 @@
 import { useCallback, useState } from 'react';
 import type { ComponentType } from 'react';
 import { TopBtn } from '../../components/bar/TopBtn';
-import { SearchBox } from '../../components/search/SearchBox';
+import { inSearchBox, SearchBox } from '../../components/search/SearchBox';
 import { NoticeButton } from '../../components/notice/NoticeButton';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import type { CommunityBodyProps } from './CommunityBody';
 import type { CommunityHandles } from './CommunityHandles';
-import { SEARCH_HINT } from './CommunityVM';
 import type { CommunityViewModel } from './CommunityVM';
 import { UserHead } from './components/UserHead';
 import styles from './CommunityPage.module.css';
@@ -38,8 +37,7 @@ export function CommunityView({ vm, handles, Body }: CommunityViewProps) {
       data-page="CommunityPage"
       data-enters-itself
       onClick={(e) => {
-        // A tap outside the search box takes the keyboard away.
-        if (!(e.target instanceof Element && e.target.closest('[role="search"]'))) vm.closeFocus();
+        if (!inSearchBox(e.target)) vm.closeFocus();
       }}
     >
       <div
@@ -57,9 +55,8 @@ export function CommunityView({ vm, handles, Body }: CommunityViewProps) {
       <header className={vm.topFull ? `${styles.bar} ${styles.barSolid}` : styles.bar}>
         <UserHead />
         <SearchBox
-          hint={SEARCH_HINT}
           showClear={vm.showClear}
-          inputRef={(el) => handles.setInput(el)}
+          inputRef={handles.search.set}
           onInput={(text) => vm.listenInput(text)}
           onSearch={(text) => vm.clickSearch(text)}
           onClear={() => vm.clickClear()}

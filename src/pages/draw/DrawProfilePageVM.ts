@@ -1,19 +1,20 @@
 import { DrawApi } from '../../http/api/DrawApi';
+import type { Verdict } from '../../http/results';
 import type { ImageObjectJson, ReferenceImageJson, SubmitJobBody } from '../../http/wire';
 import { DrawConfig } from '../../model/draw/DrawConfig';
 import { haptics } from '../../platform/haptics';
-import { permissions } from '../../platform/permissions';
 import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { eventBus } from '../../core/event_bus';
 import { TabInformIndex } from '../../core/events';
-import { device } from '../../platform/device';
 import { debugPrint } from '../../toolkit/log';
 import { DrawService } from '../../utils/service/DrawService';
+import { followInRecords, jobSubmitter, whenOk } from '../../utils/service/JobSubmitter';
+import type { JobSubmitter } from '../../utils/service/JobSubmitter';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { SpUtil } from '../../platform/sp_utils';
 import { ToastUtils } from '../../core/toast_utils';
-import { saveImg, saveImgS } from '../../utils/unity/galleryPermission';
+import { requestMediaPermission, saveImg } from '../../utils/unity/galleryPermission';
 import { checkLogin } from '../../utils/unity/gate';
 import { throttle } from '../../utils/unity/throttle';
 import { TextController } from '../../toolkit/TextController';
@@ -87,7 +88,10 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
   /** The prompt as the field last held it: what the next edit is compared with. */
   private fieldText = '';
 
-  constructor(private readonly surface: DrawSurface) {
+  constructor(
+    private readonly surface: DrawSurface,
+    private readonly submitter: Pick<JobSubmitter, 'submit'> = jobSubmitter,
+  ) {
     super();
   }
 
@@ -319,10 +323,7 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
   /** Asks for the media permission, then lets the user choose images; they join as image references. */
   async startUpload(): Promise<void> {
     try {
-      const photos = device.sdkInt === undefined || device.sdkInt >= 33;
-      const status = await permissions().request(photos ? 'photos' : 'storage');
-      saveImgS();
-      if (status !== 'granted' && status !== 'limited') {
+      if (!(await requestMediaPermission())) {
         ToastUtils.showToast('请授予存储权限');
         return;
       }
@@ -380,37 +381,37 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
       ToastUtils.showToast('此模型暂不可用');
       return;
     }
-    this.isLoading = true;
-    this.notify();
-    try {
-      if (!(await DrawService.instance.judgeDraw())) return;
-      const body = this.jobBody(model);
-      if (model.isAddImg === 1 && references.length > 0) {
-        const images = this.getImageObject();
-        body.isAddImage = true;
-        body.mjAddImageBO = images;
-        if (images.isSupportSref !== undefined || images.isSupportCref !== undefined) {
-          this.isLoading = false;
-          this.notify();
-          ToastUtils.showToast(
-            images.isSupportSref !== undefined ? '此模型不支持风格图' : '此模型不支持角色图',
-          );
-          return;
-        }
+    const accepted = await this.submitter.submit(this, {
+      busy: (on) => {
+        this.isLoading = on;
+        this.notify();
+      },
+      send: () => this.send(model, references),
+      accepted: () => {
+        this.isLoading = false;
+        this.notify();
+        if (this.isActive) this.surface.close();
+        else this.jumpRecord();
+      },
+    });
+    if (accepted) void DrawService.instance.getNow();
+  }
+
+  /** The job of the current selections; nothing when the model refuses a kind of reference. */
+  private async send(model: DrawConfig, references: ReferenceImage[]): Promise<Verdict | undefined> {
+    const body = this.jobBody(model);
+    if (model.isAddImg === 1 && references.length > 0) {
+      const images = this.getImageObject();
+      body.isAddImage = true;
+      body.mjAddImageBO = images;
+      if (images.isSupportSref !== undefined || images.isSupportCref !== undefined) {
+        ToastUtils.showToast(
+          images.isSupportSref !== undefined ? '此模型不支持风格图' : '此模型不支持角色图',
+        );
+        return undefined;
       }
-      const res = await DrawApi.startDrawing(body);
-      if (res.ok) {
-        // A screen already left is neither closed again nor covered.
-        if (!this.isReleased) {
-          if (this.isActive) this.surface.close();
-          else this.jumpRecord();
-        }
-        void DrawService.instance.getNow();
-      }
-    } finally {
-      this.isLoading = false;
-      this.notify();
     }
+    return whenOk(await DrawApi.startDrawing(body));
   }
 
   /** The job as the service takes it, from the current selections. */
@@ -459,7 +460,7 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
 
   /** Opens the records screen; the running count is refreshed when it is left. */
   jumpRecord(): void {
-    void this.surface.openRecords().then(() => DrawService.instance.getNow());
+    followInRecords(() => this.surface.openRecords());
   }
 }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { SearchInput } from '../../components/search/SearchInput';
 import { useViewModel } from '../../toolkit/useViewModel';
 import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { ToastUtils } from '../../core/toast_utils';
@@ -8,31 +9,20 @@ import { HOME_CHANNEL, HomeVM } from './HomeVM';
 import type { HomeSurface } from './HomeVM';
 import { HomeView } from './HomeView';
 
-/** The search box, for the view-model's surface. */
-export class HomeHandles {
-  input: HTMLInputElement | null = null;
-
-  setInput(el: HTMLInputElement | null): void {
-    this.input = el;
-  }
-}
-
-function homeSurface(handles: HomeHandles): HomeSurface {
+function homeSurface(search: SearchInput): HomeSurface {
   return {
     openDetail: (list, index, change) => void openImageDetail({ list, index, from: HOME_CHANNEL, change }),
     openUser: (userId) => void rootNavigator.pushNamed('/user', { isTab: false, userId }),
     openTasks: () => void showTaskDialog(0),
     toast: (text) => ToastUtils.showToast(text),
-    clearSearch: () => {
-      if (handles.input) handles.input.value = '';
-    },
-    blurSearch: () => handles.input?.blur(),
+    clearSearch: () => search.clear(),
+    blurSearch: () => search.blur(),
   };
 }
 
 /** The first page of the tab shell. */
 export default function HomePage() {
-  const [handles] = useState(() => new HomeHandles());
-  const vm = useViewModel(() => new HomeVM(homeSurface(handles)), undefined);
-  return <HomeView vm={vm} onInput={(el) => handles.setInput(el)} />;
+  const [search] = useState(() => new SearchInput());
+  const vm = useViewModel(() => new HomeVM(homeSurface(search)), undefined);
+  return <HomeView vm={vm} onInput={search.set} />;
 }

@@ -3,12 +3,12 @@ import { HomeApi } from '../../http/api/HomeApi';
 import type { HomeListItem } from '../../model/home/HomeListItem';
 import type { SuggestUsersItemModel } from '../../model/home/SuggestUsersItemModel';
 import { GalleryFeedVM } from '../../components/masonry/GalleryFeedVM';
+import { SearchKeyword } from '../../components/search/SearchKeyword';
+import type { SearchSurface } from '../../components/search/SearchKeyword';
 import { eventBus } from '../../core/event_bus';
 import { HomeMove, HomeToTop, LoginInform } from '../../core/events';
 
 export const HOME_CHANNEL = 'home';
-export const SEARCH_HINT = '请输入你的关键词';
-export const BLANK_SEARCH = '请输入内容';
 /** The feed counts as scrolled away beyond this offset. */
 export const MOVE_OFFSET = 1000;
 /** Pull-to-refresh and loading more start this long after the gesture. */
@@ -17,14 +17,10 @@ const FIRST_PAGE_SIZE = 20;
 const PAGE_SIZE = 10;
 
 /** What the home tab does on screen for its view-model. */
-export interface HomeSurface {
+export interface HomeSurface extends SearchSurface {
   openDetail(list: HomeListItem[], index: number, change: (index: number) => void): void;
   openUser(userId: string): void;
   openTasks(): void;
-  toast(text: string): void;
-  /** Empties the search box. */
-  clearSearch(): void;
-  blurSearch(): void;
 }
 
 /**
@@ -36,13 +32,27 @@ export class HomeVM extends GalleryFeedVM {
   protected readonly pageSizes = { first: FIRST_PAGE_SIZE, next: PAGE_SIZE };
   protected readonly channel = HOME_CHANNEL;
   suggestList: SuggestUsersItemModel[] = [];
-  keyword = '';
-  showClear = false;
+  readonly search: SearchKeyword;
   isMove = false;
   readonly controller = new ScrollController();
 
   constructor(private readonly surface: HomeSurface) {
     super();
+    this.search = new SearchKeyword(surface, {
+      search: () => {
+        this.page = 1;
+        void this.getData();
+      },
+      notify: () => this.notify(),
+    });
+  }
+
+  get keyword(): string {
+    return this.search.keyword;
+  }
+
+  get showClear(): boolean {
+    return this.search.showClear;
   }
 
   protected query() {
@@ -85,30 +95,15 @@ export class HomeVM extends GalleryFeedVM {
   }
 
   listenInput(trimmed: string): void {
-    const show = trimmed !== '';
-    if (show === this.showClear) return;
-    this.showClear = show;
-    this.notify();
+    this.search.listenInput(trimmed);
   }
 
-  /** The keyboard's search key with the box's text as typed. */
   clickSearch(text: string): void {
-    if (text.trim() === '') {
-      this.surface.toast(BLANK_SEARCH);
-      return;
-    }
-    this.keyword = text;
-    this.page = 1;
-    void this.getData();
+    this.search.clickSearch(text);
   }
 
   clickClear(): void {
-    this.surface.clearSearch();
-    this.showClear = false;
-    this.page = 1;
-    this.keyword = '';
-    void this.getData();
-    this.surface.blurSearch();
+    this.search.clickClear();
   }
 
   closeFocus(): void {

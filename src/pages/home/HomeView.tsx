@@ -2,11 +2,11 @@ import { TopBtn } from '../../components/bar/TopBtn';
 import { SvgIcon } from '../../components/image/SvgIcon';
 import { LoadStatus } from '../../components/list/LoadStatus';
 import { MyWaterRefresh } from '../../components/masonry/MyWaterRefresh';
-import { SearchBox } from '../../components/search/SearchBox';
+import { inSearchBox, SearchBox } from '../../components/search/SearchBox';
 import { NoticeButton } from '../../components/notice/NoticeButton';
 import { HeadImage } from '../../components/user/HeadImage';
 import type { SuggestUsersItemModel } from '../../model/home/SuggestUsersItemModel';
-import { GESTURE_DELAY_MS, SEARCH_HINT } from './HomeVM';
+import { GESTURE_DELAY_MS } from './HomeVM';
 import type { HomeViewModel } from './HomeVM';
 import styles from './HomePage.module.css';
 
@@ -24,14 +24,12 @@ export function HomeView({
       className={styles.page}
       data-page="HomePage"
       onClick={(e) => {
-        // A tap outside the search box takes the keyboard away.
-        if (!(e.target as Element).closest('[role="search"]')) vm.closeFocus();
+        if (!inSearchBox(e.target)) vm.closeFocus();
       }}
     >
       <header className={styles.bar}>
         <SvgIcon src="asset/svg/aboutUs.svg" width={32} />
         <SearchBox
-          hint={SEARCH_HINT}
           showClear={vm.showClear}
           inputRef={onInput}
           onInput={(text) => vm.listenInput(text)}

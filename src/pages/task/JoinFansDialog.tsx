@@ -5,7 +5,7 @@ import { useRoute } from '../../toolkit/navigator/RouteContext';
 import { debugPrint } from '../../toolkit/log';
 import { clipImage } from '../../utils/unity/imageViews';
 import { saveImg } from '../../utils/unity/galleryPermission';
-import { saveFansQr } from './saveFansQr';
+import { downloadToGallery } from '../../utils/unity/downloadToGallery';
 import type { FansSheetArgs } from './SignInVM';
 import styles from './taskSheets.module.css';
 
@@ -17,7 +17,10 @@ export function JoinFansDialog({ imageUrl, appletId, path }: FansSheetArgs) {
   };
   const press = usePress({
     onTap: () => {},
-    onLongPress: () => void saveImg(() => void saveFansQr(imageUrl)),
+    onLongPress: () =>
+      void saveImg(
+        () => void downloadToGallery(() => imageUrl, { toasts: { saved: '保存成功', failed: '保存失败' } }),
+      ),
   });
   return (
     <div className={styles.sheet}>

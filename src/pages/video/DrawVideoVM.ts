@@ -2,7 +2,8 @@ import { DrawApi } from '../../http/api/DrawApi';
 import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { debugPrint } from '../../toolkit/log';
-import { DrawService } from '../../utils/service/DrawService';
+import { followInRecords, jobSubmitter, whenOk } from '../../utils/service/JobSubmitter';
+import type { JobSubmitter } from '../../utils/service/JobSubmitter';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { uploads } from '../../utils/service/uploads';
 import { SpUtil } from '../../platform/sp_utils';
@@ -51,7 +52,10 @@ export class DrawVideoVM extends ViewModel<PageArguments<'/draw/video'>> {
   height = DEFAULT_SIZE;
   loading = false;
 
-  constructor(private readonly surface: DrawVideoSurface) {
+  constructor(
+    private readonly surface: DrawVideoSurface,
+    private readonly submitter: Pick<JobSubmitter, 'submit'> = jobSubmitter,
+  ) {
     super();
   }
 
@@ -114,23 +118,27 @@ export class DrawVideoVM extends ViewModel<PageArguments<'/draw/video'>> {
     }
     if (this.loading) return;
     if (!throttle({ durationTime: SUBMIT_THROTTLE_MS })) return;
-    this.loading = true;
-    this.notify();
-    const ok = await this.submit();
-    this.loading = false;
-    this.notify();
-    if (ok && !this.isReleased) void this.surface.openRecords().then(() => DrawService.instance.getNow());
+    await this.submitter.submit(this, {
+      busy: (on) => this.setLoading(on),
+      send: async () =>
+        whenOk(
+          await DrawApi.drawVideo({
+            modelId: VIDEO_MODEL_ID,
+            width: this.width,
+            height: this.height,
+            initImgUrls: [this.imageUrl],
+          }),
+        ),
+      accepted: () => {
+        this.setLoading(false);
+        followInRecords(() => this.surface.openRecords());
+      },
+    });
   }
 
-  private async submit(): Promise<boolean> {
-    if (!(await DrawService.instance.judgeDraw())) return false;
-    const res = await DrawApi.drawVideo({
-      modelId: VIDEO_MODEL_ID,
-      width: this.width,
-      height: this.height,
-      initImgUrls: [this.imageUrl],
-    });
-    return res.ok;
+  private setLoading(on: boolean): void {
+    this.loading = on;
+    this.notify();
   }
 }
 

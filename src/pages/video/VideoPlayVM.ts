@@ -1,5 +1,4 @@
 import type { ShareMap } from '../../components/share/shareItems';
-import { KvpRequestManager } from '../../http/KvpRequestManager';
 import type { DrawItemModel } from '../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../model/draw/ImgDrawDetls';
 import { galleryName, mediaSaver } from '../../platform/mediaSaver';
@@ -7,13 +6,13 @@ import type { VideoPlayer, VideoPlayerFactory } from '../../platform/videoPlayer
 import { ViewModel } from '../../toolkit/ViewModel';
 import { debugPrint } from '../../toolkit/log';
 import { ToastUtils } from '../../core/toast_utils';
+import { downloadToGallery, DOWNLOAD_TOASTS } from '../../utils/unity/downloadToGallery';
 import { throttle } from '../../utils/unity/throttle';
 import type { PlayerArguments } from '../../model/routeArguments';
 
 const IDLE = -100;
 const DOWNLOADING = 3;
 const BARS_AFTER_MS = 200;
-const DOWNLOAD_AFTER_MS = 200;
 const TAP_THROTTLE_MS = 200;
 /** Pulled down further than this, letting go closes the player. */
 const CLOSE_PULL = 100;
@@ -259,26 +258,17 @@ export class VideoPlayVM extends ViewModel<PlayerArguments> {
   }
 
   async startDownload(): Promise<void> {
-    await this.disposables.delay(DOWNLOAD_AFTER_MS);
     try {
-      if (!(await this.surface.requestPermission())) {
-        ToastUtils.showToast('请授予存储权限');
-        return;
-      }
-      this.downloadState = DOWNLOADING;
-      this.notify();
-      const bytes = await KvpRequestManager.instance.getBytes(this.result?.videoUrl ?? '', {
-        showUpload: false,
+      await downloadToGallery(() => this.result?.videoUrl ?? '', {
+        toasts: DOWNLOAD_TOASTS,
+        wait: (ms) => this.disposables.delay(ms),
+        requestPermission: () => this.surface.requestPermission(),
+        started: () => {
+          this.downloadState = DOWNLOADING;
+          this.notify();
+        },
+        save: async (bytes) => (await mediaSaver.saveVideo(bytes, { name: galleryName() })).isSuccess,
       });
-      if (!bytes || bytes.length === 0) {
-        ToastUtils.showToast('下载失败');
-        return;
-      }
-      const saved = await mediaSaver.saveVideo(bytes, { name: galleryName() });
-      ToastUtils.showToast(saved.isSuccess ? '下载成功' : '下载失败');
-    } catch (error) {
-      debugPrint('-=-=-=-=saving a video: ', error);
-      ToastUtils.showToast('下载失败');
     } finally {
       this.downloadState = IDLE;
       this.notify();

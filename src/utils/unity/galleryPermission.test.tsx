@@ -11,7 +11,7 @@ import { eventBus } from '../../core/event_bus';
 import { DrawItemChange } from '../../core/events';
 import { device } from '../../platform/device';
 import { SpUtil } from '../../platform/sp_utils';
-import { saveImg, saveImgS } from './galleryPermission';
+import { requestMediaPermission, saveImg, saveImgS } from './galleryPermission';
 import { resetStore } from '../../testing/reset';
 import { wireSheets } from '../../app/wire/sheets';
 
@@ -108,5 +108,34 @@ describe('the gallery permission gate', () => {
     await store({ storage: '5' });
     saveImgS();
     expect(SpUtil.getInt('storage')).toBe(5);
+  });
+});
+
+describe('asking for the gallery permission before a pick or a save', () => {
+  afterEach(() => {
+    setPermissionsForTests();
+    device.sdkInt = undefined;
+  });
+
+  it.each<[PermissionStatus, number | undefined, string, boolean]>([
+    ['granted', 33, 'photos', true],
+    ['granted', 32, 'storage', true],
+    // Only a full grant lets the gallery be read or written.
+    ['limited', 33, 'photos', false],
+    ['denied', 33, 'photos', false],
+    ['permanentlyDenied', 32, 'storage', false],
+  ])('%s (SDK %s, %s): %s, and the explanation counts as accepted', async (status, sdk, asked, granted) => {
+    device.sdkInt = sdk;
+    await store({});
+    const requested: string[] = [];
+    setPermissionsForTests({
+      status: async () => status,
+      request: async (permission) => {
+        requested.push(permission);
+        return status;
+      },
+    });
+    expect(await requestMediaPermission()).toBe(granted);
+    expect([requested, SpUtil.getInt('storage')]).toEqual([[asked], 1]);
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { SvgIcon } from '../../../components/image/SvgIcon';
-import { TextField } from '../../../toolkit/TextField';
+import { PromptCounter, PromptField, PromptTool, TOOL_TINT } from '../../../components/prompt/PromptField';
 import type { CopyWritingViewModel } from '../CopyWritingVM';
 import styles from './WritingForm.module.css';
 
@@ -20,37 +20,31 @@ type FormVM = Pick<
   | 'clickIcon'
 >;
 
-export const EXAMPLE_ICON = 'asset/svg/random.svg';
-export const CLEAR_ICON = 'asset/svg/writingClear.svg';
-const ICON_TINT = 'rgba(255, 255, 255, 0.64)';
+const EXAMPLE_ICON = 'asset/svg/random.svg';
 
 /** The form of the chosen scene: the instruction, "模型", "语调" (when there are tones) and "字数". */
 export function WritingForm({ vm, width }: { vm: FormVM; width: number }) {
   return (
     <div className={styles.form}>
-      <div className={styles.box}>
-        <TextField
-          multiline
-          className={styles.field}
-          rows={6}
-          placeholder="请输入指令"
-          aria-label="指令"
-          enterKeyHint="done"
-          controller={vm.controller}
-          onText={(text) => vm.onInput(text)}
-        />
-        <div className={styles.tools}>
-          <button type="button" className={styles.icon} aria-label="示例指令" onClick={() => vm.clickIcon(0)}>
-            <SvgIcon src={EXAMPLE_ICON} width={16} color={ICON_TINT} />
-          </button>
-          <span className={styles.counter} data-testid="instruction-counter">
-            {`${vm.inputLength} / ${vm.inputMax}`}
-          </span>
-          <button type="button" className={styles.icon} aria-label="清空指令" onClick={() => vm.clickIcon(1)}>
-            <SvgIcon src={CLEAR_ICON} width={16} color={ICON_TINT} />
-          </button>
-        </div>
-      </div>
+      <PromptField
+        strong
+        centred
+        className={styles.box}
+        rows={6}
+        placeholder="请输入指令"
+        label="指令"
+        enterKeyHint="done"
+        controller={vm.controller}
+        onText={(text) => vm.onInput(text)}
+        tools={
+          <PromptTool label="示例指令" onTap={() => vm.clickIcon(0)}>
+            <SvgIcon src={EXAMPLE_ICON} width={16} color={TOOL_TINT} />
+          </PromptTool>
+        }
+        counter={<PromptCounter text={`${vm.inputLength} / ${vm.inputMax}`} testId="instruction-counter" />}
+        clearLabel="清空指令"
+        onClear={() => vm.clickIcon(1)}
+      />
 
       <Section title="模型">
         {vm.models.map((model, i) => (

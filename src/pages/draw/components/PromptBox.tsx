@@ -1,7 +1,7 @@
 import { ChooseImageItem } from '../../../components/draw/ChooseImageItem';
 import { usePress } from '../../../components/gesture/usePress';
 import { SvgIcon } from '../../../components/image/SvgIcon';
-import { TextField } from '../../../toolkit/TextField';
+import { PromptCounter, PromptField, PromptTool } from '../../../components/prompt/PromptField';
 import { useListenable } from '../../../toolkit/useViewModel';
 import type { DrawProfileViewModel } from '../DrawProfilePageVM';
 import styles from './PromptBox.module.css';
@@ -19,39 +19,37 @@ type PromptVM = Pick<
   | 'deleteImage'
 >;
 
-export const ADD_ICON = 'asset/svg/drawAdd.svg';
-export const RANDOM_ICON = 'asset/svg/random.svg';
-export const CLEAR_ICON = 'asset/svg/writingClear.svg';
+const ADD_ICON = 'asset/svg/drawAdd.svg';
+const RANDOM_ICON = 'asset/svg/random.svg';
 
 /** The prompt field, four lines high, with its tools and counter. */
 export function PromptBox({ vm }: { vm: PromptVM }) {
   return (
     <div className={styles.box}>
-      <div className={styles.inner}>
-        <TextField
-          multiline
-          className={styles.field}
-          rows={4}
-          placeholder="请输入指令"
-          aria-label="指令"
-          maxLength={vm.wordLength}
-          enterKeyHint="done"
-          controller={vm.controller}
-          onText={(text) => {
-            vm.controller.update(text);
-            vm.onChange(text, true, { isInput: true });
-          }}
-        />
-        <div className={styles.tools}>
-          {vm.takesImages && (
-            <IconButton icon={ADD_ICON} label="添加图片" onTap={() => vm.uploadImage({ index: -1 })} />
-          )}
-          <IconButton icon={RANDOM_ICON} label="随机指令" onTap={() => vm.changeIndex(7, 0)} />
-          <span className={styles.space} />
-          <Counter vm={vm} />
-          <IconButton icon={CLEAR_ICON} label="清空指令" onTap={() => vm.changeIndex(9, 0)} />
-        </div>
-      </div>
+      <PromptField
+        large
+        rows={4}
+        placeholder="请输入指令"
+        label="指令"
+        maxLength={vm.wordLength}
+        enterKeyHint="done"
+        controller={vm.controller}
+        onText={(text) => {
+          vm.controller.update(text);
+          vm.onChange(text, true, { isInput: true });
+        }}
+        tools={
+          <>
+            {vm.takesImages && (
+              <IconButton icon={ADD_ICON} label="添加图片" onTap={() => vm.uploadImage({ index: -1 })} />
+            )}
+            <IconButton icon={RANDOM_ICON} label="随机指令" onTap={() => vm.changeIndex(7, 0)} />
+          </>
+        }
+        counter={<Counter vm={vm} />}
+        clearLabel="清空指令"
+        onClear={() => vm.changeIndex(9, 0)}
+      />
       {vm.takesImages && vm.imageParams.list.length > 0 && <ReferenceStrip vm={vm} />}
     </div>
   );
@@ -99,17 +97,13 @@ function Reference({
 /** The prompt's length in UTF-16 code units against the limit; follows text set by code too. */
 function Counter({ vm }: { vm: Pick<PromptVM, 'controller' | 'inputVm' | 'wordLength'> }) {
   useListenable(vm.inputVm);
-  return (
-    <span className={styles.counter} data-testid="prompt-counter">
-      {`${vm.controller.value.length} / ${vm.wordLength}`}
-    </span>
-  );
+  return <PromptCounter text={`${vm.controller.value.length} / ${vm.wordLength}`} testId="prompt-counter" />;
 }
 
 function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.icon} aria-label={label} onClick={onTap}>
+    <PromptTool label={label} onTap={onTap}>
       <SvgIcon src={icon} width={20} color="var(--title-color)" />
-    </button>
+    </PromptTool>
   );
 }

@@ -13,11 +13,11 @@ import { AppResume, DrawItemChangeType, DrawToolState } from '../../../core/even
 import { ToastUtils } from '../../../core/toast_utils';
 import { rootNavigator } from '../../../toolkit/navigator/rootNavigator';
 import { debugPrint } from '../../../toolkit/log';
-import { DrawService } from '../../../utils/service/DrawService';
+import { jobSubmitter, whenOk } from '../../../utils/service/JobSubmitter';
 import type { JobStore } from '../../../utils/service/JobStore';
 import { MyCredential } from '../../../utils/service/MyCredential';
 import { drawWithText } from '../../../utils/drawWithText';
-import { downloadToGallery } from '../../../utils/unity/downloadToGallery';
+import { DOWNLOAD_TOASTS, downloadToGallery } from '../../../utils/unity/downloadToGallery';
 import { saveImg } from '../../../utils/unity/galleryPermission';
 import { showOver } from '../../../utils/unity/overlay';
 import { joinPrompt } from '../../../utils/unity/prompt';
@@ -170,17 +170,16 @@ export async function submitEdit(host: OverlayHost, code: number, fromBar: boole
     ToastUtils.showToast('请选择模型');
     return;
   }
-  busy(host, fromBar ? DrawToolState.submitted : code);
   const body: EditJobBody = { imgDrawDetlId: host.image?.id ?? null, operate: code };
   if (code === DrawOperate.face) body.faceTemplateId = host.faceId;
-  if (!(await DrawService.instance.judgeDraw())) {
-    idle(host);
-    return;
-  }
-  const res = await DrawApi.startEdit(body);
-  if (host.isReleased) return;
-  idle(host);
-  if (res.ok) leaveAfterSubmit(host.fromMine);
+  await jobSubmitter.submit(host, {
+    busy: (on) => (on ? busy(host, fromBar ? DrawToolState.submitted : code) : idle(host)),
+    send: async () => whenOk(await DrawApi.startEdit(body)),
+    accepted: () => {
+      idle(host);
+      leaveAfterSubmit(host.fromMine);
+    },
+  });
 }
 
 /**
@@ -272,7 +271,7 @@ export async function startDownload(host: OverlayHost): Promise<void> {
       if (!res.ok) throw new Error('the service kept no copy');
       return galleryForm(res.data ?? '');
     },
-    { inPlace: true, started: () => busy(host, TopBusy.download) },
+    { toasts: DOWNLOAD_TOASTS, started: () => busy(host, TopBusy.download) },
   );
   idle(host);
 }

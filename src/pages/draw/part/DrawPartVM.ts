@@ -1,4 +1,5 @@
 import { DrawApi } from '../../../http/api/DrawApi';
+import type { Verdict } from '../../../http/results';
 import { DrawOperate } from '../../../http/wire';
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
@@ -17,7 +18,8 @@ import {
   DrawToolState,
 } from '../../../core/events';
 import { debugPrint } from '../../../toolkit/log';
-import { DrawService } from '../../../utils/service/DrawService';
+import { jobSubmitter, whenOk } from '../../../utils/service/JobSubmitter';
+import type { JobSubmitter } from '../../../utils/service/JobSubmitter';
 import { ToastUtils } from '../../../core/toast_utils';
 import { showOver } from '../../../utils/unity/overlay';
 import { BOTTOM_BANDS, fitBox, TOP_BAR } from '../scale/ToolJobVM';
@@ -95,7 +97,10 @@ export class DrawPartVM extends ViewModel<DrawPartArguments> {
   /** The image's hero tag: its own, else the time the page opened. */
   tag = '';
 
-  constructor(private readonly surface: DrawPartSurface) {
+  constructor(
+    private readonly surface: DrawPartSurface,
+    private readonly submitter: Pick<JobSubmitter, 'submit'> = jobSubmitter,
+  ) {
     super();
   }
 
@@ -198,7 +203,7 @@ export class DrawPartVM extends ViewModel<DrawPartArguments> {
     eventBus.fire(new DrawItemChange({ ...fields, fromMine: false }));
   }
 
-  /** The input checks (strokes first, then the prompt) and the concurrency gate. */
+  /** The input checks (strokes first, then the prompt), then the submission; a job leaves for the records. */
   async startPainting(): Promise<void> {
     this.closeFocus();
     if (this.working) return;
@@ -210,25 +215,27 @@ export class DrawPartVM extends ViewModel<DrawPartArguments> {
       ToastUtils.showToast('请输入提示词后修改');
       return;
     }
-    this.working = true;
-    this.tell({ type: DrawItemChangeType.varyRegion, toolState: DrawToolState.submitted });
-    const allowed = await DrawService.instance.judgeDraw();
-    if (this.isReleased) return;
-    if (!allowed) {
-      this.ended();
-      return;
-    }
-    void this.startPro();
+    await this.submitter.submit(this, {
+      busy: (on) => {
+        this.working = on;
+        this.tell({
+          type: DrawItemChangeType.varyRegion,
+          toolState: on ? DrawToolState.submitted : DrawToolState.idle,
+        });
+      },
+      send: () => this.startPro(),
+      accepted: () => {
+        this.working = false;
+        this.surface.leaveToRecords(this.isMine);
+        showOver(false, DrawItemChangeType.closed);
+        eventBus.fire(new AppResume(true));
+      },
+    });
   }
 
-  /** Back to idle without a job; the overlay leaves its busy state. */
-  private ended(): void {
-    this.working = false;
-    this.tell({ type: DrawItemChangeType.varyRegion, toolState: DrawToolState.idle });
-  }
-
-  /** Copies the strokes still shown onto an emptied mask board and exports it. */
-  async startPro(): Promise<void> {
+  /** Copies the strokes still shown onto an emptied mask board, exports it and sends the edit. */
+  async startPro(): Promise<Verdict | undefined> {
+    if (this.isReleased) return undefined;
     let bytes: Uint8Array | undefined;
     try {
       this.maskController.clear();
@@ -239,32 +246,24 @@ export class DrawPartVM extends ViewModel<DrawPartArguments> {
       debugPrint('-=-=-=-=mask failed: ', error);
       bytes = undefined;
     }
-    if (this.isReleased) return;
+    if (this.isReleased) return undefined;
     if (!bytes || bytes.length === 0) {
       ToastUtils.showToast(DRAW_FAILED);
-      this.ended();
-      return;
+      return undefined;
     }
-    await this.editIcon(bytesToBase64(bytes));
+    return this.editIcon(bytesToBase64(bytes));
   }
 
-  /** Sends the edit; an accepted job leaves for the records. */
-  async editIcon(mask: string): Promise<void> {
-    const res = await DrawApi.startEdit({
-      imgDrawDetlId: this.item?.imgDrawDetls?.[this.index]?.id ?? null,
-      operate: DrawOperate.varyRegion,
-      varyRegionPrompt: this.prompt,
-      varyRegionMask: mask,
-    });
-    if (this.isReleased) return;
-    if (!res.ok) {
-      this.ended();
-      return;
-    }
-    this.working = false;
-    this.surface.leaveToRecords(this.isMine);
-    showOver(false, DrawItemChangeType.closed);
-    eventBus.fire(new AppResume(true));
+  /** Sends the edit with the mask; the answer when the service took the job. */
+  async editIcon(mask: string): Promise<Verdict | undefined> {
+    return whenOk(
+      await DrawApi.startEdit({
+        imgDrawDetlId: this.item?.imgDrawDetls?.[this.index]?.id ?? null,
+        operate: DrawOperate.varyRegion,
+        varyRegionPrompt: this.prompt,
+        varyRegionMask: mask,
+      }),
+    );
   }
 
   /** The back key: the page goes, the overlay steps back to its edit row and stays. */

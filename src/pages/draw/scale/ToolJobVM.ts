@@ -14,6 +14,8 @@ import {
   SSEInform,
 } from '../../../core/events';
 import { DrawService } from '../../../utils/service/DrawService';
+import { jobSubmitter } from '../../../utils/service/JobSubmitter';
+import type { JobSubmitter } from '../../../utils/service/JobSubmitter';
 import { JobStatus } from '../../../utils/service/JobStore';
 import type { JobStore } from '../../../utils/service/JobStore';
 import { ToastUtils } from '../../../core/toast_utils';
@@ -81,6 +83,7 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
   constructor(
     protected readonly store: JobStore,
     private readonly surface: ToolSurface,
+    private readonly submitter: Pick<JobSubmitter, 'submit'> = jobSubmitter,
   ) {
     super();
   }
@@ -184,22 +187,25 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
   async editIcon(): Promise<void> {
     const own = this.submission();
     if (!own || this.working) return;
-    this.working = true;
-    this.change({ toolState: DrawToolState.submitted });
-    const allowed = await DrawService.instance.judgeDraw();
-    const res = allowed
-      ? await DrawApi.startEdit({ imgDrawDetlId: this.item.imgDrawDetls?.[this.index]?.id ?? null, ...own })
-      : undefined;
-    if (this.isReleased) return;
-    const record = res?.ok ? readJob(res.data) : undefined;
-    if (!record?.id) {
-      this.change({ toolState: DrawToolState.idle });
-      this.working = false;
-      return;
-    }
-    this.follow(record);
-    void DrawService.instance.getNow();
-    this.notify();
+    await this.submitter.submit(this, {
+      busy: (on) => {
+        this.working = on;
+        this.change({ toolState: on ? DrawToolState.submitted : DrawToolState.idle });
+      },
+      send: async () => {
+        const res = await DrawApi.startEdit({
+          imgDrawDetlId: this.item.imgDrawDetls?.[this.index]?.id ?? null,
+          ...own,
+        });
+        const record = res.ok ? readJob(res.data) : undefined;
+        return record?.id ? record : undefined;
+      },
+      accepted: (record) => {
+        this.follow(record);
+        void DrawService.instance.getNow();
+        this.notify();
+      },
+    });
   }
 
   private follow(record: DrawItemModel): void {
