@@ -1,3 +1,4 @@
+import { FunType } from '../../src/http/wire';
 import type { DrawConfigJson, Envelope, ImgScalesJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -59,7 +60,7 @@ function jobOf(model: DrawConfigJson, body: Body, urls: string[]): JobRecord {
     style?.value,
   ].filter((f): f is string => !!f);
   return {
-    funType: 1,
+    funType: FunType.image,
     prompt,
     promptUse: [prompt.trim(), ...flags].filter((t) => t !== '').join(' '),
     instructs: [

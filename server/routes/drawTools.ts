@@ -1,6 +1,6 @@
 import type { ExpandRatiosJson } from '../../src/http/wire';
 import { DrawOperate } from '../../src/http/wire';
-import type { JobRecord } from '../live/jobs';
+import type { Body } from './guard';
 import type { UserRecord } from '../state';
 
 /** The expand tool's ratios, tall to wide; the default is the square in the middle. */
@@ -50,7 +50,7 @@ const MAX_ZOOM_RESULTS = 8;
  * own ratio; an expansion gives 4 at the target ratio, anchored at 1, 2 or 3. A reason to refuse
  * the body, or nothing for any other operation.
  */
-export function toolJob(body: JobRecord, ownRatio: number): ToolJob | string | undefined {
+export function toolJob(body: Body, ownRatio: number): ToolJob | string | undefined {
   if (body.operate === DrawOperate.zoomOut) {
     const factor = body.zoomFactorStr;
     if (typeof factor !== 'string' || !ZOOM_FACTOR.test(factor)) return '缩放倍数不正确';

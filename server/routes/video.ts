@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { FunType } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { Envelope } from '../envelope';
@@ -39,7 +40,7 @@ export function submitVideo(ctx: ServiceContext, jobs: JobSimulator, user: UserR
   ctx.state.recordSubmission({ userId: user.userId, path: '/text/video/videoGeneration', body });
   const whDivide = body.width / body.height;
   const job: JobRecord = {
-    funType: 3,
+    funType: FunType.video,
     prompt: '',
     promptUse: '',
     instructs: [],

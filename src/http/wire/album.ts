@@ -1,4 +1,5 @@
 /* The portrait-album wire: topic types, topics with their scenes, face photos and album jobs. Types only. */
+import type { JobStatus } from './job';
 
 /** A tab of the topics page. */
 export interface AlbumTypeJson {
@@ -44,7 +45,7 @@ export interface AlbumStartBody {
   faceTemplateId: string;
 }
 
-/** One album job: status 1 finished, 2 failed, anything else in production. */
+/** One album job: its `status` as a job's (finished, failed, anything else in production). */
 export interface MyAlbumJson {
   id: string;
   sceneId: string;
@@ -53,7 +54,7 @@ export interface MyAlbumJson {
   topicUrl: string;
   topicTitle: string;
   createTime: string;
-  status: number;
+  status: JobStatus;
   /** Set once finished. */
   imgUrl?: string;
   imgWidth?: number;

@@ -1,4 +1,5 @@
 /* The gallery's answers as JSON. Types only: the local service checks its answers against them. */
+import type { FunType } from './job';
 
 /** One gallery image as the viewer sees it (`HomeListItem`). */
 export interface GalleryItemJson {
@@ -27,7 +28,7 @@ export interface GalleryItemJson {
   /** JSON text of the reference images and the image prompt. */
   initImgObject?: string | null;
   optAttribute?: number;
-  funType?: number;
+  funType?: FunType;
   workNum?: number;
   fansNum?: number;
 }

@@ -4,6 +4,7 @@ export type * from './answers';
 export type * from './draw';
 export type * from './envelope';
 export type * from './gallery';
+export * from './job';
 export * from './operate';
 export * from './socket';
 export type * from './task';
