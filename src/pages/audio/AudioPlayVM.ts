@@ -1,5 +1,6 @@
 import { AppConfig } from '../../config/AppConfig';
 import { settings } from '../../config/settings';
+import { FunType } from '../../http/wire';
 import type { DrawItemModel } from '../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../model/draw/ImgDrawDetls';
 import type { AudioPlaybackEvent, AudioPlayer } from '../../platform/audioPlayer';
@@ -246,7 +247,7 @@ export class AudioPlayVM extends ViewModel<AudioPlayArguments> {
       showD: false,
       type: 'preview',
       opacity: 0.0,
-      mediaType: 4,
+      mediaType: FunType.song,
       id: result.id,
       videoUrl: result.videoUrl,
       audioUrl: songShareLink(result),

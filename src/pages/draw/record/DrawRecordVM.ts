@@ -1,5 +1,6 @@
 import { ScrollController } from '../../../components/list/ScrollController';
 import { DrawApi } from '../../../http/api/DrawApi';
+import { FunType, JobStatus } from '../../../http/wire';
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { haptics } from '../../../platform/haptics';
 import type { KeepAwake } from '../../../platform/keepAwake';
@@ -14,7 +15,6 @@ import {
   SSEInform,
 } from '../../../core/events';
 import { DrawService } from '../../../utils/service/DrawService';
-import { JobStatus } from '../../../utils/service/JobStore';
 import type { JobStore } from '../../../utils/service/JobStore';
 import { MyCredential } from '../../../utils/service/MyCredential';
 import { SpUtil } from '../../../platform/sp_utils';
@@ -24,7 +24,7 @@ import { showConfirm } from '../../../utils/unity/sheets';
 import { throttle } from '../../../utils/unity/throttle';
 import { privacyOffer } from '../components/moreOptionsActions';
 import { IMAGE_URL } from '../DrawProfilePageVM';
-import { estimatedTop, FunType, kindOf } from './recordLayout';
+import { estimatedTop, kindOf } from './recordLayout';
 
 /** What the pager of a job's images receives. */
 export interface PagerArguments {

@@ -1,4 +1,5 @@
 import { DrawApi } from '../../../http/api/DrawApi';
+import { JobStatus } from '../../../http/wire';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
 import type { JsonBody } from '../../../http/request';
@@ -14,7 +15,6 @@ import {
   SSEInform,
 } from '../../../core/events';
 import { DrawService } from '../../../utils/service/DrawService';
-import { JobStatus } from '../../../utils/service/JobStore';
 import type { JobStore } from '../../../utils/service/JobStore';
 import { ToastUtils } from '../../../core/toast_utils';
 import { showOver } from '../../../utils/unity/overlay';

@@ -1,11 +1,9 @@
+import { FunType, JobStatus } from '../../../http/wire';
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { ViewModel } from '../../../toolkit/ViewModel';
 import { eventBus } from '../../../core/event_bus';
 import { DrawItemChange, DrawItemChangeType, DrawOptionsChange, ListRefresh } from '../../../core/events';
-import { JobStatus } from '../../../utils/service/JobStore';
 import type { JobStore } from '../../../utils/service/JobStore';
-
-const IMAGE_JOB = 1;
 
 /** What the pager is opened with. */
 export interface DrawViewArguments {
@@ -35,7 +33,7 @@ export interface DrawViewSurface {
 
 /** Pages of a job: its images when it is a finished image job, else none. */
 function pagesOf(job: DrawItemModel): number {
-  if (job.status !== JobStatus.finished || job.funType !== IMAGE_JOB) return 0;
+  if (job.status !== JobStatus.finished || job.funType !== FunType.image) return 0;
   return job.imgDrawDetls?.length ?? 0;
 }
 
