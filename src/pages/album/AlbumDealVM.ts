@@ -13,6 +13,7 @@ import { AlbumInform } from '../../core/events';
 import { device } from '../../platform/device';
 import { debugPrint } from '../../toolkit/log';
 import { SpUtil } from '../../platform/sp_utils';
+import { AlbumJobs } from '../../utils/service/AlbumJobs';
 import { SSEService } from '../../utils/sse';
 import { ToastUtils } from '../../core/toast_utils';
 import { checkLogin } from '../../utils/unity/gate';
@@ -182,7 +183,7 @@ export class AlbumDealVM extends ViewModel<PageArguments<'/draw/album/deal'>> {
         topicUrl: topic.topicUrl,
         topicTitle: topic.topicTitle,
       });
-      void this.nav.openDetail(job, false);
+      void this.nav.openDetail(AlbumJobs.instance.put(job).id ?? '', false);
     }
     this.notify();
   }

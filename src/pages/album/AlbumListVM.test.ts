@@ -3,6 +3,7 @@ import type { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordedRequest, RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
 import { SpUtil } from '../../platform/sp_utils';
+import { AlbumJobs } from '../../utils/service/AlbumJobs';
 import type { AlbumNavigation } from './albumNavigation';
 import { AlbumListVM } from './AlbumListVM';
 
@@ -115,7 +116,8 @@ describe('AlbumListVM', () => {
     vm.addListener(listener);
     const back = vm.jumpDeal(0);
     const item = vm.mine[0];
-    item.status = status;
+    // The result page writes the outcome into the job the store holds.
+    AlbumJobs.instance.update(item.id ?? '', { status });
     closeDetail(item);
     await back;
     expect(vm.mine.map((m) => m.id)).toEqual(left);

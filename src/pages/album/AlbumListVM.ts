@@ -1,10 +1,12 @@
 import { AlbumApi } from '../../http/api/AlbumApi';
+import { JobStatus } from '../../http/wire';
 import type { AlbumListItemModel } from '../../model/album/AlbumListItemModel';
 import type { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
 import type { DataModel } from '../../http/model/DataModel';
 import type { PageData } from '../../model';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { SpUtil } from '../../platform/sp_utils';
+import { AlbumJobs } from '../../utils/service/AlbumJobs';
 import { albumNavigation } from './albumNavigation';
 import type { AlbumNavigation } from './albumNavigation';
 
@@ -36,7 +38,10 @@ export class AlbumListVM extends ViewModel<AlbumListArgs> {
   topics: AlbumListItemModel[] = [];
   mine: MyAlbumItemModel[] = [];
 
-  constructor(private readonly nav: AlbumNavigation = albumNavigation) {
+  constructor(
+    private readonly nav: AlbumNavigation = albumNavigation,
+    private readonly jobs: AlbumJobs = AlbumJobs.instance,
+  ) {
     super();
   }
 
@@ -70,7 +75,15 @@ export class AlbumListVM extends ViewModel<AlbumListArgs> {
     const body: Record<string, unknown> = { pageNumber: page, pageSize: ALBUM_PAGE_SIZE };
     if (this.typeId !== undefined) body.topicTypeId = this.typeId;
     const total = this.isMine
-      ? this.take(await AlbumApi.myAlbum(body), (records) => (this.mine = merged(this.mine, page, records)))
+      ? this.take(
+          await AlbumApi.myAlbum(body),
+          (records) =>
+            (this.mine = merged(
+              this.mine,
+              page,
+              records.map((r) => this.jobs.put(r)),
+            )),
+        )
       : this.take(
           await AlbumApi.albumList(body),
           (records) => (this.topics = merged(this.topics, page, records)),
@@ -110,10 +123,10 @@ export class AlbumListVM extends ViewModel<AlbumListArgs> {
     const item = this.mine[index];
     if (!item) return;
     const before = item.status;
-    // The result page writes the job's outcome into this same object.
-    await this.nav.openDetail(item, item.status === 1);
+    // The result page writes the job's outcome into the store's object, which this list holds.
+    await this.nav.openDetail(item.id ?? '', item.status === JobStatus.finished);
     if (this.isReleased || item.status === before) return;
-    if (item.status === 2) this.mine = this.mine.filter((m) => m !== item);
+    if (item.status === JobStatus.failed) this.mine = this.mine.filter((m) => m !== item);
     this.notify();
   }
 }

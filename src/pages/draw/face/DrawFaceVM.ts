@@ -9,15 +9,16 @@ import { ViewModel } from '../../../toolkit/ViewModel';
 import { eventBus } from '../../../core/event_bus';
 import { DrawItemChange, DrawItemChangeType } from '../../../core/events';
 import { debugPrint } from '../../../toolkit/log';
+import type { JobStore } from '../../../utils/service/JobStore';
 import { SSEService } from '../../../utils/sse';
 import { ToastUtils } from '../../../core/toast_utils';
 import { showOver } from '../../../utils/unity/overlay';
 import { pickOneImage } from '../../../utils/unity/pickOneImage';
 import { saveImg } from '../../../utils/unity/galleryPermission';
 
-/** What "/draw/face" is opened with (the overlay also passes "fromMine" and "lv", unread here). */
+/** What "/draw/face" is opened with: the job by id (the overlay also passes "fromMine" and "lv", unread here). */
 export interface DrawFaceArguments {
-  item?: DrawItemModel;
+  id?: string;
   index?: number;
 }
 
@@ -38,9 +39,9 @@ export interface FaceDragData {
  * tap (the overlay above keeps the choice and submits), deleted by dragging onto the bin.
  */
 export class DrawFaceVM extends ViewModel<DrawFaceArguments> {
-  private item: DrawItemModel | undefined;
+  /** The job worked on, read from the store. */
+  private id = '';
   index = 0;
-  images: ImgDrawDetls[] = [];
   mediaHeight = 0;
   fade = 1;
   models: DrawFaceHeadItem[] = [];
@@ -54,22 +55,30 @@ export class DrawFaceVM extends ViewModel<DrawFaceArguments> {
 
   constructor(
     private readonly surface: DrawFaceSurface,
+    private readonly store: JobStore,
     private readonly picker: ImagePicker = imagePicker(),
   ) {
     super();
   }
 
+  private get item(): DrawItemModel | undefined {
+    return this.store.job(this.id);
+  }
+
+  get images(): ImgDrawDetls[] {
+    return this.item?.imgDrawDetls ?? [];
+  }
+
   override init(args: DrawFaceArguments): void {
-    this.item = args.item;
+    this.id = args.id ?? '';
     this.index = args.index ?? 0;
-    const image = this.item?.imgDrawDetls?.[this.index];
-    if (!this.item || !image) {
+    const image = this.image;
+    if (!image) {
       // Nothing to swap a face into: opened by name without an image.
       this.surface.close();
       return;
     }
     this.mediaHeight = this.surface.mediaHeight;
-    this.images = [...(this.item.imgDrawDetls ?? [])];
     this.tag = image.tag ?? String(Date.now());
     void this.getMyModels();
     this.notify();

@@ -3,7 +3,7 @@ import type { Mock } from 'vitest';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { eventBus } from '../../../core/event_bus';
 import { DrawItemChange, DrawOptionsChange } from '../../../core/events';
-import { JobStore } from '../../../utils/service/JobStore';
+import { jobStoreOf } from '../../../testing/jobStoreOf';
 import { showOver } from '../../../utils/unity/overlay';
 import { DrawPreviewVM } from './DrawPreviewVM';
 import type * as ActualOverlay from '../../../utils/unity/overlay';
@@ -26,8 +26,8 @@ let surface: { closeEmpty: Mock<() => void>; popRoot: Mock<() => void> };
 let vm: DrawPreviewVM;
 
 const open = (item = job()) => {
-  vm = new DrawPreviewVM(JobStore.instance, surface);
-  vm.init({ item, index: 0 });
+  vm = new DrawPreviewVM(jobStoreOf([item]), surface);
+  vm.init({ id: item.id, index: 0 });
 };
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -104,7 +104,7 @@ describe('DrawPreviewVM', () => {
 
   it('opened without an image it closes itself', () => {
     vm.release();
-    vm = new DrawPreviewVM(JobStore.instance, surface);
+    vm = new DrawPreviewVM(jobStoreOf(), surface);
     vm.init({});
     expect(surface.closeEmpty).toHaveBeenCalledOnce();
   });

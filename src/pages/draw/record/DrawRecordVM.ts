@@ -207,15 +207,12 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
 
   /** Songs and videos: the player, with every listed job of the same kind as its playlist. */
   jumpMedia(cIndex: number, _fIndex: number, record: DrawItemModel): void {
-    const list = this.list.filter((job) => kindOf(job) === kindOf(record));
-    const listIndex = Math.max(
-      0,
-      list.findIndex((job) => job.id === record.id),
-    );
+    const ids = this.list.filter((job) => kindOf(job) === kindOf(record)).map((job) => job.id ?? '');
+    const listIndex = Math.max(0, ids.indexOf(record.id ?? ''));
     void this.surface.openPlayer(kindOf(record) === FunType.song ? 'audio' : 'video', {
+      id: record.id ?? '',
       index: cIndex,
-      item: record,
-      list,
+      ids,
       listIndex,
       showAni: true,
     });
