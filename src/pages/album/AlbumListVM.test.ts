@@ -123,4 +123,19 @@ describe('AlbumListVM', () => {
     expect(vm.mine.map((m) => m.id)).toEqual(left);
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  it('a job that failed while the list reloaded under its result page is dropped all the same', async () => {
+    held = [
+      { id: 'a1', status: 0 },
+      { id: 'a2', status: 1 },
+    ];
+    vm.init({ isMine: true });
+    await settle();
+    const back = vm.jumpDeal(0);
+    await vm.loadData(true);
+    AlbumJobs.instance.update('a1', { status: 2 });
+    closeDetail(vm.mine[0]);
+    await back;
+    expect(vm.mine.map((m) => m.id)).toEqual(['a2']);
+  });
 });

@@ -122,11 +122,13 @@ export class AlbumListVM extends ViewModel<AlbumListArgs> {
     }
     const item = this.mine[index];
     if (!item) return;
+    const id = item.id ?? '';
     const before = item.status;
-    // The result page writes the job's outcome into the store's object, which this list holds.
-    await this.nav.openDetail(item.id ?? '', item.status === JobStatus.finished);
-    if (this.isReleased || item.status === before) return;
-    if (item.status === JobStatus.failed) this.mine = this.mine.filter((m) => m !== item);
+    // The result page writes the job's outcome into the store, read by id: the list may have reloaded meanwhile.
+    await this.nav.openDetail(id, item.status === JobStatus.finished);
+    const after = (this.jobs.job(id) ?? item).status;
+    if (this.isReleased || after === before) return;
+    if (after === JobStatus.failed) this.mine = this.mine.filter((m) => m.id !== id);
     this.notify();
   }
 }

@@ -3,7 +3,10 @@ import type { Mock } from 'vitest';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { eventBus } from '../../../core/event_bus';
 import { DrawItemChange, DrawOptionsChange } from '../../../core/events';
+import { DataModel } from '../../../http/model/DataModel';
+import { PageData } from '../../../model/PageData';
 import { jobStoreOf } from '../../../testing/jobStoreOf';
+import { JobStore } from '../../../utils/service/JobStore';
 import { showOver } from '../../../utils/unity/overlay';
 import { DrawPreviewVM } from './DrawPreviewVM';
 import type * as ActualOverlay from '../../../utils/unity/overlay';
@@ -100,6 +103,20 @@ describe('DrawPreviewVM', () => {
     vm.release();
     open(job(fields, result));
     expect(vm.fit(300, 400)).toEqual(size);
+  });
+
+  it('shows its job as the store holds it, also once page 1 brought a new record of it', async () => {
+    let records = [job()];
+    const store = new JobStore(async () => new DataModel(true, new PageData(records, 1)));
+    await store.reload();
+    vm.release();
+    vm = new DrawPreviewVM(store, surface);
+    vm.init({ id: 'j', index: 0 });
+    const told = vi.fn();
+    vm.addListener(told);
+    records = [job({}, { imgUrl: 'https://x/b.png' })];
+    await store.reload();
+    expect([vm.image?.imgUrl, told.mock.calls.length > 0]).toEqual(['https://x/b.png', true]);
   });
 
   it('opened without an image it closes itself', () => {
