@@ -180,9 +180,11 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
         ),
       500,
     );
+    // The job as the store holds it when the pager closes: the list may have reloaded meanwhile.
+    const held = () => (record.id ? this.store.job(record.id) : undefined) ?? record;
     this.disposables.timeout(() => {
       this.isFront = false;
-      const wasPublic = record.isPublish !== 0 ? 1 : 0;
+      const wasPublic = held().isPublish !== 0 ? 1 : 0;
       void this.surface
         .openPager({
           cIndex,
@@ -199,7 +201,7 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
           this.isFront = true;
           // A deleted image left the store by its id already (the overlay did that).
           if (!own) return;
-          const isPublic = record.isPublish !== 0 ? 1 : 0;
+          const isPublic = held().isPublish !== 0 ? 1 : 0;
           if (isPublic !== wasPublic && record.id) this.store.changed(record.id);
         });
     }, 200);
