@@ -80,6 +80,7 @@ export class DrawFaceVM extends ViewModel<DrawFaceArguments> {
     }
     this.mediaHeight = this.surface.mediaHeight;
     this.tag = image.tag ?? String(Date.now());
+    this.disposables.add(this.store.subscribeJob(this.id, () => this.notify()));
     void this.getMyModels();
     this.notify();
   }

@@ -101,6 +101,7 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
       }),
     );
     this.disposables.add(() => this.stopFollowing());
+    this.disposables.add(this.store.subscribeJob(this.itemId, () => this.notify()));
     // The page drew once before it was set up.
     this.notify();
   }
