@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { isEndedStatus } from '../src/http/wire';
 import type { FaceModelJson } from '../src/http/wire';
+import type { JobRecord } from './live/jobs';
 import { AlbumState } from './routes/albumState';
 import { seededPainters } from './routes/seed/painters';
 import { LedgerState } from './routes/ledgerState';
@@ -89,7 +91,7 @@ export class ServiceState {
   users = new Map<string, UserRecord>();
   /** token → user id */
   sessions = new Map<string, string>();
-  jobs: Record<string, unknown>[] = [];
+  jobs: JobRecord[] = [];
   bindings = new Map<string, PendingBinding>();
   uploads = new Map<string, UploadedFile>();
   /** Wrong guesses of the code last sent, by mobile number. */
@@ -187,9 +189,9 @@ export class ServiceState {
     return token;
   }
 
-  /** Jobs of the user that are neither finished (1) nor failed (2). */
+  /** Jobs of the user that are neither finished nor failed. */
   runningJobs(userId: string): number {
-    return this.jobs.filter((j) => String(j.userId) === userId && j.status !== 1 && j.status !== 2).length;
+    return this.jobs.filter((j) => String(j.userId) === userId && !isEndedStatus(j.status)).length;
   }
 
   toJSON(): unknown {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { FunType, isEndedStatus, JobStatus } from '../src/http/wire';
 import type { Failures } from './failures';
 import { ALBUM_OUTCOMES } from './routes/albumState';
 import type { AlbumOutcome } from './routes/albumState';
@@ -50,13 +51,13 @@ function historySeed(value: unknown): HistorySeed | string {
  * leaves a job alone once it is out of the list).
  */
 function holdRunningJobs(state: ServiceState, userId: string, count: number): void {
-  state.jobs = state.jobs.filter((j) => String(j.userId) !== userId || j.status === 1 || j.status === 2);
+  state.jobs = state.jobs.filter((j) => String(j.userId) !== userId || isEndedStatus(j.status));
   for (let i = 0; i < count; i++) {
     state.jobs.push({
       id: `held-${userId}-${i + 1}`,
       userId,
-      status: 0,
-      funType: 1,
+      status: JobStatus.running,
+      funType: FunType.image,
       prompt: '',
       promptUse: '',
       instructs: [],

@@ -1,14 +1,23 @@
-import { SocketMessageType } from '../../src/http/wire';
-import type { SocketFrame, SocketMessageCode } from '../../src/http/wire';
+import { FunType, isEndedStatus, JobStatus, SocketMessageType } from '../../src/http/wire';
+import type { JobJson, JobResultJson, SocketFrame, SocketMessageCode } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import type { SocketHub } from './sockets';
 import { gradientPng, hexRgb } from './png';
 
-export type JobRecord = Record<string, unknown>;
+/** A result as the service keeps it: as it is sent, and whether it was saved to the user's gallery. */
+export interface ResultRecord extends JobResultJson {
+  inGallery?: number;
+}
+
+/** A job as the service keeps it: as it is sent, with whose it is (never sent). */
+export interface JobRecord extends Omit<JobJson, 'imgDrawDetls'> {
+  userId?: string;
+  imgDrawDetls?: ResultRecord[];
+}
 
 export interface SubmitOptions {
   /** Finished results (`ImgDrawDetls` maps), or made from the stored job; image jobs get sample images by default. */
-  results?: JobRecord[] | ((record: JobRecord) => JobRecord[]);
+  results?: ResultRecord[] | ((record: JobRecord) => ResultRecord[]);
   /** The job ends failed with this message instead of finishing. */
   failWith?: string;
   /** Milliseconds between steps. */
@@ -17,34 +26,33 @@ export interface SubmitOptions {
   optAttribute?: number;
 }
 
-/** Job states the client knows. */
-export const JOB_FINISHED = 1;
-export const JOB_FAILED = 2;
-const JOB_RUNNING = 0;
-/** An update the client is to ignore. */
-const JOB_IGNORED = -1;
 const PROGRESS = ['25%', '50%', '75%'];
 const PALETTE = ['3a7bd5', 'e96443', '11998e', '8e54e9', 'f2994a', '1c92d2'];
 
 /** Socket message type of a job's updates, by its kind (`funType`). */
 export function jobMessageType(job: JobRecord, finalStep: boolean): SocketMessageCode {
   switch (job.funType) {
-    case 3:
+    case FunType.video:
       return SocketMessageType.videoJob;
-    case 4:
+    case FunType.song:
       return SocketMessageType.songJob;
     default:
       return finalStep ? SocketMessageType.imageJobEnd : SocketMessageType.imageJob;
   }
 }
 
+/** The job as the service sends it: without what the service keeps for itself. */
+export function sentJob({ userId: _userId, imgDrawDetls, ...job }: JobRecord): JobJson {
+  if (!imgDrawDetls) return job;
+  return { ...job, imgDrawDetls: imgDrawDetls.map(({ inGallery: _inGallery, ...result }) => result) };
+}
+
 /**
- * The job as the socket carries it: JSON text, without the service's own `userId`, with
- * `whDivide` always written as a real number (the client reads that key only as one).
+ * The job as the socket carries it: JSON text of `sentJob`, with `whDivide` always written as a
+ * real number (the client reads that key only as one).
  */
 export function jobText(job: JobRecord): string {
-  const { userId: _userId, ...wire } = job;
-  return JSON.stringify(wire).replace(/"whDivide":(-?\d+)(?=[,}])/g, '"whDivide":$1.0');
+  return JSON.stringify(sentJob(job)).replace(/"whDivide":(-?\d+)(?=[,}])/g, '"whDivide":$1.0');
 }
 
 function ratioOf(job: JobRecord): number {
@@ -78,14 +86,14 @@ export class JobSimulator {
       ...job,
       id: job.id === undefined || job.id === null ? String(this.nextId++) : String(job.id),
       userId,
-      status: JOB_RUNNING,
+      status: JobStatus.running,
       jobRunningSchedule: '0%',
     };
     this.ctx.state.jobs.push(record);
     // The service first tells of the job while it is queued; the client ignores that update.
     this.sockets.send(userId, {
       type: jobMessageType(record, false),
-      object: jobText({ ...record, status: JOB_IGNORED }),
+      object: jobText({ ...record, status: JobStatus.ignored }),
     } satisfies SocketFrame);
     const stepMs = options.stepMs ?? 1500;
     const steps: (() => void)[] = [
@@ -104,9 +112,7 @@ export class JobSimulator {
 
   /** Jobs of the user still running. */
   running(userId: string): JobRecord[] {
-    return this.ctx.state.jobs.filter(
-      (j) => j.userId === userId && j.status !== JOB_FINISHED && j.status !== JOB_FAILED,
-    );
+    return this.ctx.state.jobs.filter((j) => j.userId === userId && !isEndedStatus(j.status));
   }
 
   private push(record: JobRecord, finalStep: boolean, message?: string): void {
@@ -129,7 +135,7 @@ export class JobSimulator {
   }
 
   private finish(record: JobRecord, options: SubmitOptions): void {
-    record.status = JOB_FINISHED;
+    record.status = JobStatus.finished;
     record.jobRunningSchedule = '100%';
     record.finishTime = timeText(new Date());
     const results = typeof options.results === 'function' ? options.results(record) : options.results;
@@ -152,11 +158,11 @@ export class JobSimulator {
   }
 
   private fail(record: JobRecord, message: string): void {
-    record.status = JOB_FAILED;
+    record.status = JobStatus.failed;
     this.push(record, true, message);
   }
 
-  private imageResults(record: JobRecord, fields: (i: number) => JobRecord): JobRecord[] {
+  private imageResults(record: JobRecord, fields: (i: number) => ResultRecord): ResultRecord[] {
     const count = typeof record.imgQuantity === 'number' && record.imgQuantity > 0 ? record.imgQuantity : 4;
     return Array.from({ length: count }, (_, i) => ({
       id: `${String(record.id)}${i + 1}`,
@@ -174,7 +180,7 @@ function timeText(at: Date): string {
 }
 
 function isImageJob(job: JobRecord): boolean {
-  return job.funType === undefined || job.funType === null || job.funType === 1;
+  return (job.funType ?? FunType.image) === FunType.image;
 }
 
 /** A sample image the service draws itself (see `registerSampleImages`). */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { buildService } from '../app';
 import type { Service } from '../app';
+import { jobProblems } from './jobProblems';
 import { jobText } from './jobs';
 import { until } from '../../src/testing/helpers';
 
@@ -167,6 +168,7 @@ describe('job simulator', () => {
     const results = jobs[4].job.imgDrawDetls as Record<string, unknown>[];
     expect(results.map((r) => r.id)).toEqual([`${job.id}1`, `${job.id}2`]);
     expect(jobs[4].job).not.toHaveProperty('userId');
+    expect(jobs.flatMap((j, i) => jobProblems(j.job, `frame ${i}`))).toEqual([]);
     expect(service.app.live.jobs.running('42')).toEqual([]);
 
     const image = await fetch(`${base}${String(results[0].imgUrl)}?x-oss-process=image/format,png`);

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { SocketMessageType } from '../../src/http/wire';
+import { JobStatus, SocketMessageType } from '../../src/http/wire';
 import type { AlbumPageBody, AlbumStartBody, SocketFrame } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
-import { ALBUM_FAILED } from './albumState';
 import { PRICES } from './draw';
 import { bodyOf, signedIn, withOrigin } from './guard';
 import { ALBUM_TYPES } from './seed/albumTopics';
@@ -19,7 +18,7 @@ export function registerAlbum(app: FastifyInstance, ctx: ServiceContext): void {
   const album = ctx.state.album;
   album.onEnd = (job) => {
     const user = ctx.state.users.get(job.userId);
-    if (job.status === ALBUM_FAILED && user) {
+    if (job.status === JobStatus.failed && user) {
       ctx.state.ledger.move(user, job.price, 'AI写真失败退还');
     }
     const frame: SocketFrame = { type: SocketMessageType.albumDone };

@@ -1,3 +1,4 @@
+import { isEndedStatus, JobStatus } from '../../src/http/wire';
 import type { AlbumHeadJson, AlbumSceneJson, AlbumTopicJson, MyAlbumJson } from '../../src/http/wire';
 import { sampleImageUrl } from '../live/jobs';
 import { seededTopics } from './seed/albumTopics';
@@ -6,9 +7,6 @@ import { seededTopics } from './seed/albumTopics';
 export type AlbumOutcome = 'finish' | 'fail' | 'hold';
 export const ALBUM_OUTCOMES: readonly AlbumOutcome[] = ['finish', 'fail', 'hold'];
 
-export const ALBUM_FINISHED = 1;
-export const ALBUM_FAILED = 2;
-const IN_PRODUCTION = 0;
 /** How long a job takes unless held. */
 export const ALBUM_JOB_MS = 6000;
 
@@ -90,7 +88,7 @@ export class AlbumState {
   /** The user's jobs, the newest first; failed ones are not listed. */
   jobsOf(userId: string): MyAlbumJson[] {
     return this.jobs
-      .filter((j) => j.userId === userId && j.status !== ALBUM_FAILED)
+      .filter((j) => j.userId === userId && j.status !== JobStatus.failed)
       .reverse()
       .map(wire);
   }
@@ -116,7 +114,7 @@ export class AlbumState {
       topicUrl: topic.topicUrl,
       topicTitle: topic.topicTitle,
       createTime: timeText(new Date()),
-      status: IN_PRODUCTION,
+      status: JobStatus.running,
       action: 0,
       imgIndex: 0,
       prompt: '',
@@ -141,12 +139,12 @@ export class AlbumState {
   private end(job: AlbumJob, outcome: 'finish' | 'fail'): void {
     if (!this.jobs.includes(job) || !inProduction(job)) return;
     if (outcome === 'fail') {
-      job.status = ALBUM_FAILED;
+      job.status = JobStatus.failed;
     } else {
       const seq = Number(job.id.slice(1));
       const scene = this.scene(job.sceneId)?.scene;
       const [w, h] = [scene?.imgWidth ?? 768, scene?.imgHeight ?? 1024];
-      job.status = ALBUM_FINISHED;
+      job.status = JobStatus.finished;
       job.imgUrl = sampleImageUrl(w / 4, h / 4, PORTRAIT_COLOURS[seq % PORTRAIT_COLOURS.length]);
       job.imgWidth = w;
       job.imgHeight = h;
@@ -159,7 +157,7 @@ export class AlbumState {
   }
 }
 
-const inProduction = (job: AlbumJob) => job.status !== ALBUM_FINISHED && job.status !== ALBUM_FAILED;
+const inProduction = (job: AlbumJob) => !isEndedStatus(job.status);
 
 function wire(job: AlbumJob): MyAlbumJson {
   const { userId: _userId, price: _price, ...rest } = job;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from '../app';
 import { testService } from '../testService';
+import { jobProblems } from '../live/jobProblems';
 import { addFaceModel } from './drawPartFace';
 import { priceOf } from './drawSubmit';
 import { DRAW_MODELS } from './seed/drawModels';
@@ -239,6 +240,7 @@ describe('drawing endpoints of the local service', () => {
       expect(records.map((r) => r.id).slice(0, 2)).toEqual([`h${userId}-1`, `h${userId}-2`]);
       expect(new Set(records.map((r) => r.timeTitle)).size).toBe(3);
       expect(records.slice(0, 5).map((r) => r.funType)).toEqual([1, 1, 1, 4, 3]);
+      expect(records.flatMap((r) => jobProblems(r))).toEqual([]);
       const url = (r: Json) => String((r.imgDrawDetls as Json[])[0].imgUrl);
       expect(url(records[0])).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/live\//);
       expect(url(records[1])).toMatch(/^http:\/\/cdn\.outside-images\.localhost:\d+\/files\/live\/.+\.png$/);
@@ -260,6 +262,7 @@ describe('drawing endpoints of the local service', () => {
         token,
       );
       expect((source.data as Json).id).toBe(`h${userId}-6`);
+      expect(jobProblems(source.data)).toEqual([]);
       expect(
         (await call('POST', '/user/imgDraw/aImgDrawHistory', { drawDetleId: 'none' }, token)).status,
       ).toBe(500);
@@ -320,6 +323,7 @@ describe('drawing endpoints of the local service', () => {
           data: { funType: 1, imgQuantity: 1, originalImgId: image },
         });
         expect(made.data).not.toHaveProperty('userId');
+        expect(jobProblems(made.data)).toEqual([]);
         expect(service.state.runningJobs(userId)).toBe(1);
         expect(await points(token)).toBe(29);
         // One job at a time for a non-member.

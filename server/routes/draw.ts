@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ClientConfigJson, SubmitJobBody } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { ok, pageOf } from '../envelope';
+import { sentJob } from '../live/jobs';
 import { registerDrawImages } from './drawImages';
 import { deleteFaceModels, faceModels } from './drawPartFace';
 import { registerJobActions } from './drawJobs';
@@ -67,7 +68,7 @@ export function registerDraw(app: FastifyInstance, ctx: ServiceContext): void {
       const mine = ctx.state.jobs
         .filter((job) => String(job.userId) === user.userId)
         .reverse()
-        .map(({ userId: _userId, ...job }) => job);
+        .map(sentJob);
       const query = queryOf(req);
       return withOrigin(req, pageOf(mine, query.pageNumber, query.pageSize));
     }),

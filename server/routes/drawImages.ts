@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { DrawOperate } from '../../src/http/wire';
+import { DrawOperate, FunType } from '../../src/http/wire';
 import type { DrawIconJson, EditJobBody, GalleryItemJson } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { Envelope } from '../envelope';
-import type { JobRecord, JobSimulator } from '../live/jobs';
+import { sentJob } from '../live/jobs';
+import type { JobRecord, JobSimulator, ResultRecord } from '../live/jobs';
 import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
 import { partFaceRefusal } from './drawPartFace';
@@ -94,7 +95,7 @@ function submittable(): DrawIconJson[] {
 
 interface Found {
   job: JobRecord;
-  result: JobRecord;
+  result: ResultRecord;
 }
 
 /** One of the user's own results, by its id. */
@@ -102,7 +103,7 @@ function ownResult(ctx: ServiceContext, user: UserRecord, id: unknown): Found | 
   if (typeof id !== 'string' || id === '') return undefined;
   for (const job of ctx.state.jobs) {
     if (String(job.userId) !== user.userId || !Array.isArray(job.imgDrawDetls)) continue;
-    const result = (job.imgDrawDetls as JobRecord[]).find((r) => r.id === id);
+    const result = job.imgDrawDetls.find((r) => r.id === id);
     if (result) return { job, result };
   }
   return undefined;
@@ -140,7 +141,7 @@ export function submitOpt(
   const record = jobs.submit(
     user.userId,
     {
-      funType: 1,
+      funType: FunType.image,
       prompt: job.prompt,
       promptUse: job.promptUse,
       instructs: job.instructs,
@@ -156,8 +157,7 @@ export function submitOpt(
     },
     { failWith: user.failJobs, optAttribute: made.optAttribute },
   );
-  const { userId: _userId, ...wire } = record;
-  return ok(wire);
+  return ok(sentJob(record));
 }
 
 /** Drawing's image actions: the overlay's icons, edits, delete, gallery, publish and keeping. */
@@ -177,7 +177,7 @@ export function registerDrawImages(app: FastifyInstance, ctx: ServiceContext): v
     signedIn(ctx, (req, user) => {
       const found = ownResult(ctx, user, idParam(req.params));
       if (!found) return fail(500, NO_IMAGE);
-      const rest = (found.job.imgDrawDetls as JobRecord[]).filter((r) => r !== found.result);
+      const rest = (found.job.imgDrawDetls ?? []).filter((r) => r !== found.result);
       found.job.imgDrawDetls = rest;
       if (rest.length === 0) ctx.state.jobs = ctx.state.jobs.filter((j) => j !== found.job);
       return ok();
@@ -243,6 +243,6 @@ export function ownImageInfo(
       defImages: (Array.isArray(job.initImgUrls) ? job.initImgUrls : []).map((url) => ({ url })),
       addImagePrompts: { imagePrompt: '' },
     }),
-    funType: 1,
+    funType: FunType.image,
   };
 }

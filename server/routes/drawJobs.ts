@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { JobRecordBody } from '../../src/http/wire';
+import { isEndedStatus } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
+import { sentJob } from '../live/jobs';
 import type { JobRecord } from '../live/jobs';
 import type { UserRecord } from '../state';
 import { bodyOf, signedIn, withOrigin } from './guard';
-
-const FINISHED = 1;
-const FAILED = 2;
 
 function jobsOf(ctx: ServiceContext, user: UserRecord): JobRecord[] {
   return ctx.state.jobs.filter((job) => String(job.userId) === user.userId);
@@ -17,8 +16,6 @@ function idParam(params: unknown): string {
   return String((params as { id?: unknown }).id ?? '');
 }
 
-const wire = ({ userId: _userId, ...job }: JobRecord): JobRecord => job;
-
 /** The user's own job actions: cancelling a running job, publishing a job, its source record. */
 export function registerJobActions(app: FastifyInstance, ctx: ServiceContext): void {
   // A cancelled job leaves the service's list, which stops the simulator's steps for it.
@@ -27,7 +24,7 @@ export function registerJobActions(app: FastifyInstance, ctx: ServiceContext): v
     signedIn(ctx, (req, user) => {
       const job = jobsOf(ctx, user).find((j) => j.id === idParam(req.params));
       if (!job) return fail(500, '作品不存在');
-      if (job.status === FINISHED || job.status === FAILED) return fail(500, '作品已生成，无法取消');
+      if (isEndedStatus(job.status)) return fail(500, '作品已生成，无法取消');
       ctx.state.jobs = ctx.state.jobs.filter((j) => j !== job);
       return ok();
     }),
@@ -43,7 +40,7 @@ export function registerJobActions(app: FastifyInstance, ctx: ServiceContext): v
       const next = job.isPublish === 0 ? 1 : 0;
       job.isPublish = next;
       if (Array.isArray(job.imgDrawDetls)) {
-        for (const result of job.imgDrawDetls as JobRecord[]) result.isPublish = next;
+        for (const result of job.imgDrawDetls) result.isPublish = next;
       }
       return ok();
     }),
@@ -58,10 +55,9 @@ export function registerJobActions(app: FastifyInstance, ctx: ServiceContext): v
       const source = jobsOf(ctx, user).find((job) =>
         resultId === undefined
           ? job.id === drawRecordId
-          : Array.isArray(job.imgDrawDetls) &&
-            (job.imgDrawDetls as JobRecord[]).some((r) => r.id === resultId),
+          : Array.isArray(job.imgDrawDetls) && job.imgDrawDetls.some((r) => r.id === resultId),
       );
-      return source ? withOrigin(req, ok(wire(source))) : fail(500, '原作品不存在');
+      return source ? withOrigin(req, ok(sentJob(source))) : fail(500, '原作品不存在');
     }),
   );
 }

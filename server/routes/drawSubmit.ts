@@ -1,4 +1,5 @@
 import type { DrawConfigJson, Envelope, ImgScalesJson, SubmitJobBody } from '../../src/http/wire';
+import { FunType } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { JobRecord, JobSimulator } from '../live/jobs';
@@ -59,7 +60,7 @@ function jobOf(model: DrawConfigJson, body: Received<SubmitJobBody>, urls: strin
     style?.value,
   ].filter((f): f is string => !!f);
   return {
-    funType: 1,
+    funType: FunType.image,
     prompt,
     promptUse: [prompt.trim(), ...flags].filter((t) => t !== '').join(' '),
     instructs: [

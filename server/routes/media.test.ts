@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Service } from '../app';
+import { jobProblems } from '../live/jobProblems';
+import { sentJob } from '../live/jobs';
 import { testService } from '../testService';
 import type { Json, TestService } from '../testService';
 
@@ -105,6 +107,7 @@ describe('song endpoints of the local service', () => {
     });
     for (let i = 0; i < 4; i++) vi.advanceTimersByTime(1500);
     expect(job.status).toBe(1);
+    expect(jobProblems(sentJob(job))).toEqual([]);
     const results = job.imgDrawDetls as Json[];
     expect(results).toHaveLength(2);
     vi.useRealTimers();

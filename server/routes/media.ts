@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Envelope, LyricsJson, SongJobBody } from '../../src/http/wire';
+import { FunType } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
-import type { JobRecord, JobSimulator } from '../live/jobs';
+import type { JobRecord, JobSimulator, ResultRecord } from '../live/jobs';
 import { sampleSongUrl } from '../live/sampleSongs';
 import { drawConcurrency } from '../state';
 import type { UserRecord } from '../state';
@@ -45,7 +46,7 @@ export function submitSong(
   user: UserRecord,
   body: Received<SongJobBody>,
   // The files' addresses as the service hands them out: on its public origin.
-  absolute: (results: JobRecord[]) => JobRecord[] = (r) => r,
+  absolute: (results: ResultRecord[]) => ResultRecord[] = (r) => r,
 ): Envelope {
   if (body.modelId !== SONG_CONFIG.id) return fail(500, '模型不存在');
   const label = str(body.songLabel) ?? '';
@@ -74,7 +75,7 @@ export function submitSong(
   ctx.state.recordSubmission({ userId: user.userId, path: '/goapi/audio/submitJob', body });
   const ids = [...(style?.id ? [style.id] : []), ...tagIds];
   const job: JobRecord = {
-    funType: 4,
+    funType: FunType.song,
     prompt: label,
     promptUse: label,
     audioLyric: lyric,

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jobProblems } from '../live/jobProblems';
+import { sentJob } from '../live/jobs';
 import { testService } from '../testService';
 import type { Json, TestService } from '../testService';
 
@@ -47,6 +49,7 @@ describe('video jobs of the local service', () => {
     expect(record).toMatchObject({ funType: 3, status: 0, whDivide: 0.75 });
     vi.advanceTimersByTime(4 * 1500);
     expect(record.status).toBe(1);
+    expect(jobProblems(sentJob(record))).toEqual([]);
     const [result] = record.imgDrawDetls as Json[];
     expect(result).toMatchObject({
       imgUrl: 'http://127.0.0.1/files/upload/a',

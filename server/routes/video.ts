@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { VideoJobBody } from '../../src/http/wire';
+import { FunType } from '../../src/http/wire';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { Envelope } from '../envelope';
@@ -45,7 +46,7 @@ export function submitVideo(
   ctx.state.recordSubmission({ userId: user.userId, path: '/text/video/videoGeneration', body });
   const whDivide = body.width / body.height;
   const job: JobRecord = {
-    funType: 3,
+    funType: FunType.video,
     prompt: '',
     promptUse: '',
     instructs: [],

@@ -65,14 +65,10 @@ describe('pushes by name', () => {
     expect(checkRoute('/image/detail', { list: [item], index: 0 })?.args).toEqual({ list: [item], index: 0 });
   });
 
-  it('a job from outside the app arrives as the model, and a list is no job', () => {
-    const args = checkRoute('/draw/mark', { index: 1, item: { id: 'j', imgDrawDetls: [{ id: 'i' }] } })?.args;
-    const item = (args as { item?: unknown }).item;
-    expect(item).toBeInstanceOf(DrawItemModel);
-    expect((item as DrawItemModel).imgDrawDetls?.[0].id).toBe('i');
-    const own = new DrawItemModel();
-    expect((checkRoute('/draw/face', { index: 0, item: own })?.args as { item?: unknown }).item).toBe(own);
-    expect(checkRoute('/draw/preview', { index: 0, item: [1] })?.args).toEqual({});
+  it('a job is named by its id text, and a job object or a list is no id', () => {
+    expect(checkRoute('/draw/mark', { index: 1, id: 'j' })?.args).toEqual({ index: 1, id: 'j' });
+    expect(checkRoute('/draw/face', { index: 0, id: new DrawItemModel() })?.args).toEqual({});
+    expect(checkRoute('/draw/preview', { index: 0, id: [1] })?.args).toEqual({});
   });
 
   it('a checked route from outside opens with the checked arguments', () => {

@@ -1,5 +1,3 @@
-import { MyAlbumItemModel } from './album/MyAlbumItemModel';
-import { DrawItemModel } from './draw/DrawItemModel';
 import { HomeListItem } from './home/HomeListItem';
 import { isJsonMap } from './json';
 import type { JsonMap } from './json';
@@ -15,8 +13,6 @@ export type WithoutArguments = 'empty' | 'passedOn' | 'required' | 'none';
 /** The kind of value one key holds: a test, and the type it stands for. */
 interface Kind<T> {
   readonly holds: (value: unknown) => boolean;
-  /** What the page receives of a value that holds (a model made of its JSON form); the value itself by default. */
-  readonly read?: (value: unknown) => unknown;
   /** Types only. */
   readonly type?: T;
 }
@@ -43,16 +39,6 @@ const Arg = {
   onIndex: kind<(index: number) => void>((v) => typeof v === 'function'),
   /** A JSON object. */
   map: kind<JsonMap>(isJsonMap),
-  /** An album job, shared with the page that opened the route (never from outside the app). */
-  albumJob: kind<MyAlbumItemModel>((v) => v instanceof MyAlbumItemModel),
-  /**
-   * A job: the app's own model, or its JSON form from a link or the test hook, made into the
-   * model here so that the page never reads plain JSON as one.
-   */
-  drawJob: {
-    holds: (v: unknown) => v instanceof DrawItemModel || isJsonMap(v),
-    read: (v: unknown) => (v instanceof DrawItemModel ? v : DrawItemModel.fromJson(v)),
-  } as Kind<DrawItemModel>,
   /** Anything: a key whose page is not built yet, or an object of the app's own. */
   any: kind<unknown>(() => true),
 };
@@ -104,13 +90,14 @@ export const routeArguments = {
   }),
   '/user': required({ isTab: Arg.flag, userId: Arg.text }),
   '/agreement': required({ title: Arg.text, url: Arg.text, hasS: Arg.any }),
-  '/draw/preview': empty({ index: Arg.int, item: Arg.drawJob }),
-  '/draw/part': empty({ index: Arg.int, item: Arg.drawJob, fromMine: Arg.flag, lv: Arg.real }),
+  /** A job is named by its id; the page reads it from the job store. */
+  '/draw/preview': empty({ index: Arg.int, id: Arg.text }),
+  '/draw/part': empty({ index: Arg.int, id: Arg.text, fromMine: Arg.flag, lv: Arg.real }),
   '/message': none,
   '/writing/voice': none,
   /** `imgId`: the reported work's id, whatever kind of work it is (copywriting records too). */
   '/report': empty({ imgId: Arg.text }),
-  '/draw/face': required({ index: Arg.int, item: Arg.drawJob }),
+  '/draw/face': required({ index: Arg.int, id: Arg.text }),
   '/setting/about': none,
   '/community': none,
   '/writing': none,
@@ -122,9 +109,10 @@ export const routeArguments = {
   /** `data`: the topic's JSON form; `id`: only the topic's id, loaded by the page. */
   '/draw/album/deal': empty({ id: Arg.text, data: Arg.map }),
   '/user/turnover': none,
-  '/album/detail': empty({ data: Arg.albumJob, draw: Arg.flag, finish: Arg.flag }),
+  /** `id`: the album job's, read from the album jobs' store. */
+  '/album/detail': empty({ id: Arg.text, draw: Arg.flag, finish: Arg.flag }),
   '/setting': none,
-  '/draw/mark': empty({ index: Arg.int, item: Arg.drawJob, fromMine: Arg.flag, lv: Arg.real }),
+  '/draw/mark': empty({ index: Arg.int, id: Arg.text, fromMine: Arg.flag, lv: Arg.real }),
   /** `data`: the order notice's JSON form; `taskId`: the order's id, when there is no notice to pass. */
   '/message/order/detail': passedOn({ data: Arg.map, taskId: Arg.text }),
   '/draw/video': passedOn({ imageUrl: Arg.text, width: Arg.linkInt, height: Arg.linkInt }),
@@ -174,16 +162,7 @@ function checkedMap(fields: Kinds, args: unknown): Record<string, unknown> | und
   for (const [key, field] of Object.entries(fields)) {
     const value = map[key];
     if (value === null) delete map[key];
-    else if (value !== undefined) {
-      if (!field.holds(value)) return undefined;
-      if (field.read) {
-        try {
-          map[key] = field.read(value);
-        } catch {
-          return undefined;
-        }
-      }
-    }
+    else if (value !== undefined && !field.holds(value)) return undefined;
   }
   return map;
 }
@@ -219,11 +198,27 @@ export function pushChecked(navigator: AppNavigator, route: CheckedRoute): Promi
   return push.call(navigator, route.name, route.args);
 }
 
-/** What a player of songs or videos receives. */
+/** What a player of songs or videos receives: jobs by id, each read from the job store. */
 export interface PlayerArguments {
-  item: DrawItemModel;
+  /** The job tapped. */
+  id: string;
+  /** The tapped result's place among that job's results. */
   index: number;
-  list: DrawItemModel[];
+  /** The playlist: the records' jobs of the same kind, in list order. */
+  ids: string[];
+  /** The tapped job's place in `ids`. */
   listIndex: number;
   showAni: boolean;
+}
+
+/** What a tool page under the preview overlay receives: the job by id, and the tapped image's place in it. */
+export interface ToolArguments {
+  index: number;
+  id: string;
+  fromMine: boolean;
+  /** The tapped icon's points cost. */
+  lv: number;
+  /** Expand only: the ratios and the server's default position. */
+  ratios?: JsonMap[];
+  rIndex?: number;
 }

@@ -1,3 +1,4 @@
+import { FunType } from '../../../src/http/wire';
 import type { InitImgObjectJson } from '../../../src/http/wire';
 import { PAINTER_COUNT, painterId, seededPainters } from './painters';
 import { colourFor, hex, thumbPath } from './images';
@@ -96,7 +97,7 @@ function item(index: number): GalleryItem {
     isPublish: 1,
     initImgObject: refs ? JSON.stringify(refs) : null,
     optAttribute: 1,
-    funType: 1,
+    funType: FunType.image,
     workNum: Math.floor(GALLERY_SIZE / PAINTER_COUNT),
     fansNum: 100 + (index % PAINTER_COUNT) * 13,
   };

@@ -1,5 +1,6 @@
 import { sampleVideoUrl } from '../../live/sampleVideo';
-import type { JobRecord } from '../../live/jobs';
+import { FunType, JobStatus } from '../../../src/http/wire';
+import type { JobRecord, ResultRecord } from '../../live/jobs';
 import type { ServiceState } from '../../state';
 import { sampleSongUrl } from '../../live/sampleSongs';
 import { colourFor, hex, imagePath } from './images';
@@ -60,7 +61,7 @@ function finishedJob(
   const colour = (i: number) => hex(colourFor(n * 4 + i));
   const job: JobRecord = {
     id,
-    status: 1,
+    status: JobStatus.finished,
     jobRunningSchedule: '100%',
     timeTitle,
     initImgUrls: [],
@@ -68,7 +69,7 @@ function finishedJob(
     finishTime: '',
     isPublish: 0,
   };
-  const results = (count: number, fields: (i: number) => JobRecord) =>
+  const results = (count: number, fields: (i: number) => ResultRecord) =>
     Array.from({ length: count }, (_, i) => ({
       id: `${id}-${i + 1}`,
       drawRecordId: id,
@@ -79,7 +80,7 @@ function finishedJob(
     case 'song':
       return {
         ...job,
-        funType: 4,
+        funType: FunType.song,
         prompt: `第${n}首歌`,
         imgQuantity: 2,
         whDivide: 1,
@@ -94,7 +95,7 @@ function finishedJob(
     case 'video':
       return {
         ...job,
-        funType: 3,
+        funType: FunType.video,
         prompt: `第${n}段视频`,
         imgQuantity: 1,
         whDivide: 16 / 9,
@@ -108,7 +109,7 @@ function finishedJob(
       const [w, h] = [2048, 2048];
       return {
         ...job,
-        funType: 1,
+        funType: FunType.image,
         prompt: `第${n}张图 放大`,
         imgQuantity: 1,
         whDivide: 1,
@@ -130,7 +131,7 @@ function finishedJob(
       const prefix = kind === 'outside' ? OUTSIDE_PREFIX : '';
       return {
         ...job,
-        funType: 1,
+        funType: FunType.image,
         prompt: `第${n}张图`,
         promptUse: `第${n}张图 --v 6`,
         instructs: [RATIO_TEXTS[ratio], '--v 6'],

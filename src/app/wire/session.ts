@@ -67,5 +67,8 @@ export function wireSession(): void {
   session.onSignedOut('closeWebSocket', closeSocket);
   session.onSignedOut('logoutCredential', () => MyCredential.instance.logout());
   session.onSignedOut('forgetJobs', () => jobs().then((store) => store.current?.clear()));
+  session.onSignedOut('forgetAlbumJobs', () =>
+    import('../../utils/service/AlbumJobs').then((m) => m.AlbumJobs.current?.clear()),
+  );
   session.onSignedOut('closeSse', () => SSEService.closeSSE());
 }

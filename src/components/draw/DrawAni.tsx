@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { FunType } from '../../http/wire';
 import { useScreenSize } from '../../toolkit/useScreenSize';
 import { cornerRadius } from './corners';
 import type { Corners } from './corners';
@@ -9,8 +10,8 @@ export interface DrawAniProps {
   count: number;
   /** Width over height of one result. */
   ratio: number;
-  /** 1 image, 3 video, 4 song. */
-  funType: number;
+  /** None for a kind the cells are not laid out for. */
+  funType: FunType | undefined;
   /** The cells continue a row of finished tiles. */
   afterImages: boolean;
   isAmplify: boolean;
@@ -23,12 +24,12 @@ function cellCorners(
   i: number,
   count: number,
   ratio: number,
-  funType: number,
+  funType: FunType | undefined,
   afterImages: boolean,
 ): Corners {
   if (afterImages) return [0, R, R, 0];
   if (count === 1) return [R, R, R, R];
-  if (ratio <= 1 || funType !== 1) {
+  if (ratio <= 1 || funType !== FunType.image) {
     return [i === 0 ? R : 0, i === count - 1 ? R : 0, i === count - 1 ? R : 0, i === 0 ? R : 0];
   }
   return [i === 0 ? R : 0, i === 1 ? R : 0, i === 3 ? R : 0, i === 2 ? R : 0];
@@ -46,13 +47,13 @@ export function DrawAni({ count, ratio, funType, afterImages, isAmplify }: DrawA
     return () => clearInterval(timer);
   }, [count]);
   let w = ratio <= 1 ? (screen - 32 - 6) / 4 : (screen - 32 - 2) / 2;
-  if (isAmplify && funType === 1) w = w * 2 + 2;
-  if (funType === 3 && ratio > 1) w = screen - 32;
-  if (funType === 4) w = (screen - 32 - 8) / 2;
-  const wrap = ratio > 1 && funType === 1;
+  if (isAmplify && funType === FunType.image) w = w * 2 + 2;
+  if (funType === FunType.video && ratio > 1) w = screen - 32;
+  if (funType === FunType.song) w = (screen - 32 - 8) / 2;
+  const wrap = ratio > 1 && funType === FunType.image;
   const gap = (i: number) => {
-    if (i === count - 1 || wrap || funType === 3) return 0;
-    return funType === 1 ? 2 : 8;
+    if (i === count - 1 || wrap || funType === FunType.video) return 0;
+    return funType === FunType.image ? 2 : 8;
   };
   return (
     <div

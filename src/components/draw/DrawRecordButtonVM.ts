@@ -1,3 +1,4 @@
+import { isEndedStatus } from '../../http/wire';
 import type { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { eventBus } from '../../core/event_bus';
@@ -25,8 +26,7 @@ export class DrawRecordButtonVM extends ViewModel {
   override init(): void {
     this.disposables.add(
       eventBus.on(SSEInform, (event) => {
-        const status = event.data?.status;
-        if (status === 1 || status === 2) void this.jobs.getNow();
+        if (isEndedStatus(event.data?.status)) void this.jobs.getNow();
       }),
     );
     this.disposables.add(eventBus.on(AppResume, () => void this.jobs.getNow()));

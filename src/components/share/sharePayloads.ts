@@ -1,5 +1,6 @@
 import { AppConfig } from '../../config/AppConfig';
 import { settings } from '../../config/settings';
+import { FunType } from '../../http/wire';
 import { networkImage } from '../../platform/wechat';
 import type { WechatScene, WechatShare } from '../../platform/wechat';
 import { clientSwitches } from '../../core/clientSwitches';
@@ -55,9 +56,9 @@ export function shareableUrl(url: string, isMember: boolean, mark = clientSwitch
   return mark !== '' && url.endsWith(mark) ? url : url + mark;
 }
 
-/** Titles of a song (mediaType 4) and of a video. */
+/** Titles of a song and of a video. */
 export function mediaTitle(map: ShareMap): string {
-  return map.mediaType === 4 ? '这段音乐太好听了！' : '这个视频效果太好了！';
+  return map.mediaType === FunType.song ? '这段音乐太好听了！' : '这个视频效果太好了！';
 }
 
 function fileSuffix(path: string): string {

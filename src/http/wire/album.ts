@@ -1,5 +1,6 @@
 /* The portrait-album wire: topic types, topics with their scenes, face photos and album jobs. Types only. */
 import type { PageQuery } from './envelope';
+import type { JobStatus } from './job';
 
 /** A tab of the topics page. */
 export interface AlbumTypeJson {
@@ -50,7 +51,7 @@ export type AlbumStartBody = {
   faceTemplateId: string;
 };
 
-/** One album job: status 1 finished, 2 failed, anything else in production. */
+/** One album job: its `status` as a job's (finished, failed, anything else in production). */
 export interface MyAlbumJson {
   id: string;
   sceneId: string;
@@ -59,7 +60,7 @@ export interface MyAlbumJson {
   topicUrl: string;
   topicTitle: string;
   createTime: string;
-  status: number;
+  status: JobStatus;
   /** Set once finished. */
   imgUrl?: string;
   imgWidth?: number;

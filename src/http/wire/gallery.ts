@@ -1,5 +1,6 @@
 /* The gallery's requests and answers as JSON. Types only: the local service checks its answers against them. */
 import type { PageQuery } from './envelope';
+import type { FunType } from './job';
 
 /** One gallery image as the viewer sees it (`HomeListItem`). */
 export interface GalleryItemJson {
@@ -28,7 +29,7 @@ export interface GalleryItemJson {
   /** JSON text of the reference images and the image prompt. */
   initImgObject?: string | null;
   optAttribute?: number;
-  funType?: number;
+  funType?: FunType;
   workNum?: number;
   fansNum?: number;
 }

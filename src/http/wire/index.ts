@@ -6,6 +6,7 @@ export type * from './envelope';
 export type * from './gallery';
 export type * from './media';
 export type * from './message';
+export * from './job';
 export * from './operate';
 export * from './socket';
 export type * from './task';

@@ -15,7 +15,7 @@ export class MyAlbumItemModel {
   topicUrl?: string;
   topicTitle?: string;
   createTime?: string;
-  /** 1 finished, 2 failed, anything else in progress. */
+  /** The wire's `JobStatus` code: finished, failed, anything else in progress. */
   status?: number;
 
   static fromJson(json: unknown): MyAlbumItemModel {

@@ -13,7 +13,7 @@ export class DrawItemModel {
   initImgUrls?: unknown[];
   prompt?: string;
   whDivide?: number;
-  /** -1 ignore this update, 1 finished, 2 failed, anything else running. */
+  /** The wire's `JobStatus` code; a value it does not name counts as running. */
   status?: number;
   /** The day heading above the job, set by the records list. */
   dayTitle?: string;
@@ -26,7 +26,7 @@ export class DrawItemModel {
   instructs?: unknown[];
   isPublish?: number;
   originalImgId?: string;
-  /** 1 image, 3 video, 4 song. */
+  /** The wire's `FunType` code. */
   funType?: number;
   audioLyric?: string;
   audioStyle?: string;

@@ -6,6 +6,7 @@ import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordedRequest, RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
 import { eventBus } from '../../core/event_bus';
 import { AlbumInform } from '../../core/events';
+import { AlbumJobs } from '../../utils/service/AlbumJobs';
 import type { AlbumNavigation } from './albumNavigation';
 import { AlbumDealVM } from './AlbumDealVM';
 import { settle } from '../../testing/helpers';
@@ -37,7 +38,7 @@ describe('AlbumDealVM', () => {
   const sent = (path: string) => transport.requests.filter((r: RecordedRequest) => r.path === path);
   const nav: AlbumNavigation = {
     openDeal: () => {},
-    openDetail: async (item) => void details.push(item),
+    openDetail: async (id) => void details.push(AlbumJobs.instance.job(id)!),
     openMine: () => {},
   };
 

@@ -11,6 +11,7 @@ import { eventBus } from '../../core/event_bus';
 import { AlbumInform } from '../../core/events';
 import { debugPrint } from '../../toolkit/log';
 import { SpUtil } from '../../platform/sp_utils';
+import { AlbumJobs } from '../../utils/service/AlbumJobs';
 import { SSEService } from '../../utils/sse';
 import { uploads } from '../../utils/service/uploads';
 import { checkLogin } from '../../utils/unity/gate';
@@ -171,7 +172,7 @@ export class AlbumDealVM extends ViewModel<PageArguments<'/draw/album/deal'>> {
         topicUrl: topic.topicUrl,
         topicTitle: topic.topicTitle,
       });
-      void this.nav.openDetail(job, false);
+      void this.nav.openDetail(AlbumJobs.instance.put(job).id ?? '', false);
     }
     this.notify();
   }

@@ -7,6 +7,7 @@ import type { RecordedRequest, RecordingAdapter, Reply } from '../../testing/htt
 import { eventBus } from '../../core/event_bus';
 import { AlbumInform, AppResume } from '../../core/events';
 import { ToastUtils } from '../../core/toast_utils';
+import { AlbumJobs } from '../../utils/service/AlbumJobs';
 import type { AlbumNavigation } from './albumNavigation';
 import { AlbumDetailVM, DETAIL, FAILED_NOTICE_MS, POLL_MS } from './AlbumDetailVM';
 import { settle } from '../../testing/helpers';
@@ -23,6 +24,7 @@ describe('AlbumDetailVM', () => {
   let heard: unknown[];
   let toasts: string[];
   let item: MyAlbumItemModel;
+  let jobs: AlbumJobs;
   let vm: AlbumDetailVM;
   const offs: (() => void)[] = [];
 
@@ -45,7 +47,9 @@ describe('AlbumDetailVM', () => {
     vi.spyOn(ToastUtils, 'showToast').mockImplementation((m: string) => void toasts.push(m));
     offs.push(eventBus.on(AlbumInform, (e) => void heard.push(e.data)));
     item = MyAlbumItemModel.fromJson({ id: 'a7', topicId: 'p1', topicTitle: '汉服花朝', status: 0 });
-    vm = new AlbumDetailVM({ close: () => void closed++, share: () => {} }, nav);
+    jobs = new AlbumJobs();
+    jobs.put(item);
+    vm = new AlbumDetailVM({ close: () => void closed++, share: () => {} }, nav, jobs);
   });
 
   afterEach(() => {
@@ -56,7 +60,7 @@ describe('AlbumDetailVM', () => {
   });
 
   it('follows a job in production: at once, every 20 s, on album notices but its own, and on resume', async () => {
-    vm.init({ data: item, draw: true });
+    vm.init({ id: 'a7', draw: true });
     await settle();
     expect(fetches()).toBe(1);
     await vi.advanceTimersByTimeAsync(POLL_MS);
@@ -81,7 +85,7 @@ describe('AlbumDetailVM', () => {
 
   it('a finished job shows in place, is written into the caller’s object and stops the following', async () => {
     answer = () => finished;
-    vm.init({ data: item, draw: true });
+    vm.init({ id: 'a7', draw: true });
     await settle();
     expect([vm.isFinished, vm.finishUrl, item.status, item.imgUrl, item.imgHeight]).toEqual([
       true,
@@ -98,14 +102,15 @@ describe('AlbumDetailVM', () => {
   });
 
   it('opened finished, it asks for nothing', async () => {
-    vm.init({ data: MyAlbumItemModel.fromJson({ id: 'a7', status: 1, imgUrl: 'u' }), finish: true });
+    jobs.put(MyAlbumItemModel.fromJson({ id: 'a7', status: 1, imgUrl: 'u' }));
+    vm.init({ id: 'a7', finish: true });
     await vi.advanceTimersByTimeAsync(POLL_MS);
     expect([fetches(), vm.isFinished, vm.finishUrl]).toEqual([0, true, 'u']);
   });
 
   it('a failed job closes its page once, says so, and later answers change nothing', async () => {
     answer = () => ok({ id: 'a7', status: 2 });
-    vm.init({ data: item, draw: true });
+    vm.init({ id: 'a7', draw: true });
     // Two fetches on their way at once: the first fetch and a live notice.
     eventBus.fire(new AlbumInform(1));
     await settle();
@@ -124,7 +129,7 @@ describe('AlbumDetailVM', () => {
   ])('a %s answer that arrives after the page closed does nothing', async (_name, status) => {
     let arrive: (answer: DataModel<MyAlbumItemModel>) => void = () => {};
     vi.spyOn(AlbumApi, 'albumDetail').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
-    vm.init({ data: item, draw: true });
+    vm.init({ id: 'a7', draw: true });
     vm.release();
     arrive(new DataModel(true, MyAlbumItemModel.fromJson({ id: 'a7', status, imgUrl: 'u' })));
     await vi.advanceTimersByTimeAsync(FAILED_NOTICE_MS);
@@ -135,7 +140,7 @@ describe('AlbumDetailVM', () => {
     [true, [{ id: 'p1' }], 0],
     [false, [], 1],
   ])('"换个造型" with draw %s orders the topic again or only goes back', (draw, orders, closes) => {
-    vm.init({ data: item, draw });
+    vm.init({ id: 'a7', draw });
     vm.clickChange();
     expect([opened, closed]).toEqual([orders, closes]);
   });

@@ -1,10 +1,12 @@
 import { AlbumApi } from '../../http/api/AlbumApi';
+import { JobStatus } from '../../http/wire';
 import type { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
 import type { PageArguments } from '../../model/routeArguments';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { eventBus } from '../../core/event_bus';
 import { AlbumInform, AppResume } from '../../core/events';
 import { ToastUtils } from '../../core/toast_utils';
+import { AlbumJobs } from '../../utils/service/AlbumJobs';
 import { checkLogin } from '../../utils/unity/gate';
 import { dealSingleUrl } from '../../utils/unity/imageUrls';
 import { downloadToGallery } from '../../utils/unity/downloadToGallery';
@@ -29,11 +31,11 @@ export interface AlbumDetailSurface {
 /**
  * "/album/detail": one album job. In production it is followed (a fetch at once, every 20 s,
  * on album notices and when the app comes back) until it finishes (the portrait shows, to save
- * or share) or fails (the page closes with "绘制失败"). The job object is the caller's: the
- * outcome is written into it.
+ * or share) or fails (the page closes with "绘制失败"). The job is held by id and read from the
+ * album jobs' store; the outcome is written there, where the caller reads it.
  */
 export class AlbumDetailVM extends ViewModel<PageArguments<'/album/detail'>> {
-  item: MyAlbumItemModel | undefined;
+  id = '';
   finishUrl = '';
   isFinished = false;
   isDraw = false;
@@ -45,12 +47,18 @@ export class AlbumDetailVM extends ViewModel<PageArguments<'/album/detail'>> {
   constructor(
     private readonly surface: AlbumDetailSurface,
     private readonly nav: AlbumNavigation = albumNavigation,
+    private readonly jobs: AlbumJobs = AlbumJobs.instance,
   ) {
     super();
   }
 
+  /** The job shown, as the store holds it. */
+  get item(): MyAlbumItemModel | undefined {
+    return this.jobs.job(this.id);
+  }
+
   override init(args: PageArguments<'/album/detail'>): void {
-    this.item = args.data;
+    this.id = args.id ?? '';
     this.isFinished = args.finish === true;
     this.isDraw = args.draw === true;
     if (this.isFinished) this.finishUrl = this.item?.imgUrl ?? '';
@@ -89,11 +97,9 @@ export class AlbumDetailVM extends ViewModel<PageArguments<'/album/detail'>> {
     const res = await AlbumApi.albumDetail(item.id);
     if (this.isReleased || this.closed || !res.ok || !res.data) return;
     const job = res.data;
-    if (job.status === 1) {
-      item.status = job.status;
-      item.imgUrl = job.imgUrl;
-      item.imgWidth = job.imgWidth;
-      item.imgHeight = job.imgHeight;
+    if (job.status === JobStatus.finished) {
+      const { status, imgUrl, imgWidth, imgHeight } = job;
+      this.jobs.update(item.id, { status, imgUrl, imgWidth, imgHeight });
       this.finishUrl = job.imgUrl ?? '';
       this.isFinished = true;
       this.notify();
@@ -101,8 +107,8 @@ export class AlbumDetailVM extends ViewModel<PageArguments<'/album/detail'>> {
       eventBus.fire(new AlbumInform(DETAIL));
       this.cancelInform?.();
       this.cancelInform = undefined;
-    } else if (job.status === 2) {
-      item.status = 2;
+    } else if (job.status === JobStatus.failed) {
+      this.jobs.update(item.id, { status: JobStatus.failed });
       this.closed = true;
       this.surface.close();
       ToastUtils.showToast('绘制失败');

@@ -3,6 +3,7 @@ import type { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
 import { setUpApi } from '../../testing/http/apiFixture';
 import type { RecordedRequest, RecordingAdapter, Reply } from '../../testing/http/RecordingAdapter';
 import { SpUtil } from '../../platform/sp_utils';
+import { AlbumJobs } from '../../utils/service/AlbumJobs';
 import type { AlbumNavigation } from './albumNavigation';
 import { AlbumListVM } from './AlbumListVM';
 import { settle } from '../../testing/helpers';
@@ -115,10 +116,26 @@ describe('AlbumListVM', () => {
     vm.addListener(listener);
     const back = vm.jumpDeal(0);
     const item = vm.mine[0];
-    item.status = status;
+    // The result page writes the outcome into the job the store holds.
+    AlbumJobs.instance.update(item.id ?? '', { status });
     closeDetail(item);
     await back;
     expect(vm.mine.map((m) => m.id)).toEqual(left);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('a job that failed while the list reloaded under its result page is dropped all the same', async () => {
+    held = [
+      { id: 'a1', status: 0 },
+      { id: 'a2', status: 1 },
+    ];
+    vm.init({ isMine: true });
+    await settle();
+    const back = vm.jumpDeal(0);
+    await vm.loadData(true);
+    AlbumJobs.instance.update('a1', { status: 2 });
+    closeDetail(vm.mine[0]);
+    await back;
+    expect(vm.mine.map((m) => m.id)).toEqual(['a2']);
   });
 });

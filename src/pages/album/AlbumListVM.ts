@@ -1,4 +1,5 @@
 import { AlbumApi } from '../../http/api/AlbumApi';
+import { JobStatus } from '../../http/wire';
 import type { AlbumListItemModel } from '../../model/album/AlbumListItemModel';
 import type { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
 import type { DataModel } from '../../http/model/DataModel';
@@ -6,6 +7,7 @@ import type { AlbumPageBody } from '../../http/wire';
 import type { PageData } from '../../model';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { SpUtil } from '../../platform/sp_utils';
+import { AlbumJobs } from '../../utils/service/AlbumJobs';
 import { albumNavigation } from './albumNavigation';
 import type { AlbumNavigation } from './albumNavigation';
 
@@ -37,7 +39,10 @@ export class AlbumListVM extends ViewModel<AlbumListArgs> {
   topics: AlbumListItemModel[] = [];
   mine: MyAlbumItemModel[] = [];
 
-  constructor(private readonly nav: AlbumNavigation = albumNavigation) {
+  constructor(
+    private readonly nav: AlbumNavigation = albumNavigation,
+    private readonly jobs: AlbumJobs = AlbumJobs.instance,
+  ) {
     super();
   }
 
@@ -71,7 +76,15 @@ export class AlbumListVM extends ViewModel<AlbumListArgs> {
     const body: AlbumPageBody = { pageNumber: page, pageSize: ALBUM_PAGE_SIZE };
     if (this.typeId !== undefined) body.topicTypeId = this.typeId;
     const total = this.isMine
-      ? this.take(await AlbumApi.myAlbum(body), (records) => (this.mine = merged(this.mine, page, records)))
+      ? this.take(
+          await AlbumApi.myAlbum(body),
+          (records) =>
+            (this.mine = merged(
+              this.mine,
+              page,
+              records.map((r) => this.jobs.put(r)),
+            )),
+        )
       : this.take(
           await AlbumApi.albumList(body),
           (records) => (this.topics = merged(this.topics, page, records)),
@@ -110,11 +123,13 @@ export class AlbumListVM extends ViewModel<AlbumListArgs> {
     }
     const item = this.mine[index];
     if (!item) return;
+    const id = item.id ?? '';
     const before = item.status;
-    // The result page writes the job's outcome into this same object.
-    await this.nav.openDetail(item, item.status === 1);
-    if (this.isReleased || item.status === before) return;
-    if (item.status === 2) this.mine = this.mine.filter((m) => m !== item);
+    // The result page writes the job's outcome into the store, read by id: the list may have reloaded meanwhile.
+    await this.nav.openDetail(id, item.status === JobStatus.finished);
+    const after = (this.jobs.job(id) ?? item).status;
+    if (this.isReleased || after === before) return;
+    if (after === JobStatus.failed) this.mine = this.mine.filter((m) => m.id !== id);
     this.notify();
   }
 }

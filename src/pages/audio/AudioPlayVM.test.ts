@@ -3,6 +3,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { DrawItemModel } from '../../model/draw/DrawItemModel';
 import type { AudioPlaybackEvent, AudioPlayer } from '../../platform/audioPlayer';
 import { ToastUtils } from '../../core/toast_utils';
+import { jobStoreOf } from '../../testing/jobStoreOf';
 import type { AudioPlaySurface } from './AudioPlayVM';
 import { AudioPlayVM } from './AudioPlayVM';
 
@@ -57,6 +58,7 @@ describe('AudioPlayVM', () => {
   let player: ReturnType<typeof fakePlayer>;
   let vm: AudioPlayVM;
   const jobs = [job(1, ['/a', '/b']), job(2, ['/c', undefined, '/d']), job(3, ['/e', '/f'])];
+  const ids = ['j1', 'j2', 'j3'];
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -80,7 +82,7 @@ describe('AudioPlayVM', () => {
       },
     };
     player = fakePlayer();
-    vm = new AudioPlayVM(surface, player);
+    vm = new AudioPlayVM(surface, player, jobStoreOf(jobs));
   });
 
   afterEach(() => {
@@ -90,7 +92,7 @@ describe('AudioPlayVM', () => {
   });
 
   it('plays every song with a file in one repeating list, from the tapped one, paused', async () => {
-    vm.init({ item: jobs[1], index: 2, list: jobs, listIndex: 1 });
+    vm.init({ id: 'j2', index: 2, ids, listIndex: 1, showAni: false });
     await vi.advanceTimersByTimeAsync(0);
     expect([player.urls, player.start, player.loop, vm.current]).toEqual([
       ['/a', '/b', '/c', '/d', '/e', '/f'],
@@ -109,7 +111,7 @@ describe('AudioPlayVM', () => {
   });
 
   it('redraw fills the song screen from the job of the song shown; share links to the song page', async () => {
-    vm.init({ item: jobs[0], index: 1, list: jobs });
+    vm.init({ id: 'j1', index: 1, ids, listIndex: 0, showAni: false });
     vm.clickBtn(0);
     expect(surface.redraws).toEqual([{ title: '歌1', content: '词1', ids: ['st-pop', 'tg-male'] }]);
     await vm.showShare();
@@ -130,7 +132,7 @@ describe('AudioPlayVM', () => {
   ])('download, %s: "%s"', async (_case, given: { granted?: boolean; bytes?: undefined }, toast, saved) => {
     if (given.granted === false) vi.mocked(surface.requestPermission).mockResolvedValue(false);
     if ('bytes' in given) vi.mocked(surface.fetchBytes).mockResolvedValue(undefined);
-    vm.init({ item: jobs[0], index: 0, list: jobs });
+    vm.init({ id: 'j1', index: 0, ids, listIndex: 0, showAni: false });
     vm.clickBtn(4);
     // A second tap while the first download runs is ignored.
     vm.clickBtn(4);

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../config/AppConfig';
 import { settings } from '../../config/settings';
+import { FunType } from '../../http/wire';
 import type { DrawItemModel } from '../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../model/draw/ImgDrawDetls';
 import type { AudioPlaybackEvent, AudioPlayer } from '../../platform/audioPlayer';
@@ -7,17 +8,8 @@ import { ViewModel } from '../../toolkit/ViewModel';
 import { debugPrint } from '../../toolkit/log';
 import { ToastUtils } from '../../core/toast_utils';
 import { downloadToGallery, DOWNLOAD_TOASTS } from '../../utils/unity/downloadToGallery';
-
-/** What the records screen opens the player with. */
-export interface AudioPlayArguments {
-  item: DrawItemModel;
-  /** The tapped result's position in `item`'s results. */
-  index: number;
-  /** The song jobs of the records, in list order. */
-  list: DrawItemModel[];
-  listIndex?: number;
-  showAni?: boolean;
-}
+import type { PlayerArguments } from '../../model/routeArguments';
+import type { JobStore } from '../../utils/service/JobStore';
 
 /** What the player page does for its view-model. */
 export interface AudioPlaySurface {
@@ -50,10 +42,12 @@ export function songShareLink(result: ImgDrawDetls): string {
 
 /**
  * The song player: every playable song of the records list in one repeating playlist, started
- * paused at the tapped song, with seek, previous / next, redraw, download and share.
+ * paused at the tapped song, with seek, previous / next, redraw, download and share. The jobs
+ * are held by id and read from the job store.
  */
-export class AudioPlayVM extends ViewModel<AudioPlayArguments> {
-  jobs: DrawItemModel[] = [];
+export class AudioPlayVM extends ViewModel<PlayerArguments> {
+  /** The song jobs of the records, in list order. */
+  ids: string[] = [];
   /** The song behind each playlist position. */
   results: ImgDrawDetls[] = [];
   current = 0;
@@ -74,13 +68,14 @@ export class AudioPlayVM extends ViewModel<AudioPlayArguments> {
   constructor(
     private readonly surface: AudioPlaySurface,
     readonly player: AudioPlayer,
+    private readonly store: JobStore,
   ) {
     super();
   }
 
-  override init(args: AudioPlayArguments): void {
-    this.jobs = args.list ?? [];
-    const tapped = args.item.imgDrawDetls?.[args.index]?.id;
+  override init(args: PlayerArguments): void {
+    this.ids = args.ids ?? [];
+    const tapped = this.store.job(args.id)?.imgDrawDetls?.[args.index]?.id;
     for (const job of this.jobs) {
       for (const result of job.imgDrawDetls ?? []) {
         // A song without a file cannot be played: it stays out of the list.
@@ -89,6 +84,7 @@ export class AudioPlayVM extends ViewModel<AudioPlayArguments> {
         this.results.push(result);
       }
     }
+    for (const id of this.ids) this.disposables.add(this.store.subscribeJob(id, () => this.notify()));
     this.disposables.add(() => this.player.dispose());
     void this.initAudio();
     this.disposables.timeout(() => {
@@ -96,6 +92,11 @@ export class AudioPlayVM extends ViewModel<AudioPlayArguments> {
       this.bottomOpacity = 1;
       this.notify();
     }, BARS_DELAY_MS);
+  }
+
+  /** The playlist's jobs, as the store holds them. */
+  get jobs(): DrawItemModel[] {
+    return this.ids.flatMap((id) => this.store.job(id) ?? []);
   }
 
   get result(): ImgDrawDetls | undefined {
@@ -246,7 +247,7 @@ export class AudioPlayVM extends ViewModel<AudioPlayArguments> {
       showD: false,
       type: 'preview',
       opacity: 0.0,
-      mediaType: 4,
+      mediaType: FunType.song,
       id: result.id,
       videoUrl: result.videoUrl,
       audioUrl: songShareLink(result),

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KvpRequestManager } from '../../http/KvpRequestManager';
+import { JobStatus } from '../../http/wire';
+import { SSEInform } from '../../core/events';
 import { DrawItemModel } from '../../model/draw/DrawItemModel';
 import { mediaSaver } from '../../platform/mediaSaver';
 import { FakeVideoPlayer } from '../../testing/doubles/FakeVideoPlayer';
+import { jobStoreOf } from '../../testing/jobStoreOf';
 import { ToastUtils } from '../../core/toast_utils';
 import { throttleState } from '../../utils/unity/throttle';
 import type { PlayerArguments } from '../../model/routeArguments';
+import type { JobStore } from '../../utils/service/JobStore';
 import { mediaSize, PlayerButton, VideoPlayVM } from './VideoPlayVM';
 import type { VideoPlaySurface } from './VideoPlayVM';
 
@@ -43,6 +47,7 @@ describe('VideoPlayVM', () => {
   let redrawn: unknown[];
   let granted: boolean;
   let vm: VideoPlayVM;
+  let store: JobStore;
 
   const surface: VideoPlaySurface = {
     close: () => void calls.push('close'),
@@ -54,12 +59,17 @@ describe('VideoPlayVM', () => {
   };
 
   function open(list = [job(1), job(2), job(3)], listIndex = 0): VideoPlayVM {
-    vm = new VideoPlayVM(surface, (url) => {
-      const player = new FakeVideoPlayer(url);
-      players.push(player);
-      return player;
-    });
-    vm.init({ item: list[listIndex], index: 0, list, listIndex, showAni: true });
+    vm = new VideoPlayVM(
+      surface,
+      (url) => {
+        const player = new FakeVideoPlayer(url);
+        players.push(player);
+        return player;
+      },
+      (store = jobStoreOf(list)),
+    );
+    const ids = list.map((j) => j.id ?? '');
+    vm.init({ id: ids[listIndex], index: 0, ids, listIndex, showAni: true });
     return vm;
   }
 
@@ -134,7 +144,20 @@ describe('VideoPlayVM', () => {
     const list = [job(1), job(2), job(3)];
     open(list, 1);
     tap(PlayerButton.next);
-    expect(replaced).toEqual([{ index: 0, item: list[2], list, listIndex: 2, showAni: false }]);
+    expect(replaced).toEqual([{ id: 'v3', index: 0, ids: ['v1', 'v2', 'v3'], listIndex: 2, showAni: false }]);
+  });
+
+  it('shows the job as the store holds it: a live update of its results reaches the open player', () => {
+    open([job(1)]);
+    const told = vi.fn();
+    vm.addListener(told);
+    const update = job(1);
+    update.status = JobStatus.finished;
+    update.imgDrawDetls![0].imgUrl = 'https://oss/c1-new.png';
+    store.apply(new SSEInform(update));
+    tap(PlayerButton.redraw);
+    expect(told).toHaveBeenCalled();
+    expect(redrawn).toEqual([{ imageUrl: 'https://oss/c1-new.png', width: 600, height: 800 }]);
   });
 
   it('redraw goes back to the video screen with the shown image and its size', () => {

@@ -6,7 +6,8 @@ import type { VideoPlayer, VideoPlayerFactory } from '../../platform/videoPlayer
 import { ViewModel } from '../../toolkit/ViewModel';
 import { debugPrint } from '../../toolkit/log';
 import { ToastUtils } from '../../core/toast_utils';
-import { downloadToGallery, DOWNLOAD_TOASTS } from '../../utils/unity/downloadToGallery';
+import { DOWNLOAD_TOASTS, downloadToGallery } from '../../utils/unity/downloadToGallery';
+import type { JobStore } from '../../utils/service/JobStore';
 import { throttle } from '../../utils/unity/throttle';
 import type { PlayerArguments } from '../../model/routeArguments';
 
@@ -46,15 +47,16 @@ export function mediaSize(
 
 /**
  * The video player: one result of one video job, looping once the user starts it; the
- * neighbouring jobs of the records, redraw, download to the gallery and share.
+ * neighbouring jobs of the records, redraw, download to the gallery and share. Jobs are held
+ * by id and read from the job store.
  */
 export class VideoPlayVM extends ViewModel<PlayerArguments> {
-  item: DrawItemModel | undefined;
+  id = '';
   resultIndex = 0;
-  jobs: DrawItemModel[] = [];
+  /** The playlist's jobs. */
+  ids: string[] = [];
   jobIndex = 0;
   showAni = false;
-  results: ImgDrawDetls[] = [];
   player: VideoPlayer | undefined;
   /** Play was asked for before there was a player. */
   pending = false;
@@ -72,17 +74,18 @@ export class VideoPlayVM extends ViewModel<PlayerArguments> {
   constructor(
     private readonly surface: VideoPlaySurface,
     private readonly createPlayer: VideoPlayerFactory,
+    private readonly store: JobStore,
   ) {
     super();
   }
 
   override init(args: PlayerArguments): void {
-    this.item = args.item;
+    this.id = args.id;
     this.resultIndex = args.index;
-    this.jobs = args.list;
+    this.ids = args.ids;
     this.jobIndex = args.listIndex;
     this.showAni = args.showAni === true;
-    this.results = [...(args.item.imgDrawDetls ?? [])];
+    this.disposables.add(this.store.subscribeJob(this.id, () => this.notify()));
     this.playVideo(this.result?.videoUrl ?? '');
     this.disposables.add(() => this.releasePlayer());
     this.disposables.timeout(() => {
@@ -91,6 +94,15 @@ export class VideoPlayVM extends ViewModel<PlayerArguments> {
       this.bottomOpacity = 1;
       this.notify();
     }, BARS_AFTER_MS);
+  }
+
+  /** The job shown, as the store holds it. */
+  get item(): DrawItemModel | undefined {
+    return this.store.job(this.id);
+  }
+
+  get results(): ImgDrawDetls[] {
+    return this.item?.imgDrawDetls ?? [];
   }
 
   /** The result shown. */
@@ -208,7 +220,7 @@ export class VideoPlayVM extends ViewModel<PlayerArguments> {
   }
 
   playOther(next: boolean): void {
-    if (next && this.jobIndex + 1 >= this.jobs.length) {
+    if (next && this.jobIndex + 1 >= this.ids.length) {
       ToastUtils.showToast('已是最后一部');
       return;
     }
@@ -218,9 +230,9 @@ export class VideoPlayVM extends ViewModel<PlayerArguments> {
     }
     const listIndex = this.jobIndex + (next ? 1 : -1);
     this.surface.replaceWith({
+      id: this.ids[listIndex],
       index: 0,
-      item: this.jobs[listIndex],
-      list: this.jobs,
+      ids: this.ids,
       listIndex,
       showAni: false,
     });

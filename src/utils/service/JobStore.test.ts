@@ -242,6 +242,20 @@ describe('JobStore', () => {
     expect(heard).toEqual(['b', 'list']);
   });
 
+  it('keeps a job it does not list, readable by id, the last one given winning; a listed job stays as held', async () => {
+    void store.reload();
+    await service.answer([finished('listed', ['/a.png'])]);
+    const listed = store.job('listed');
+    const told = vi.fn();
+    store.subscribeJob('own', told);
+    const own = finished('own', ['/b.png']);
+    const again = finished('own', ['/c.png']);
+    expect([store.keep(own), store.keep(own), store.keep(again)]).toEqual([own, own, again]);
+    expect([store.job('own'), told.mock.calls.length, ids()]).toEqual([again, 2, ['listed']]);
+    expect(store.keep(finished('listed', ['/d.png']))).toBe(listed);
+    expect(store.job('listed')).toBe(listed);
+  });
+
   it('takes its updates from the bus', async () => {
     const bus = new EventBus();
     store.listen(bus);

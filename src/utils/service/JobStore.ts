@@ -266,6 +266,23 @@ export class JobStore {
     return 'inserted';
   }
 
+  /**
+   * Holds a job the records list does not show (a work of the profile, a source record), so
+   * that pages read it by id like any other: it takes the place of one held before, unless the
+   * list shows that job, which stays as held. Answers the job held.
+   */
+  keep(job: DrawItemModel): DrawItemModel {
+    const id = job.id?.trim();
+    if (!id) return job;
+    const listed = this.listed.has(id) ? this.jobs.get(id) : undefined;
+    if (listed) return listed;
+    if (this.jobs.get(id) !== job) {
+      this.jobs.set(id, job);
+      this.bump(id);
+    }
+    return job;
+  }
+
   /** Takes the job out of the list (cancelled, deleted, failed); the store still knows it. */
   remove(id: string): void {
     if (!this.listed.delete(id)) return;

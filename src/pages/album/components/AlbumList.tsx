@@ -1,4 +1,5 @@
 import { MyRefresh } from '../../../components/list/MyRefresh';
+import { JobStatus } from '../../../http/wire';
 import { useViewModel } from '../../../toolkit/useViewModel';
 import { CircleBar } from '../../../toolkit/CircleBar';
 import { clipImage } from '../../../utils/unity/imageViews';
@@ -29,7 +30,7 @@ export function AlbumGrid({ vm }: { vm: AlbumListViewModel }) {
                   <Tile
                     key={item.id ?? `at-${i}`}
                     title={item.topicTitle}
-                    url={item.status === 1 ? item.imgUrl : undefined}
+                    url={item.status === JobStatus.finished ? item.imgUrl : undefined}
                     onTap={() => void vm.jumpDeal(i)}
                   />
                 ))

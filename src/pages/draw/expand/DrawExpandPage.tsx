@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useRoute } from '../../../toolkit/navigator/RouteContext';
 import { usePopScope } from '../../../toolkit/navigator/usePopScope';
@@ -7,7 +7,7 @@ import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
 import { DrawOption } from '../../../core/events';
 import { JobStore } from '../../../utils/service/JobStore';
-import type { ToolArguments } from '../components/DrawPreviewTopVm';
+import { toolArguments } from '../components/toolArguments';
 import { toolSurface } from '../components/toolSurface';
 import { ToolImage, ToolPage, ToolResults } from '../components/ToolJobView';
 import { BOTTOM_BANDS, fitBox, TOP_BAR } from '../scale/ToolJobVM';
@@ -18,13 +18,14 @@ import styles from './DrawExpandPage.module.css';
 /** The expand tool under the preview overlay. */
 export default function DrawExpandPage({ args }: { args: object }) {
   const route = useRoute();
+  const [held] = useState(() => toolArguments(args, JobStore.instance));
   const vm = useViewModel(
     () =>
       new DrawExpandVM(
         JobStore.instance,
         toolSurface(() => route),
       ),
-    args as ToolArguments,
+    held,
   );
   const back = useCallback(() => vm.pop(), [vm]);
   usePopScope(false, back);

@@ -1,7 +1,7 @@
 import { DrawOperate } from '../../../http/wire';
 import { DrawItemChangeType, DrawOption } from '../../../core/events';
 import { ToastUtils } from '../../../core/toast_utils';
-import type { ToolArguments } from '../components/DrawPreviewTopVm';
+import type { ToolArguments } from '../../../model/routeArguments';
 import { ratioOf, ToolJobVM } from '../scale/ToolJobVM';
 import type { ToolEdit, ToolJobViewModel } from '../scale/ToolJobVM';
 

@@ -12,29 +12,35 @@ import { usePopScope } from '../../../toolkit/navigator/usePopScope';
 import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
+import { JobStore } from '../../../utils/service/JobStore';
 import { DrawImage } from '../../../components/draw/DrawImage';
 import { ToolImage } from '../components/ToolJobView';
+import { toolArguments } from '../components/toolArguments';
 import { toolSurface } from '../components/toolSurface';
 import { fitBox, TOP_BAR } from '../scale/ToolJobVM';
 import { DrawFaceVM } from './DrawFaceVM';
-import type { DrawFaceArguments, DrawFaceViewModel, FaceDragData } from './DrawFaceVM';
+import type { DrawFaceViewModel, FaceDragData } from './DrawFaceVM';
 import styles from './DrawFacePage.module.css';
 
 const HEAD = 56;
 const TRANSPARENT = new Color(0x00000000);
 
 /** The face tool under the overlay: the image, and the bar of the user's face photos. */
-export default function DrawFacePage({ args }: { args: DrawFaceArguments }) {
+export default function DrawFacePage({ args }: { args: object }) {
   const route = useRoute();
+  const [held] = useState(() => toolArguments(args, JobStore.instance));
   const vm = useViewModel(
     () =>
-      new DrawFaceVM({
-        get mediaHeight() {
-          return window.innerHeight;
+      new DrawFaceVM(
+        {
+          get mediaHeight() {
+            return window.innerHeight;
+          },
+          close: toolSurface(() => route).close,
         },
-        close: toolSurface(() => route).close,
-      }),
-    args,
+        JobStore.instance,
+      ),
+    held,
   );
   const back = useCallback(() => vm.pop(), [vm]);
   usePopScope(false, back);

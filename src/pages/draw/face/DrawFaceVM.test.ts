@@ -5,6 +5,7 @@ import { setPermissionsForTests } from '../../../platform/permissions';
 import type { PermissionStatus } from '../../../platform/permissions';
 import { setUpApi } from '../../../testing/http/apiFixture';
 import type { RecordingAdapter } from '../../../testing/http/RecordingAdapter';
+import { jobStoreOf } from '../../../testing/jobStoreOf';
 import { eventBus } from '../../../core/event_bus';
 import { DrawItemChange } from '../../../core/events';
 import { SSEService } from '../../../utils/sse';
@@ -64,8 +65,9 @@ describe('DrawFaceVM', () => {
     chosen = [];
     off = eventBus.on(DrawItemChange, (e) => void chosen.push({ faceUrl: e.faceUrl, faceId: e.faceId }));
     gallery = picker({ images: [{ id: 'p', width: 1, height: 1 }], refused: [] });
-    vm = new DrawFaceVM({ mediaHeight: 844, close: () => {} }, gallery);
-    vm.init({ item: DrawItemModel.fromJson({ id: 'J', imgDrawDetls: [{ id: 'J-0' }] }), index: 0 });
+    const job = DrawItemModel.fromJson({ id: 'J', imgDrawDetls: [{ id: 'J-0' }] });
+    vm = new DrawFaceVM({ mediaHeight: 844, close: () => {} }, jobStoreOf([job]), gallery);
+    vm.init({ id: 'J', index: 0 });
     await vi.advanceTimersByTimeAsync(0);
   });
 

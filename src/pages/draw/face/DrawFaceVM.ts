@@ -10,6 +10,7 @@ import { eventBus } from '../../../core/event_bus';
 import { DrawItemChange, DrawItemChangeType } from '../../../core/events';
 import { debugPrint } from '../../../toolkit/log';
 import { SpUtil } from '../../../platform/sp_utils';
+import type { JobStore } from '../../../utils/service/JobStore';
 import { SSEService } from '../../../utils/sse';
 import { uploads } from '../../../utils/service/uploads';
 import { ToastUtils } from '../../../core/toast_utils';
@@ -17,9 +18,9 @@ import { showOver } from '../../../utils/unity/overlay';
 import { pickOneImage } from '../../../utils/unity/pickOneImage';
 import { saveImg } from '../../../utils/unity/galleryPermission';
 
-/** What "/draw/face" is opened with (the overlay also passes "fromMine" and "lv", unread here). */
+/** What "/draw/face" is opened with: the job by id (the overlay also passes "fromMine" and "lv", unread here). */
 export interface DrawFaceArguments {
-  item?: DrawItemModel;
+  id?: string;
   index?: number;
 }
 
@@ -40,9 +41,9 @@ export interface FaceDragData {
  * tap (the overlay above keeps the choice and submits), deleted by dragging onto the bin.
  */
 export class DrawFaceVM extends ViewModel<DrawFaceArguments> {
-  private item: DrawItemModel | undefined;
+  /** The job worked on, read from the store. */
+  private id = '';
   index = 0;
-  images: ImgDrawDetls[] = [];
   mediaHeight = 0;
   fade = 1;
   models: DrawFaceHeadItem[] = [];
@@ -56,23 +57,32 @@ export class DrawFaceVM extends ViewModel<DrawFaceArguments> {
 
   constructor(
     private readonly surface: DrawFaceSurface,
+    private readonly store: JobStore,
     private readonly picker: ImagePicker = imagePicker(),
   ) {
     super();
   }
 
+  private get item(): DrawItemModel | undefined {
+    return this.store.job(this.id);
+  }
+
+  get images(): ImgDrawDetls[] {
+    return this.item?.imgDrawDetls ?? [];
+  }
+
   override init(args: DrawFaceArguments): void {
-    this.item = args.item;
+    this.id = args.id ?? '';
     this.index = args.index ?? 0;
-    const image = this.item?.imgDrawDetls?.[this.index];
-    if (!this.item || !image) {
+    const image = this.image;
+    if (!image) {
       // Nothing to swap a face into: opened by name without an image.
       this.surface.close();
       return;
     }
     this.mediaHeight = this.surface.mediaHeight;
-    this.images = [...(this.item.imgDrawDetls ?? [])];
     this.tag = image.tag ?? String(Date.now());
+    this.disposables.add(this.store.subscribeJob(this.id, () => this.notify()));
     void this.getMyModels();
     this.notify();
   }

@@ -11,12 +11,14 @@ import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useListenable, useViewModel } from '../../../toolkit/useViewModel';
 import { DrawItemChangeType } from '../../../core/events';
+import { JobStore } from '../../../utils/service/JobStore';
 import { MyCredential } from '../../../utils/service/MyCredential';
 import { showOver } from '../../../utils/unity/overlay';
 import { DrawListImage } from '../../../components/draw/DrawListImage';
+import { toolArgumentsWithJob } from '../components/toolArguments';
 import { TOP_BAR } from '../preview/DrawPreviewVM';
 import { DrawMarkVM } from './DrawMarkVM';
-import type { DrawMarkArguments, DrawMarkViewModel } from './DrawMarkVM';
+import type { DrawMarkViewModel } from './DrawMarkVM';
 import { LOGO, LOGO_HEIGHT, LOGO_WIDTH, measureText, renderCopy } from './watermarkCanvas';
 import { TILE_SIZE, WATERMARK_ANGLE, WATERMARK_MAX, watermarkTiles } from './watermarkLayout';
 import styles from './DrawMarkPage.module.css';
@@ -24,8 +26,9 @@ import styles from './DrawMarkPage.module.css';
 const CLEAR = new Color(0x00000000);
 
 /** "隐私水印": a tiled text over one result image, saved as a copy at the image's full width. */
-export default function DrawMarkPage({ args }: { args: DrawMarkArguments }) {
+export default function DrawMarkPage({ args }: { args: object }) {
   const close = useCloseRoute();
+  const [held] = useState(() => toolArgumentsWithJob(args, JobStore.instance));
   const field = useRef<HTMLInputElement>(null);
   const screen = useScreenSize();
   const vm = useViewModel(
@@ -39,7 +42,7 @@ export default function DrawMarkPage({ args }: { args: DrawMarkArguments }) {
         pop: close,
         renderCopy,
       }),
-    args,
+    held,
   );
   // The back key leaves the tool; the overlay steps back to the preview.
   const back = useCallback(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { DrawBc } from '../../../components/draw/DrawBc';
 import { SvgIcon } from '../../../components/image/SvgIcon';
 import { DrawingBoard } from '../../../toolkit/drawingBoard/DrawingBoard';
@@ -8,18 +8,21 @@ import { topInset } from '../../../toolkit/screenInsets';
 import { useKeyboardInset } from '../../../toolkit/useKeyboardInset';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
+import { JobStore } from '../../../utils/service/JobStore';
 import { DrawOption } from '../../../core/events';
 import { ToolImage } from '../components/ToolJobView';
+import { toolArgumentsWithJob } from '../components/toolArguments';
 import { toolSurface } from '../components/toolSurface';
 import { TOP_BAR } from '../scale/ToolJobVM';
 import { DrawPartVM, MASK_BLACK } from './DrawPartVM';
-import type { DrawPartArguments, DrawPartViewModel } from './DrawPartVM';
+import type { DrawPartViewModel } from './DrawPartVM';
 import styles from './DrawPartPage.module.css';
 
 /** The vary-region tool under the overlay: paint a region over the image, type what goes there. */
-export default function DrawPartPage({ args }: { args: DrawPartArguments }) {
+export default function DrawPartPage({ args }: { args: object }) {
   const route = useRoute();
   const input = useRef<HTMLInputElement | null>(null);
+  const [held] = useState(() => toolArgumentsWithJob(args, JobStore.instance));
   const vm = useViewModel(
     () =>
       new DrawPartVM({
@@ -36,7 +39,7 @@ export default function DrawPartPage({ args }: { args: DrawPartArguments }) {
         focusPrompt: () => input.current?.focus(),
         blurPrompt: () => input.current?.blur(),
       }),
-    args,
+    held,
   );
   const back = useCallback(() => vm.pop(), [vm]);
   usePopScope(false, back);

@@ -3,6 +3,9 @@ import type { Mock } from 'vitest';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { eventBus } from '../../../core/event_bus';
 import { DrawItemChange, DrawOptionsChange } from '../../../core/events';
+import { DataModel } from '../../../http/model/DataModel';
+import { PageData } from '../../../model/PageData';
+import { jobStoreOf } from '../../../testing/jobStoreOf';
 import { JobStore } from '../../../utils/service/JobStore';
 import { showOver } from '../../../utils/unity/overlay';
 import { DrawPreviewVM } from './DrawPreviewVM';
@@ -26,8 +29,8 @@ let surface: { closeEmpty: Mock<() => void>; popRoot: Mock<() => void> };
 let vm: DrawPreviewVM;
 
 const open = (item = job()) => {
-  vm = new DrawPreviewVM(JobStore.instance, surface);
-  vm.init({ item, index: 0 });
+  vm = new DrawPreviewVM(jobStoreOf([item]), surface);
+  vm.init({ id: item.id, index: 0 });
 };
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -102,9 +105,23 @@ describe('DrawPreviewVM', () => {
     expect(vm.fit(300, 400)).toEqual(size);
   });
 
+  it('shows its job as the store holds it, also once page 1 brought a new record of it', async () => {
+    let records = [job()];
+    const store = new JobStore(async () => new DataModel(true, new PageData(records, 1)));
+    await store.reload();
+    vm.release();
+    vm = new DrawPreviewVM(store, surface);
+    vm.init({ id: 'j', index: 0 });
+    const told = vi.fn();
+    vm.addListener(told);
+    records = [job({}, { imgUrl: 'https://x/b.png' })];
+    await store.reload();
+    expect([vm.image?.imgUrl, told.mock.calls.length > 0]).toEqual(['https://x/b.png', true]);
+  });
+
   it('opened without an image it closes itself', () => {
     vm.release();
-    vm = new DrawPreviewVM(JobStore.instance, surface);
+    vm = new DrawPreviewVM(jobStoreOf(), surface);
     vm.init({});
     expect(surface.closeEmpty).toHaveBeenCalledOnce();
   });

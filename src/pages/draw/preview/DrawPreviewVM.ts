@@ -7,9 +7,9 @@ import type { JobStore } from '../../../utils/service/JobStore';
 import { showOver } from '../../../utils/unity/overlay';
 import { PagePull, pullOpacity } from '../components/pagePull';
 
-/** One image of a job, as the pager shows it. */
+/** One image of a job, as the pager shows it: the job by id, in the job store. */
 export interface DrawPreviewArguments {
-  item?: DrawItemModel;
+  id?: string;
   index?: number;
 }
 
@@ -35,12 +35,10 @@ const UPSCALE_WITH_SOURCE = 10044;
  * when let go beyond 100.
  */
 export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
-  item: DrawItemModel | undefined;
+  id = '';
   index = 0;
   /** The overlay's mode as last announced: 1 preview, 5 edit. */
   mode: number = DrawItemChangeType.preview;
-  /** The job's results: the same objects as the job's list. */
-  images: ImgDrawDetls[] = [];
   showCompare = false;
   private readonly pull = new PagePull();
 
@@ -52,13 +50,13 @@ export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
   }
 
   override init(args: DrawPreviewArguments): void {
-    this.item = args.item;
+    this.id = args.id ?? '';
     this.index = args.index ?? 0;
-    this.images = this.item?.imgDrawDetls ?? [];
     if (!this.image) {
       this.surface.closeEmpty();
       return;
     }
+    this.disposables.add(this.store.subscribeJob(this.id, () => this.notify()));
     this.disposables.add(
       eventBus.on(DrawOptionsChange, (event) => {
         if (event.type !== DrawItemChangeType.preview && event.type !== DrawItemChangeType.edit) return;
@@ -68,6 +66,16 @@ export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
       }),
     );
     this.notify();
+  }
+
+  /** The job, as the store holds it. */
+  get item(): DrawItemModel | undefined {
+    return this.store.job(this.id);
+  }
+
+  /** The job's results. */
+  get images(): ImgDrawDetls[] {
+    return this.item?.imgDrawDetls ?? [];
   }
 
   get image(): ImgDrawDetls | undefined {
@@ -133,13 +141,9 @@ export class DrawPreviewVM extends ViewModel<DrawPreviewArguments> {
     this.surface.popRoot();
   }
 
-  /** Bytes a view loaded: kept with the image, when there is one, so a view made again shows them. */
+  /** Bytes a view loaded: kept with the image, so a view made again shows them. */
   getImageData(bytes: Uint8Array): void {
-    const image = this.image;
-    if (!image) return;
-    const id = this.item?.id;
-    if (id && this.store.job(id)) this.store.keepBytes(id, this.index, bytes);
-    else image.imgData = bytes;
+    this.store.keepBytes(this.id, this.index, bytes);
   }
 }
 

@@ -165,9 +165,9 @@ describe('DrawRecordVM', () => {
     vm.init(undefined);
     await vi.advanceTimersByTimeAsync(0);
     vm.jumpPreview(vm.list[2], 0, 2);
-    expect(
-      players.map(([kind, args]) => [kind, args.list.map((j) => j.id), args.listIndex, args.showAni]),
-    ).toEqual([['audio', ['s1', 's2'], 1, true]]);
+    expect(players.map(([kind, args]) => [kind, args.ids, args.listIndex, args.showAni])).toEqual([
+      ['audio', ['s1', 's2'], 1, true],
+    ]);
   });
 
   it('the membership hint is asked for; the screen is told when it is due, once a day', async () => {

@@ -1,5 +1,6 @@
 import { ScrollController } from '../../../components/list/ScrollController';
 import { DrawApi } from '../../../http/api/DrawApi';
+import { FunType, JobStatus } from '../../../http/wire';
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { haptics } from '../../../platform/haptics';
 import type { KeepAwake } from '../../../platform/keepAwake';
@@ -15,7 +16,6 @@ import {
 } from '../../../core/events';
 import { DrawService } from '../../../utils/service/DrawService';
 import { loadDrawIcons } from '../../../utils/service/loadDrawIcons';
-import { JobStatus } from '../../../utils/service/JobStore';
 import type { JobStore } from '../../../utils/service/JobStore';
 import { MyCredential } from '../../../utils/service/MyCredential';
 import { SpUtil } from '../../../platform/sp_utils';
@@ -25,7 +25,7 @@ import { showConfirm } from '../../../utils/unity/sheets';
 import { throttle } from '../../../utils/unity/throttle';
 import { privacyOffer } from '../components/moreOptionsActions';
 import { IMAGE_URL } from '../DrawProfilePageVM';
-import { estimatedTop, FunType, kindOf } from './recordLayout';
+import { estimatedTop, kindOf } from './recordLayout';
 
 /** What the pager of a job's images receives. */
 export interface PagerArguments {
@@ -181,9 +181,11 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
         ),
       500,
     );
+    // The job as the store holds it when the pager closes: the list may have reloaded meanwhile.
+    const held = () => (record.id ? this.store.job(record.id) : undefined) ?? record;
     this.disposables.timeout(() => {
       this.isFront = false;
-      const wasPublic = record.isPublish !== 0 ? 1 : 0;
+      const wasPublic = held().isPublish !== 0 ? 1 : 0;
       void this.surface
         .openPager({
           cIndex,
@@ -200,7 +202,7 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
           this.isFront = true;
           // A deleted image left the store by its id already (the overlay did that).
           if (!own) return;
-          const isPublic = record.isPublish !== 0 ? 1 : 0;
+          const isPublic = held().isPublish !== 0 ? 1 : 0;
           if (isPublic !== wasPublic && record.id) this.store.changed(record.id);
         });
     }, 200);
@@ -208,15 +210,12 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
 
   /** Songs and videos: the player, with every listed job of the same kind as its playlist. */
   jumpMedia(cIndex: number, _fIndex: number, record: DrawItemModel): void {
-    const list = this.list.filter((job) => kindOf(job) === kindOf(record));
-    const listIndex = Math.max(
-      0,
-      list.findIndex((job) => job.id === record.id),
-    );
+    const ids = this.list.filter((job) => kindOf(job) === kindOf(record)).map((job) => job.id ?? '');
+    const listIndex = Math.max(0, ids.indexOf(record.id ?? ''));
     void this.surface.openPlayer(kindOf(record) === FunType.song ? 'audio' : 'video', {
+      id: record.id ?? '',
       index: cIndex,
-      item: record,
-      list,
+      ids,
       listIndex,
       showAni: true,
     });

@@ -11,8 +11,8 @@ import { DrawAni } from '../../../components/draw/DrawAni';
 import { DrawListImage } from '../../../components/draw/DrawListImage';
 import { StackImage } from '../../../components/draw/StackImage';
 import type { DrawRecordViewModel } from './DrawRecordVM';
+import { FunType } from '../../../http/wire';
 import {
-  FunType,
   isAmplify,
   isFinished,
   isGrid,
@@ -40,7 +40,7 @@ export interface RecordRowProps {
   screenWidth: number;
 }
 
-const TILE_LABEL: Record<number, string> = {
+const TILE_LABEL: Record<FunType, string> = {
   [FunType.image]: '查看图片',
   [FunType.song]: '播放歌曲',
   [FunType.video]: '播放视频',
@@ -242,7 +242,7 @@ function Tile({
       type="button"
       className={styles.tile}
       style={style}
-      aria-label={TILE_LABEL[kind] ?? '查看'}
+      aria-label={kind === undefined ? '查看' : TILE_LABEL[kind]}
       onClick={() => vm.jumpPreview(record, i, index)}
     >
       {content}

@@ -1,10 +1,10 @@
+import { FunType, funTypeOf, JobStatus } from '../../../http/wire';
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
 import type { Corners } from '../../../components/draw/corners';
 
 /* How a records row is laid out: what it shows, and the size and corners of its tiles. */
 
-export const FunType = { image: 1, video: 3, song: 4 } as const;
 const UPSCALES = new Set([10041, 10042, 10043, 10044]);
 
 const R = 8;
@@ -16,8 +16,10 @@ export function ratioOf(record: DrawItemModel): number {
 }
 
 export const isWide = (record: DrawItemModel) => ratioOf(record) > 1;
-export const kindOf = (record: DrawItemModel) => record.funType ?? FunType.image;
-export const isFinished = (record: DrawItemModel) => record.status === 1;
+/** The record's kind; a record without one counts as an image, one of another kind as none of them. */
+export const kindOf = (record: DrawItemModel): FunType | undefined =>
+  funTypeOf(record.funType ?? FunType.image);
+export const isFinished = (record: DrawItemModel) => record.status === JobStatus.finished;
 export const isAmplify = (record: DrawItemModel) => UPSCALES.has(record.imgDrawDetls?.[0]?.optAttribute ?? 0);
 
 const hasFrames = (result: ImgDrawDetls | undefined) => (result?.imagesList?.length ?? 0) > 0;

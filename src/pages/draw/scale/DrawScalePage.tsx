@@ -1,11 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useRoute } from '../../../toolkit/navigator/RouteContext';
 import { usePopScope } from '../../../toolkit/navigator/usePopScope';
 import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
 import { JobStore } from '../../../utils/service/JobStore';
-import type { ToolArguments } from '../components/DrawPreviewTopVm';
+import { toolArguments } from '../components/toolArguments';
 import { toolSurface } from '../components/toolSurface';
 import { ToolImage, ToolPage, ToolResults } from '../components/ToolJobView';
 import { DrawScaleVM } from './DrawScaleVM';
@@ -16,13 +16,14 @@ import styles from './DrawScalePage.module.css';
 /** The zoom-out tool under the preview overlay. */
 export default function DrawScalePage({ args }: { args: object }) {
   const route = useRoute();
+  const [held] = useState(() => toolArguments(args, JobStore.instance));
   const vm = useViewModel(
     () =>
       new DrawScaleVM(
         JobStore.instance,
         toolSurface(() => route),
       ),
-    args as ToolArguments,
+    held,
   );
   // The back key leaves as the page does, never popping a further page itself.
   const back = useCallback(() => vm.pop(), [vm]);

@@ -3,6 +3,7 @@ import type { Mock } from 'vitest';
 import { DrawApi } from '../../../http/api/DrawApi';
 import { DataModel } from '../../../http/model/DataModel';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
+import { PageData } from '../../../model/PageData';
 import { PersonInfoModel } from '../../../model/user/PersonInfoModel';
 import { eventBus } from '../../../core/event_bus';
 import { AppResume, DrawItemChange, DrawOptionsChange, SSEInform } from '../../../core/events';
@@ -92,7 +93,7 @@ afterEach(() => {
 
 function zoom(item = source(), index = 0) {
   const vm = new DrawScaleVM(store, surface);
-  vm.init({ item, index, fromMine: false, lv: 1 });
+  vm.init({ id: store.keep(item).id ?? '', index, fromMine: false, lv: 1 });
   made.push(vm);
   return vm;
 }
@@ -107,7 +108,7 @@ const RATIOS = [
 
 function expand(item = source(), { ratios = RATIOS, rIndex = 1 } = {}) {
   const vm = new DrawExpandVM(store, surface);
-  vm.init({ item, index: 0, fromMine: false, lv: 2, ratios, rIndex });
+  vm.init({ id: store.keep(item).id ?? '', index: 0, fromMine: false, lv: 2, ratios, rIndex });
   made.push(vm);
   return vm;
 }
@@ -262,6 +263,19 @@ describe('DrawScaleVM', () => {
     expect(surface.leaveToRecords).toHaveBeenCalledWith(false);
     expect(resumed.map((e) => e.fromPop)).toEqual([true]);
     expect(showOver).toHaveBeenCalledWith(false, 0);
+  });
+
+  it('works on the job as the store holds it, also once page 1 brought a new record of it', async () => {
+    let records = [source()];
+    const paged = new JobStore(async () => new DataModel(true, new PageData(records, 1)));
+    await paged.reload();
+    const vm = new DrawScaleVM(paged, surface);
+    vm.init({ id: 'S', index: 1, fromMine: false, lv: 1 });
+    made.push(vm);
+    records = [source(2)];
+    await paged.reload();
+    expect([vm.image?.imgUrl, vm.ratio]).toEqual(['/s1.png', 2]);
+    expect(vm.image).toBe(paged.job('S')?.imgDrawDetls?.[1]);
   });
 
   it('a pull of 100 keeps the page and fades the bars; 101 leaves', async () => {

@@ -1,4 +1,5 @@
 import { DrawApi } from '../../../http/api/DrawApi';
+import { JobStatus } from '../../../http/wire';
 import { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../../model/draw/ImgDrawDetls';
 import type { EditJobBody } from '../../../http/wire';
@@ -16,11 +17,10 @@ import {
 import { DrawService } from '../../../utils/service/DrawService';
 import { jobSubmitter } from '../../../utils/service/JobSubmitter';
 import type { JobSubmitter } from '../../../utils/service/JobSubmitter';
-import { JobStatus } from '../../../utils/service/JobStore';
 import type { JobStore } from '../../../utils/service/JobStore';
 import { ToastUtils } from '../../../core/toast_utils';
 import { showOver } from '../../../utils/unity/overlay';
-import type { ToolArguments } from '../components/DrawPreviewTopVm';
+import type { ToolArguments } from '../../../model/routeArguments';
 import { PagePull, pullOpacity } from '../components/pagePull';
 import { confirmPoints } from '../components/confirmPoints';
 
@@ -60,15 +60,16 @@ export function ratioOf(image: ImgDrawDetls | undefined, job: DrawItemModel | un
  * The mechanics the zoom-out and expand pages share: the image worked on, the pull to close,
  * the submission behind the points confirmation, the job it starts followed by id through the
  * one job store, the result pager, and leaving. `mode` is the overlay mode the page stands for.
+ * The job worked on is held by id and read from the store too.
  */
 export abstract class ToolJobVM extends ViewModel<ToolArguments> {
-  item = new DrawItemModel();
+  /** The job worked on. */
+  itemId = '';
   index = 0;
   fromMine = false;
   count = 0;
   imageData: unknown;
   imageUrl = '';
-  images: ImgDrawDetls[] = [];
   working = false;
   /** The job this page submitted and follows, by id; its state is the store's. */
   jobId: string | undefined;
@@ -77,6 +78,7 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
   private stopFollowing: () => void = () => {};
   pageIndex = 0;
   private readonly pull = new PagePull();
+  private readonly none = new DrawItemModel();
 
   protected abstract readonly mode: number;
 
@@ -89,15 +91,14 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
   }
 
   override init(args: ToolArguments): void {
-    this.item = args.item;
+    this.itemId = args.id;
     this.index = args.index;
     this.fromMine = args.fromMine;
     this.count = args.lv;
-    const image = this.item.imgDrawDetls?.[this.index];
+    const image = this.image;
     this.imageData = image?.imgData;
     this.imageUrl = image?.imgUrl ?? '';
     this.initTool(args);
-    this.images = [...(this.item.imgDrawDetls ?? [])];
     this.disposables.add(eventBus.on(DrawOptionsChange, (event) => this.optionsChanged(event)));
     this.disposables.add(eventBus.on(SSEInform, (event) => this.failed(event)));
     this.disposables.add(
@@ -106,6 +107,7 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
       }),
     );
     this.disposables.add(() => this.stopFollowing());
+    this.disposables.add(this.store.subscribeJob(this.itemId, () => this.notify()));
     // The page drew once before it was set up.
     this.notify();
   }
@@ -118,6 +120,16 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
 
   /** The submission's own keys after "imgDrawDetlId"; nothing when it is refused here. */
   protected abstract submission(): ToolEdit | undefined;
+
+  /** The job worked on, as the store holds it (an empty one when it holds none). */
+  get item(): DrawItemModel {
+    return this.store.job(this.itemId) ?? this.none;
+  }
+
+  /** The results of the job worked on. */
+  get images(): ImgDrawDetls[] {
+    return this.item.imgDrawDetls ?? [];
+  }
 
   /** The job followed, as the store holds it. */
   get job(): DrawItemModel | undefined {
@@ -258,9 +270,8 @@ export abstract class ToolJobVM extends ViewModel<ToolArguments> {
     const job = this.job;
     if (!job) return;
     this.pageIndex = 0;
-    this.item = job;
+    this.itemId = job.id ?? '';
     this.index = 0;
-    this.images = [...(job.imgDrawDetls ?? [])];
   }
 
   /** After the app resumed: a job that finished meanwhile is taken through the store. */

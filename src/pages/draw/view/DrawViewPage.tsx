@@ -43,9 +43,7 @@ export function DrawViewView({ vm }: { vm: DrawViewViewModel }) {
         label="图片"
         renderPage={(page) => {
           const shown = vm.getItem(page);
-          return shown ? (
-            <DrawPreviewPage key={`${shown.item.id ?? ''}-${shown.index}`} args={shown} />
-          ) : null;
+          return shown ? <DrawPreviewPage key={`${shown.id}-${shown.index}`} args={shown} /> : null;
         }}
       />
     </div>

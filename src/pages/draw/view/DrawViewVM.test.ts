@@ -47,7 +47,7 @@ describe('DrawViewVM', () => {
   it('maps pages to (record, image) and back; nothing past the last page', () => {
     const { vm } = pager(records());
     expect(vm.getLength).toBe(6);
-    expect([0, 3, 4, 5].map((p) => vm.getItem(p)).map((s) => [s?.item.id, s?.index, s?.fI])).toEqual([
+    expect([0, 3, 4, 5].map((p) => vm.getItem(p)).map((s) => [s?.id, s?.index, s?.fI])).toEqual([
       ['A', 0, 0],
       ['A', 3, 0],
       ['C', 0, 2],
@@ -85,8 +85,8 @@ describe('DrawViewVM', () => {
     expect(vm.getLength).toBe(6);
     eventBus.fire(new ListRefresh('draw'));
     await settle();
-    expect(vm.dataList.map((j) => j.id)).toEqual(['A', 'B', 'C', 'D', 'E']);
-    expect([vm.getLength, vm.getItem(9)?.item.id, vm.getItem(9)?.index]).toEqual([10, 'E', 2]);
+    expect(vm.ids).toEqual(['A', 'B', 'C', 'D', 'E']);
+    expect([vm.getLength, vm.getItem(9)?.id, vm.getItem(9)?.index]).toEqual([10, 'E', 2]);
     // A list without the last job held brings nothing.
     list.splice(0, list.length, job('F', 2));
     vm.changeList();
@@ -97,7 +97,7 @@ describe('DrawViewVM', () => {
     const list = [job('R', 4, { status: 0 }), job('A', 2)];
     const { vm } = pager(list, { fIndex: 1 });
     list[0].status = 1;
-    expect([vm.getLength, vm.getItem(0)?.item.id]).toEqual([2, 'A']);
+    expect([vm.getLength, vm.getItem(0)?.id]).toEqual([2, 'A']);
   });
 
   it('is locked while the overlay is in edit mode, and free again in preview', async () => {

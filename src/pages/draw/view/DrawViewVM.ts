@@ -1,11 +1,9 @@
+import { FunType, JobStatus } from '../../../http/wire';
 import type { DrawItemModel } from '../../../model/draw/DrawItemModel';
 import { ViewModel } from '../../../toolkit/ViewModel';
 import { eventBus } from '../../../core/event_bus';
 import { DrawItemChange, DrawItemChangeType, DrawOptionsChange, ListRefresh } from '../../../core/events';
-import { JobStatus } from '../../../utils/service/JobStore';
 import type { JobStore } from '../../../utils/service/JobStore';
-
-const IMAGE_JOB = 1;
 
 /** What the pager is opened with. */
 export interface DrawViewArguments {
@@ -20,9 +18,9 @@ export interface DrawViewArguments {
   from: string;
 }
 
-/** One page: the job, its image, the job's position. */
+/** One page: the job (by id, in the job store), its image, the job's position. */
 export interface PagerPage {
-  item: DrawItemModel;
+  id: string;
   index: number;
   fI: number;
 }
@@ -35,19 +33,20 @@ export interface DrawViewSurface {
 
 /** Pages of a job: its images when it is a finished image job, else none. */
 function pagesOf(job: DrawItemModel): number {
-  if (job.status !== JobStatus.finished || job.funType !== IMAGE_JOB) return 0;
+  if (job.status !== JobStatus.finished || job.funType !== FunType.image) return 0;
   return job.imgDrawDetls?.length ?? 0;
 }
 
 /**
  * The image pager: every image of every finished image job of the opener's list, one per page.
- * The jobs are the store's own (changes to them show), but which pages there are is fixed when a
- * job is taken in, so that a job finishing meanwhile never shifts the pages under the user.
+ * The jobs are held by id and read from the store (a job the records do not list is kept there
+ * as it is taken in), but which pages there are is fixed when a job is taken in, so that a job
+ * finishing meanwhile never shifts the pages under the user.
  */
 export class DrawViewVM extends ViewModel<DrawViewArguments> {
   /** The jobs taken in, in the opener's order. */
-  readonly dataList: DrawItemModel[] = [];
-  /** Pages of each job of `dataList`, counted when it was taken in. */
+  readonly ids: string[] = [];
+  /** Pages of each job of `ids`, counted when it was taken in. */
   private readonly counts: number[] = [];
   private source: () => readonly DrawItemModel[] = () => [];
   private onIndexChange: (index: number) => void = () => {};
@@ -105,9 +104,9 @@ export class DrawViewVM extends ViewModel<DrawViewArguments> {
   getItem(page: number): PagerPage | undefined {
     if (page < 0) return undefined;
     let rest = page;
-    for (let fI = 0; fI < this.dataList.length; fI++) {
+    for (let fI = 0; fI < this.ids.length; fI++) {
       const n = this.counts[fI];
-      if (rest < n) return { item: this.dataList[fI], index: rest, fI };
+      if (rest < n) return { id: this.ids[fI], index: rest, fI };
       rest -= n;
     }
     return undefined;
@@ -123,7 +122,7 @@ export class DrawViewVM extends ViewModel<DrawViewArguments> {
       new DrawItemChange({
         type: DrawItemChangeType.preview,
         index: shown.index,
-        item: shown.item,
+        item: this.store.job(shown.id),
         fromMine: false,
       }),
     );
@@ -137,15 +136,16 @@ export class DrawViewVM extends ViewModel<DrawViewArguments> {
   changeList(): void {
     const list = this.source();
     let start = 0;
-    if (this.dataList.length > 0) {
-      const lastId = this.dataList[this.dataList.length - 1].id;
+    if (this.ids.length > 0) {
+      const lastId = this.ids[this.ids.length - 1];
       start = list.findIndex((job) => job.id === lastId) + 1;
       if (start === 0) return;
     }
     for (const job of list.slice(start)) {
-      const held = (job.id ? this.store.job(job.id) : undefined) ?? job;
-      this.dataList.push(held);
-      this.counts.push(pagesOf(held));
+      const held = this.store.keep(job);
+      // A job without an id cannot be read back: it keeps its place and shows no page.
+      this.ids.push(held.id ?? '');
+      this.counts.push(held.id ? pagesOf(held) : 0);
     }
   }
 }
