@@ -69,7 +69,6 @@ export class HomeVM extends GalleryFeedVM {
   /** refresh: from the first page, suggestions too; else the next page (not while one loads). */
   async loadData(refresh: boolean): Promise<void> {
     if (refresh) {
-      this.page = 1;
       void this.getSuggest();
       await this.getData();
     } else {
@@ -98,14 +97,12 @@ export class HomeVM extends GalleryFeedVM {
       return;
     }
     this.keyword = text;
-    this.page = 1;
     void this.getData();
   }
 
   clickClear(): void {
     this.surface.clearSearch();
     this.showClear = false;
-    this.page = 1;
     this.keyword = '';
     void this.getData();
     this.surface.blurSearch();
