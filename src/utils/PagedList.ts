@@ -108,10 +108,16 @@ export class PagedList<T> {
     return this.failedPage === 1 ? this.refresh() : this.load(this.failedPage);
   }
 
-  /** Tells the readers that the owner changed `list` in place. */
-  edited(): void {
-    this.revision++;
-    this.options.changed?.();
+  /** Takes the items that pass `test` out of the list; the owner tells its readers. */
+  remove(test: (item: T) => boolean): number {
+    let kept = 0;
+    for (const item of this.list) if (!test(item)) this.list[kept++] = item;
+    const removed = this.list.length - kept;
+    if (removed > 0) {
+      this.list.length = kept;
+      this.revision++;
+    }
+    return removed;
   }
 
   /** Forgets every page (a sign-out): empty and at its end until the next reload. */
