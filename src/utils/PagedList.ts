@@ -79,6 +79,11 @@ export class PagedList<T> {
     return this.loading !== undefined;
   }
 
+  /** The load on its way: it resolves once its answer is in (or dropped). */
+  get pending(): Promise<void> | undefined {
+    return this.loading;
+  }
+
   /** The first page failed: nothing is listed for want of an answer, and a retry is offered. */
   get firstFailed(): boolean {
     return this.failed && this.failedPage === 1 && this.page === 0;
