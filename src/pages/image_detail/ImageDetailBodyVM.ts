@@ -170,6 +170,10 @@ export class ImageDetailBodyVM extends ViewModel<ImageDetailBodyArgs> {
   get remList(): HomeListItem[] {
     return this.recent.list;
   }
+  /** Bumped whenever `remList` changed in place. */
+  get remRevision(): number {
+    return this.recent.revision;
+  }
 
   /** The community's ten newest images; asked for again while they load, the newer request counts. */
   getData(): Promise<void> {
@@ -246,6 +250,7 @@ export type ImageDetailBodyViewModel = Pick<
   | 'isLoading'
   | 'loadFailed'
   | 'remList'
+  | 'remRevision'
   | 'refImages'
   | 'isOwn'
   | 'formatText'
