@@ -44,6 +44,8 @@ test.describe('messages', () => {
         [20, 40],
         [40, 45],
       ]) {
+        // The list takes the next load 200 ms after the last one settled.
+        await app.clock.runFor(200);
         await messages.notices.last().scrollIntoViewIfNeeded();
         await app.clock.runFor(1900);
         await expect(messages.notices).toHaveCount(before);

@@ -26,7 +26,6 @@ export { VipRechargeMenuVOS } from './entity/VipRechargeMenuVOS';
 export { BannerItemModel } from './home/BannerItemModel';
 export { FunctionItemModel } from './home/FunctionItemModel';
 export { HomeListItem } from './home/HomeListItem';
-export { PageControlModel } from './home/PageControlModel';
 export { SuggestUsersItemModel } from './home/SuggestUsersItemModel';
 export { TabItemModel } from './home/TabItemModel';
 export { VipTipInfoModel } from './home/VipTipInfoModel';

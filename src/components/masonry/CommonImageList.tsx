@@ -9,6 +9,8 @@ const buildTag = () => String(Date.now());
 
 export interface CommonImageListProps {
   list: readonly HomeListItem[];
+  /** Bumped whenever `list` changed in place. */
+  revision?: number;
   onTap: (index: number) => void;
 }
 
@@ -16,13 +18,14 @@ export interface CommonImageListProps {
  * A two-column staggered grid that does not scroll: it lays out all of its tiles inside the
  * page's own scroll view.
  */
-export function CommonImageList({ list, onTap }: CommonImageListProps) {
+export function CommonImageList({ list, revision, onTap }: CommonImageListProps) {
   const screen = useScreenSize();
-  const layout = useMemo(() => {
-    const l = new MasonryLayout(2, (screen.width - 16) / 2, 8);
-    l.update(list);
-    return l;
-  }, [list, screen.width]);
+  const layout = useMemo(() => new MasonryLayout(2, (screen.width - 16) / 2, 8), [screen.width]);
+  // Laid out again whenever the list changed, in place or for another.
+  useMemo(() => {
+    layout.update(list);
+    return revision;
+  }, [layout, list, revision]);
   return (
     <div style={{ position: 'relative', height: layout.contentHeight }} data-testid="common-image-list">
       {list.map((item, i) => (

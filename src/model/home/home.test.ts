@@ -4,7 +4,6 @@ import { PageData } from '../PageData';
 import { BannerItemModel } from './BannerItemModel';
 import { FunctionItemModel } from './FunctionItemModel';
 import { HomeListItem } from './HomeListItem';
-import { PageControlModel } from './PageControlModel';
 import { SuggestUsersItemModel } from './SuggestUsersItemModel';
 
 const item = (n: number) => ({ id: `j${n}`, imgId: `i${n}`, imageUrl: `${n}.png`, width: 512, height: 512 });
@@ -63,51 +62,5 @@ describe('paged answers', () => {
     ['no object at all', null],
   ])('has no records for %s', (_case, data) => {
     expect(PageData.fromJson(data, HomeListItem.fromJson).records).toBeUndefined();
-  });
-});
-
-describe('PageControlModel', () => {
-  const answer = (data: unknown) => PageData.fromJson(data, HomeListItem.fromJson);
-
-  it.each([
-    [
-      'a full first page',
-      { records: records(20), total: '20' },
-      { isEnd: true, isEmpty: false, isFirst: false },
-    ],
-    [
-      'a first page of more',
-      { records: records(20), total: '21' },
-      { isEnd: false, isEmpty: false, isFirst: false },
-    ],
-    ['an empty answer', {}, { isEnd: true, isEmpty: true, isFirst: false }],
-  ])('after %s', (_case, data, flags) => {
-    const tab = new PageControlModel<HomeListItem>([], '画廊', '/user/imgDraw/queryMyGalleryPage');
-    tab.addPage(answer(data));
-    expect(tab).toMatchObject(flags);
-    expect(tab.canLoadMore).toBe(!flags.isEnd && !flags.isEmpty);
-  });
-
-  it('appends later pages and replaces the list on a reload', () => {
-    const tab = new PageControlModel<HomeListItem>([], '收藏', '/goapi/gallery/queryMyCollectPage');
-    tab.addPage(answer({ records: records(2), total: '3' }));
-    tab.page = 2;
-    tab.addPage(answer({ records: records(1, 2), total: '3' }));
-    expect(tab.list.map((i) => i.id)).toEqual(['j0', 'j1', 'j2']);
-    expect(tab.isEnd).toBe(true);
-
-    tab.page = 1;
-    tab.addPage(answer({ records: records(1, 9), total: '5' }));
-    expect(tab.list.map((i) => i.id)).toEqual(['j9']);
-    expect(tab.isEnd).toBe(false);
-  });
-
-  it('keeps its list when an answer has no records', () => {
-    const tab = new PageControlModel<HomeListItem>([], '画廊', '/user/imgDraw/queryMyGalleryPage');
-    tab.addPage(answer({ records: records(2), total: '4' }));
-    tab.page = 2;
-    tab.addPage(answer({ total: '4' }));
-    expect(tab.list).toHaveLength(2);
-    expect(tab.isEnd).toBe(false);
   });
 });

@@ -1,20 +1,18 @@
 import { AlbumApi } from '../../http/api/AlbumApi';
 import { JobStatus } from '../../http/wire';
+import type { AlbumPageBody } from '../../http/wire';
 import type { AlbumListItemModel } from '../../model/album/AlbumListItemModel';
 import type { MyAlbumItemModel } from '../../model/album/MyAlbumItemModel';
 import type { DataModel } from '../../http/model/DataModel';
-import type { AlbumPageBody } from '../../http/wire';
 import type { PageData } from '../../model';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { SpUtil } from '../../platform/sp_utils';
+import { PagedList } from '../../utils/PagedList';
 import { AlbumJobs } from '../../utils/service/AlbumJobs';
 import { albumNavigation } from './albumNavigation';
 import type { AlbumNavigation } from './albumNavigation';
 
 export const ALBUM_PAGE_SIZE = 20;
-
-const merged = <T>(list: T[], page: number, records: T[]): T[] =>
-  page === 1 ? records : [...list, ...records];
 
 /** Which list: the topics of one type (none: every topic), or the user's own jobs. */
 export interface AlbumListArgs {
@@ -29,15 +27,12 @@ export interface AlbumListArgs {
 export class AlbumListVM extends ViewModel<AlbumListArgs> {
   isMine = false;
   typeId: string | undefined;
-  /** The last page that arrived. */
-  page = 0;
-  isEnd = false;
-  isEmpty = false;
-  isLoading = false;
-  /** The first page failed: the grid offers a retry. */
-  failed = false;
-  topics: AlbumListItemModel[] = [];
-  mine: MyAlbumItemModel[] = [];
+  private readonly topicPages = this.pages((body) => AlbumApi.albumList(body));
+  // The user's jobs are the album store's, read by id by their result page.
+  private readonly minePages = this.pages(
+    (body) => AlbumApi.myAlbum(body),
+    (records) => records.map((r) => this.jobs.put(r)),
+  );
 
   constructor(
     private readonly nav: AlbumNavigation = albumNavigation,
@@ -52,66 +47,66 @@ export class AlbumListVM extends ViewModel<AlbumListArgs> {
     void this.loadData(true);
   }
 
+  private pages<T>(
+    fetch: (body: AlbumPageBody) => Promise<DataModel<PageData<T>>>,
+    take?: (records: T[]) => T[],
+  ): PagedList<T> {
+    return new PagedList<T>({
+      fetch: (pageNumber) => {
+        const body: AlbumPageBody = { pageNumber, pageSize: ALBUM_PAGE_SIZE };
+        if (this.typeId !== undefined) body.topicTypeId = this.typeId;
+        return fetch(body);
+      },
+      take,
+      changed: () => this.notify(),
+      disposables: this.disposables,
+    });
+  }
+
+  private get shown(): PagedList<unknown> {
+    return this.isMine ? this.minePages : this.topicPages;
+  }
+
+  get topics(): readonly AlbumListItemModel[] {
+    return this.topicPages.list;
+  }
+  get mine(): readonly MyAlbumItemModel[] {
+    return this.minePages.list;
+  }
   get length(): number {
-    return this.isMine ? this.mine.length : this.topics.length;
+    return this.shown.list.length;
+  }
+  /** The last page that arrived. */
+  get page(): number {
+    return this.shown.page;
+  }
+  get isEnd(): boolean {
+    return this.shown.isEnd;
+  }
+  get isEmpty(): boolean {
+    return this.shown.isEmpty;
+  }
+  get isLoading(): boolean {
+    return this.shown.isLoading;
+  }
+  /** The first page failed: the grid offers a retry. */
+  get failed(): boolean {
+    return this.shown.firstFailed;
   }
 
   /** Page 1 again, or the page after the last one that arrived. */
   loadData(refresh: boolean): Promise<void> {
-    return this.getData(refresh ? 1 : this.page + 1);
-  }
-
-  async getData(page: number): Promise<void> {
     // Nothing to ask for the user's own albums while signed out.
     if (this.isMine && SpUtil.getString('token') === '') {
-      this.isEmpty = true;
-      this.isEnd = true;
-      this.notify();
-      return;
+      this.minePages.reset();
+      return Promise.resolve();
     }
-    if (this.isLoading) return;
-    this.isLoading = true;
-    this.failed = false;
-    this.notify();
-    const body: AlbumPageBody = { pageNumber: page, pageSize: ALBUM_PAGE_SIZE };
-    if (this.typeId !== undefined) body.topicTypeId = this.typeId;
-    const total = this.isMine
-      ? this.take(
-          await AlbumApi.myAlbum(body),
-          (records) =>
-            (this.mine = merged(
-              this.mine,
-              page,
-              records.map((r) => this.jobs.put(r)),
-            )),
-        )
-      : this.take(
-          await AlbumApi.albumList(body),
-          (records) => (this.topics = merged(this.topics, page, records)),
-        );
-    if (this.isReleased) return;
-    this.isLoading = false;
-    if (total !== undefined) {
-      this.page = page;
-      this.isEnd = this.length >= total;
-    } else if (page === 1) {
-      this.failed = true;
-    }
-    this.isEmpty = this.length === 0 && !this.failed;
-    this.notify();
-  }
-
-  /** Applies the records of a page that arrived (not after release); answers the total, if it came. */
-  private take<T>(res: DataModel<PageData<T>>, apply: (records: T[]) => void): number | undefined {
-    const data = res.ok ? res.data : undefined;
-    if (this.isReleased || !data?.records) return undefined;
-    apply(data.records);
-    return data.total;
+    return refresh ? this.shown.refresh() : this.shown.loadMore();
   }
 
   /** Whether scrolling near the end should ask for the next page. */
   get canLoadMore(): boolean {
-    return !this.isEnd && !this.isEmpty && !this.failed && this.length > 0;
+    return this.shown.canLoadMore;
   }
 
   /** A topic with scenes opens its ordering page; a job opens its result page. */
@@ -129,7 +124,7 @@ export class AlbumListVM extends ViewModel<AlbumListArgs> {
     await this.nav.openDetail(id, item.status === JobStatus.finished);
     const after = (this.jobs.job(id) ?? item).status;
     if (this.isReleased || after === before) return;
-    if (after === JobStatus.failed) this.mine = this.mine.filter((m) => m.id !== id);
+    if (after === JobStatus.failed) this.minePages.remove((m) => m.id === id);
     this.notify();
   }
 }

@@ -34,7 +34,6 @@ export class CommunityListVM extends GalleryFeedVM<{ keyword: string; tagId: str
   /** The page's keyword as it is now: another one loads the feed afresh. */
   comP(keyword: string): void {
     if (keyword === this.keyword) return;
-    this.page = 1;
     this.keyword = keyword;
     this.offset = 0;
     void this.getData();
@@ -42,7 +41,6 @@ export class CommunityListVM extends GalleryFeedVM<{ keyword: string; tagId: str
 
   /** The retry of a failed first page. */
   retry = (): void => {
-    this.page = 1;
     void this.getData();
   };
 

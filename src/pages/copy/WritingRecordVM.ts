@@ -9,6 +9,9 @@ import { debugPrint } from '../../toolkit/log';
 import { SSETextService } from '../../utils/service/SSETextService';
 import { SpUtil } from '../../platform/sp_utils';
 import { TextController } from '../../toolkit/TextController';
+import { PagedList } from '../../utils/PagedList';
+import type { DataModel } from '../../http/model/DataModel';
+import type { PageData } from '../../model/PageData';
 
 export const PAGE_SIZE = 20;
 /** After the end marker the finished piece is fetched as a record this much later. */
@@ -55,20 +58,27 @@ export type ListState = 'idle' | 'loading' | 'loaded' | 'failed';
 export class WritingRecordVM extends ViewModel<PageArguments<'/writing/record'>> {
   /** The piece being written: the whole text so far. */
   readonly streamText = new TextController();
-  /** The last page loaded. */
-  page = 0;
   /** The placeholder waits for the first text. */
   ani = false;
   /** The end marker came; the finished piece is not in the list yet. */
   done = false;
-  records: WritingRecordItemModel[] = [];
-  /** How many records the service holds. */
-  total = 0;
-  listState: ListState = 'idle';
-  /** A refresh makes answers to earlier requests stale. */
-  private generation = 0;
+  /** The rows stay as they are until a page arrives: page 1 replaces them, a failure leaves them. */
+  private readonly pages = new PagedList<WritingRecordItemModel>({
+    reload: 'onPage',
+    fetch: (page) => this.fetchPage(page),
+    take: (records, page) => {
+      this.pageArrived(records, page);
+      return records;
+    },
+    changed: () => this.notify(),
+    disposables: this.disposables,
+  });
+  /** Requests for page 1 sent so far. */
+  private firstPagesSent = 0;
   /** Requests for page 1 not answered yet. */
   private firstPagesAsked = 0;
+  /** First pages that bring in the piece the lost stream was writing. */
+  private readonly bringing = new WeakSet<WritingRecordItemModel[]>();
   private loss: Loss | undefined;
 
   constructor(
@@ -85,7 +95,27 @@ export class WritingRecordVM extends ViewModel<PageArguments<'/writing/record'>>
     this.disposables.add(() => this.stream.closeSSE());
     this.disposables.add(eventBus.on(SSETextInform, (event) => this.onStream(event.data)));
     this.disposables.add(this.stream.onLost(() => this.onLost()));
-    if (SpUtil.getString('token') !== '') void this.getData(1);
+    if (SpUtil.getString('token') !== '') void this.pages.refresh();
+  }
+
+  get records(): readonly WritingRecordItemModel[] {
+    return this.pages.list;
+  }
+  /** The last page loaded. */
+  get page(): number {
+    return this.pages.page;
+  }
+  /** How many records the service holds. */
+  get total(): number {
+    return this.pages.total;
+  }
+
+  /** Nothing asked yet (signed out), the first page on its way, in, or failed. */
+  get listState(): ListState {
+    const { list, isLoading, failed, isFirst } = this.pages;
+    if (list.length === 0 && isLoading) return 'loading';
+    if (list.length === 0 && failed) return 'failed';
+    return isFirst ? 'idle' : 'loaded';
   }
 
   /** The pending card shows while it waits, while the piece grows and once it is finished. */
@@ -145,7 +175,7 @@ export class WritingRecordVM extends ViewModel<PageArguments<'/writing/record'>>
     if (this.loss || !this.hasPending) return;
     const listed = this.listState === 'loaded' && this.firstPagesAsked === 0;
     this.loss = {
-      before: this.generation,
+      before: this.firstPagesSent,
       known: listed ? new Set(this.records.map((r) => r.id)) : undefined,
       wait: RETRY_AFTER_LOSS_MS,
     };
@@ -153,7 +183,7 @@ export class WritingRecordVM extends ViewModel<PageArguments<'/writing/record'>>
   }
 
   private async retryAfterLoss(): Promise<void> {
-    await this.getData(1);
+    await this.pages.refresh();
     const loss = this.loss;
     if (this.isReleased || !loss) return;
     if (!this.hasPending) {
@@ -165,64 +195,55 @@ export class WritingRecordVM extends ViewModel<PageArguments<'/writing/record'>>
   }
 
   /** Page 1 again, or the next page while the list has not reached its end. */
-  async loadData(refresh: boolean): Promise<void> {
-    if (refresh) return this.getData(1);
-    if (this.isEnd) return;
-    return this.getData(this.page + 1);
+  loadData(refresh: boolean): Promise<void> {
+    if (refresh) return this.pages.refresh();
+    if (this.isEnd) return Promise.resolve();
+    return this.pages.loadMore();
   }
 
-  /**
-   * Requests one page. The rows stay as they are until it arrives: page 1 replaces them, a later
-   * page adds to them, and a failure leaves them.
-   */
-  async getData(page: number): Promise<void> {
-    const generation = page === 1 ? ++this.generation : this.generation;
+  private async fetchPage(page: number): Promise<DataModel<PageData<WritingRecordItemModel>>> {
+    const sent = page === 1 ? ++this.firstPagesSent : 0;
     if (page === 1) this.firstPagesAsked++;
-    if (this.records.length === 0 && this.listState !== 'loading') {
-      this.listState = 'loading';
-      this.notify();
-    }
     const res = await WritingApi.getWritingRecordList({
       pageNumber: page,
       pageSize: PAGE_SIZE,
       userId: SpUtil.getString('userId'),
     });
-    if (page === 1) this.firstPagesAsked--;
-    if (this.isReleased) return;
-    const records = res.data?.records;
-    const loss = page === 1 ? this.loss : undefined;
-    // What page 1 held before the piece: asked for before the loss (even when stale), or else
-    // the first answer after it.
-    let found = false;
-    if (loss && records) {
-      if (generation <= loss.before || !loss.known) {
-        loss.known ??= new Set();
-        for (const r of records) loss.known.add(r.id);
-      } else {
-        found = records.length > 0 && !loss.known.has(records[0].id);
-      }
+    if (page === 1) {
+      this.firstPagesAsked--;
+      this.watchForPiece(sent, res.data?.records);
     }
-    if (generation !== this.generation) return;
-    if (res.data && records) {
-      this.records = page === 1 ? records : [...this.records, ...records];
-      this.page = page;
-      this.total = res.data.total;
-      this.listState = 'loaded';
-      if (found) {
-        // The piece the lost stream was bringing is kept: it replaces what the card shows.
-        this.loss = undefined;
-        this.ani = false;
-        this.done = false;
-        this.streamText.clear();
-      } else if (page === 1 && this.done && this.streamText.value !== '') {
-        // The finished piece is now the first record.
-        this.done = false;
-        this.streamText.clear();
-      }
-    } else if (this.listState === 'loading') {
-      this.listState = this.records.length === 0 ? 'failed' : 'loaded';
+    return res;
+  }
+
+  /**
+   * What page 1 held before the piece: asked for before the loss (even when a newer request has
+   * made it stale), or else the first answer after it. A later first record not among them is
+   * the piece.
+   */
+  private watchForPiece(sent: number, records: WritingRecordItemModel[] | undefined): void {
+    const loss = this.loss;
+    if (this.isReleased || !loss || !records) return;
+    if (sent <= loss.before || !loss.known) {
+      loss.known ??= new Set();
+      for (const r of records) loss.known.add(r.id);
+    } else if (records.length > 0 && !loss.known.has(records[0].id)) {
+      this.bringing.add(records);
     }
-    this.notify();
+  }
+
+  private pageArrived(records: WritingRecordItemModel[], page: number): void {
+    if (this.bringing.has(records)) {
+      // The piece the lost stream was bringing is kept: it replaces what the card shows.
+      this.loss = undefined;
+      this.ani = false;
+      this.done = false;
+      this.streamText.clear();
+    } else if (page === 1 && this.done && this.streamText.value !== '') {
+      // The finished piece is now the first record.
+      this.done = false;
+      this.streamText.clear();
+    }
   }
 
   /** Asks first; the record leaves the list once the service has deleted it. */
@@ -234,10 +255,9 @@ export class WritingRecordVM extends ViewModel<PageArguments<'/writing/record'>>
     const res = await WritingApi.deleteRecord({ ids: [record.id ?? ''] });
     if (!res.ok || this.isReleased) return;
     // The record itself, wherever a reload has put it meanwhile.
-    const kept = this.records.filter((r) => r !== record && (record.id === undefined || r.id !== record.id));
-    if (kept.length === this.records.length) return;
-    this.records = kept;
-    this.total = Math.max(0, this.total - 1);
+    const removed = this.pages.remove((r) => r === record || (record.id !== undefined && r.id === record.id));
+    if (removed === 0) return;
+    this.pages.total = Math.max(0, this.pages.total - 1);
     this.notify();
   }
 

@@ -3,6 +3,7 @@ import type { HomeListItem } from '../../model/home/HomeListItem';
 import { ViewModel } from '../../toolkit/ViewModel';
 import { SpUtil } from '../../platform/sp_utils';
 import { ToastUtils } from '../../core/toast_utils';
+import { PagedList } from '../../utils/PagedList';
 import type { DetailSurface } from '../../components/detail/useDetailSurface';
 
 export const PICKS_PAGE_SIZE = 30;
@@ -12,12 +13,18 @@ export const NO_PICKS = '暂无每日精选';
 
 /** The day's picks, one per page, loaded 30 at a time as the user nears the end. */
 export class DailyPickVM extends ViewModel {
-  list: HomeListItem[] = [];
-  /** The page asked for last, or to be asked for first. */
-  pageNumber = 1;
-  noMore = true;
-  isEmpty = true;
-  isLoading = false;
+  private readonly picks = new PagedList<HomeListItem>({
+    fetch: (pageNumber) => {
+      const userId = SpUtil.getString('userId');
+      return HomeApi.getDailyPicks({
+        pageSize: PICKS_PAGE_SIZE,
+        pageNumber,
+        ...(userId.trim() !== '' ? { loginUserId: userId } : {}),
+      });
+    },
+    changed: () => this.notify(),
+    disposables: this.disposables,
+  });
   /** The top bar and the pick's overlay are shown. */
   showTop = true;
   currentIndex = 0;
@@ -30,47 +37,40 @@ export class DailyPickVM extends ViewModel {
     void this.getListData();
   }
 
+  get list(): readonly HomeListItem[] {
+    return this.picks.list;
+  }
+  /** The page to ask for next. */
+  get pageNumber(): number {
+    return this.picks.page + 1;
+  }
+  get noMore(): boolean {
+    return this.picks.isEnd;
+  }
+  get isEmpty(): boolean {
+    return this.picks.list.length === 0;
+  }
+  get isLoading(): boolean {
+    return this.picks.isLoading;
+  }
+
+  /** The first page; without a pick (none, or the page failed) the page says so and closes. */
   async getListData(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    const page = this.pageNumber;
-    if (page === 1) {
-      this.list = [];
-      this.isEmpty = true;
-      this.noMore = true;
-    }
-    this.notify();
-    const userId = SpUtil.getString('userId');
-    const res = await HomeApi.getDailyPicks({
-      pageSize: PICKS_PAGE_SIZE,
-      pageNumber: page,
-      ...(userId.trim() !== '' ? { loginUserId: userId } : {}),
-    });
-    if (this.isReleased) return;
-    this.isLoading = false;
-    const records = res.ok ? res.data?.records : undefined;
-    if (records && res.data) {
-      this.list.push(...records);
-      this.noMore = res.data.endsAt(this.list.length);
-      this.isEmpty = this.list.length === 0;
-    } else if (page > 1) {
-      // The page that failed is asked for again at the next page change near the end.
-      this.pageNumber = page - 1;
-    }
-    this.notify();
-    if (this.isEmpty) {
-      ToastUtils.showToast(NO_PICKS);
-      this.surface.close();
-    }
+    await this.picks.refresh();
+    this.closeWhenEmpty();
   }
 
   changeIndex(index: number): void {
     this.changeShowTop(true);
     this.currentIndex = index;
-    if (!this.noMore && !this.isEmpty && !this.isLoading && index > this.list.length - PREFETCH_WITHIN) {
-      this.pageNumber += 1;
-      void this.getListData();
-    }
+    // The page that failed is asked for again at the next page change near the end.
+    if (this.picks.canLoadMore && index > this.list.length - PREFETCH_WITHIN) void this.picks.loadMore();
+  }
+
+  private closeWhenEmpty(): void {
+    if (this.isReleased || !this.isEmpty) return;
+    ToastUtils.showToast(NO_PICKS);
+    this.surface.close();
   }
 
   changeShowTop(value: boolean): void {

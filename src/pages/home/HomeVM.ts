@@ -39,10 +39,7 @@ export class HomeVM extends GalleryFeedVM {
   constructor(private readonly surface: HomeSurface) {
     super();
     this.search = new SearchKeyword(surface, {
-      search: () => {
-        this.page = 1;
-        void this.getData();
-      },
+      search: () => void this.getData(),
       notify: () => this.notify(),
     });
   }
@@ -79,7 +76,6 @@ export class HomeVM extends GalleryFeedVM {
   /** refresh: from the first page, suggestions too; else the next page (not while one loads). */
   async loadData(refresh: boolean): Promise<void> {
     if (refresh) {
-      this.page = 1;
       void this.getSuggest();
       await this.getData();
     } else {

@@ -1,4 +1,5 @@
 import { HomeApi } from '../../http/api/HomeApi';
+import { DataModel } from '../../http/model/DataModel';
 import { UserApi } from '../../http/api/UserApi';
 import { HomeListItem } from '../../model/home/HomeListItem';
 import { drawingPrompt, readInitImgObject } from '../../model/home/InitImgObject';
@@ -12,6 +13,7 @@ import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { GalleryToggles } from '../../utils/service/GalleryToggles';
 import { SpUtil } from '../../platform/sp_utils';
 import { checkLogin } from '../../utils/unity/gate';
+import { PagedList } from '../../utils/PagedList';
 import { splitBigImageUrl } from '../../utils/unity/imageUrls';
 import { copy } from '../../utils/unity/misc';
 import { openImageDetail } from './openImageDetail';
@@ -55,8 +57,29 @@ export class ImageDetailBodyVM extends ViewModel<ImageDetailBodyArgs> {
   isLoading = false;
   loadFailed = false;
   isPullClose = false;
-  remList: HomeListItem[] = [];
-  private loadingRecent = false;
+  /** The community's ten newest images. */
+  private readonly recent = new PagedList<HomeListItem>({
+    fetch: async () => {
+      const asked = session();
+      const res = await HomeApi.homeList({
+        pageNumber: 1,
+        pageSize: 10,
+        orderBy: 'new',
+        userId: SpUtil.getString('userId'),
+      });
+      // An answer for a session that has ended is none.
+      return session() === asked ? res : new DataModel(false);
+    },
+    take: (records) => {
+      const now = Date.now();
+      records.forEach((item, i) => {
+        item.tag = `${item.painterId ?? ''}-${i}-${now}`;
+      });
+      return records;
+    },
+    changed: () => this.notify(),
+    disposables: this.disposables,
+  });
   refImages: RefImage[] = [];
   imagePrompt = '';
   private onLoaded: ((item: HomeListItem) => void) | undefined;
@@ -147,27 +170,17 @@ export class ImageDetailBodyVM extends ViewModel<ImageDetailBodyArgs> {
     this.notify();
   }
 
-  /** The community's ten newest images, once per body. */
-  async getData(): Promise<void> {
-    if (this.loadingRecent) return;
-    this.loadingRecent = true;
-    const asked = session();
-    const res = await HomeApi.homeList({
-      pageNumber: 1,
-      pageSize: 10,
-      orderBy: 'new',
-      userId: SpUtil.getString('userId'),
-    });
-    this.loadingRecent = false;
-    if (this.isReleased || session() !== asked) return;
-    const records = res.ok ? res.data?.records : undefined;
-    if (!records) return;
-    const now = Date.now();
-    records.forEach((item, i) => {
-      item.tag = `${item.painterId ?? ''}-${i}-${now}`;
-    });
-    this.remList = records;
-    this.notify();
+  get remList(): HomeListItem[] {
+    return this.recent.list;
+  }
+  /** Bumped whenever `remList` changed in place. */
+  get remRevision(): number {
+    return this.recent.revision;
+  }
+
+  /** The community's ten newest images; asked for again while they load, the newer request counts. */
+  getData(): Promise<void> {
+    return this.recent.refresh();
   }
 
   clickLike(item?: HomeListItem): void {
@@ -240,6 +253,7 @@ export type ImageDetailBodyViewModel = Pick<
   | 'isLoading'
   | 'loadFailed'
   | 'remList'
+  | 'remRevision'
   | 'refImages'
   | 'isOwn'
   | 'formatText'

@@ -24,6 +24,7 @@ function mock(fields: Partial<Snapshot<ImageDetailBodyViewModel>> = {}, data: Pa
     isLoading: false,
     loadFailed: false,
     remList: [],
+    remRevision: 0,
     refImages: [],
     isOwn: false,
     formatText: 'png 1.5MB 2x3px',

@@ -139,7 +139,11 @@ export function ImageDetailBodyView({
         </div>
 
         <div className={styles.recent} data-testid="recent-images">
-          <CommonImageList list={vm.remList} onTap={(index) => vm.clickImage(index)} />
+          <CommonImageList
+            list={vm.remList}
+            revision={vm.remRevision}
+            onTap={(index) => vm.clickImage(index)}
+          />
         </div>
         <div className={styles.clearance} />
       </PullToClose>

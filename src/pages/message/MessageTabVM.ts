@@ -8,6 +8,7 @@ import { LoginInform, MessageEvent, MessageType } from '../../core/events';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { SpUtil } from '../../platform/sp_utils';
 import { ToastUtils } from '../../core/toast_utils';
+import { PagedList } from '../../utils/PagedList';
 
 export const MESSAGE_PAGE_SIZE = 20;
 /** Loading more waits this long after the list end was reached. */
@@ -30,27 +31,19 @@ export interface MessageTabSurface {
 type Row = NoticeEntity | InteractEntity;
 
 /**
- * One tab of the messages page: notices or interactions, 20 a page. A refresh replaces the rows
- * and makes every answer still on its way stale, so two loads never mix; the page number moves
- * on only with a page that arrived, so a failed page is asked for again.
+ * One tab of the messages page: notices or interactions, 20 a page. A refresh empties the rows
+ * and drops every answer still on its way, so two loads never mix; a failed page is asked for
+ * again.
  */
 export class MessageTabVM extends ViewModel<MessageTabType> {
   type = MessageTabType.notices;
-  /** The last page that arrived. */
-  page = 0;
-  noMore = false;
-  listEmpty = false;
-  /** A first page is on its way. */
-  loading = false;
-  /** The first page failed: the list offers a retry. */
-  failed = false;
-  list: Row[] = [];
+  private readonly rows = new PagedList<Row>({
+    fetch: (page) => this.request(page),
+    changed: () => this.notify(),
+    disposables: this.disposables,
+  });
   /** Rows being followed back. */
   private following = new Set<Row>();
-  /** A refresh makes answers to earlier requests stale. */
-  private generation = 0;
-  /** One next page at a time. */
-  private loadingMore = false;
 
   constructor(private readonly surface: MessageTabSurface) {
     super();
@@ -69,17 +62,39 @@ export class MessageTabVM extends ViewModel<MessageTabType> {
     void this.loadData(true);
   }
 
+  get list(): readonly Row[] {
+    return this.rows.list;
+  }
+  /** The last page that arrived. */
+  get page(): number {
+    return this.rows.page;
+  }
+  get noMore(): boolean {
+    return this.rows.isEnd;
+  }
+  get listEmpty(): boolean {
+    return this.rows.list.length === 0;
+  }
+  /** A first page is on its way. */
+  get loading(): boolean {
+    return this.rows.isLoading && this.rows.page === 0;
+  }
+  /** The first page failed: the list offers a retry. */
+  get failed(): boolean {
+    return this.rows.firstFailed;
+  }
+
   get notices(): NoticeEntity[] {
-    return this.type === MessageTabType.notices ? (this.list as NoticeEntity[]) : [];
+    return this.type === MessageTabType.notices ? (this.rows.list as NoticeEntity[]) : [];
   }
 
   get interactions(): InteractEntity[] {
-    return this.type === MessageTabType.interactions ? (this.list as InteractEntity[]) : [];
+    return this.type === MessageTabType.interactions ? (this.rows.list as InteractEntity[]) : [];
   }
 
   /** Whether reaching the end asks for the next page. */
   get canLoadMore(): boolean {
-    return !this.listEmpty && !this.noMore && !this.loading;
+    return this.rows.canLoadMore;
   }
 
   /** Reaching the end: the next page, a little later. */
@@ -89,48 +104,14 @@ export class MessageTabVM extends ViewModel<MessageTabType> {
     await this.loadData(false);
   }
 
-  /** Page 1 again, or the page after the last one that arrived. */
-  async loadData(refresh: boolean): Promise<void> {
-    if (!refresh && (this.loadingMore || !this.canLoadMore)) return;
+  /** Page 1 again (whatever is on its way is dropped), or the page after the last one that arrived. */
+  loadData(refresh: boolean): Promise<void> {
     // Signed out there is nothing to ask for; a sign-in brings the rows.
     if (SpUtil.getString('token') === '') {
-      this.generation++;
-      this.list = [];
-      this.page = 0;
-      this.noMore = true;
-      this.listEmpty = true;
-      this.loading = false;
-      this.failed = false;
-      this.notify();
-      return;
+      this.rows.reset();
+      return Promise.resolve();
     }
-    const page = refresh ? 1 : this.page + 1;
-    const generation = refresh ? ++this.generation : this.generation;
-    if (refresh) {
-      this.list = [];
-      this.noMore = true;
-      this.listEmpty = true;
-      this.loading = true;
-      this.failed = false;
-      this.notify();
-    } else {
-      this.loadingMore = true;
-    }
-    const res = await this.request(page);
-    if (!refresh) this.loadingMore = false;
-    if (this.isReleased || generation !== this.generation) return;
-    const data = res.ok ? res.data : undefined;
-    if (data?.records) {
-      this.list = refresh ? data.records : [...this.list, ...data.records];
-      this.page = page;
-      this.noMore = this.list.length >= data.total;
-    }
-    if (refresh) {
-      this.loading = false;
-      this.failed = !data?.records;
-    }
-    this.listEmpty = this.list.length === 0;
-    this.notify();
+    return refresh ? this.rows.refresh() : this.rows.loadMore();
   }
 
   private async request(page: number): Promise<DataModel<PageData<Row>>> {

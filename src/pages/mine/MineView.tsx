@@ -14,7 +14,8 @@ import { useListenable } from '../../toolkit/useViewModel';
 import { headerWidget } from '../../utils/unity/header';
 import { clearZero } from '../../utils/unity/clearZero';
 import { isEmpty } from '../../utils/unity/misc';
-import { GALLERY, SMALL_HEAD_FADE } from './MineVM';
+import { SMALL_HEAD_FADE } from './MineHeadVM';
+import { GALLERY } from './MineWorksVM';
 import type { MineVM } from './MineVM';
 import styles from './MinePage.module.css';
 
@@ -23,22 +24,22 @@ export type MineViewModel = MineVM;
 export function MineView({ vm }: { vm: MineViewModel }) {
   const [refreshHeader] = useState(() => headerWidget());
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const shown = vm.personInfo !== undefined || vm.isTab;
-  const tabs = vm.getDataList();
-  const current = Math.min(vm.tabIndex, tabs.length - 1);
+  const shown = vm.head.personInfo !== undefined || vm.isTab;
+  const tabs = vm.works.getDataList();
+  const current = Math.min(vm.works.tabIndex, tabs.length - 1);
   return (
     <div className={styles.page} data-page="MinePage" data-testid="mine-page">
       {shown && <Backdrop vm={vm} />}
       {shown && (
         <PullToRefresh
           header={refreshHeader}
-          onRefresh={() => vm.refresh(true)}
+          onRefresh={() => vm.refresh()}
           onScrollElement={(el) => {
             setScroller(el);
             if (el) vm.controller.attach(el);
             else vm.controller.detach();
           }}
-          onScroll={() => vm.listenScroll(vm.controller.offset)}
+          onScroll={() => vm.head.listenScroll(vm.controller.offset)}
         >
           <div className={styles.topSpace} />
           <HeaderInfo vm={vm} />
@@ -50,7 +51,7 @@ export function MineView({ vm }: { vm: MineViewModel }) {
                 role="tab"
                 aria-selected={i === current}
                 className={styles.tab}
-                onClick={() => vm.changeTab(tab.title === GALLERY ? 0 : 1)}
+                onClick={() => vm.works.changeTab(tab.title === GALLERY ? 0 : 1)}
               >
                 {tab.title}
                 {i === current && <MyTabIndicator borderSide={{ color: 'var(--theme-color)', width: 4 }} />}
@@ -64,7 +65,7 @@ export function MineView({ vm }: { vm: MineViewModel }) {
               page={current}
               fitCurrent
               keepPages
-              onPageChanged={(i) => vm.changeTab(i)}
+              onPageChanged={(i) => vm.works.changeTab(i)}
               label="作品列表"
               renderPage={(i) => {
                 const tab = tabs[i];
@@ -72,19 +73,19 @@ export function MineView({ vm }: { vm: MineViewModel }) {
                   <div className={styles.grid} data-testid="works-grid" data-tab-title={tab.title}>
                     <ImageWaterFall
                       list={tab.list}
-                      revision={vm.revision}
-                      onTap={(index) => (vm.isYou ? vm.jumpPreview(index) : vm.clickImage(index))}
+                      revision={tab.revision}
+                      onTap={(index) => (vm.isYou ? vm.works.jumpPreview(index) : vm.works.clickImage(index))}
                       crossAxisCount={3}
                       verticalPadding={0}
                       physics="clamping"
-                      loadMore={vm.canLoadMore(tab) ? () => vm.loadData(false) : undefined}
+                      loadMore={vm.works.canLoadMore(tab) ? () => vm.works.loadData(false) : undefined}
                       scrollElement={scroller}
                     />
-                    {tab.list.length === 0 && (tab.failed || tab.isEmpty) && (
+                    {tab.list.length === 0 && (tab.firstFailed || tab.isEmpty) && (
                       <LoadStatus
-                        state={tab.failed ? 'failed' : 'empty'}
+                        state={tab.firstFailed ? 'failed' : 'empty'}
                         emptyText="暂无作品"
-                        onRetry={() => void vm.loadData(true)}
+                        onRetry={() => void vm.works.loadData(true)}
                       />
                     )}
                   </div>
@@ -95,23 +96,25 @@ export function MineView({ vm }: { vm: MineViewModel }) {
         </PullToRefresh>
       )}
       <TopBar vm={vm} />
-      {vm.moreOpen && <OtherMore onClose={() => vm.closeMore()} onSelect={() => vm.selectMore()} />}
+      {vm.head.moreOpen && (
+        <OtherMore onClose={() => vm.head.closeMore()} onSelect={() => vm.head.selectMore()} />
+      )}
     </div>
   );
 }
 
 function Backdrop({ vm }: { vm: MineViewModel }) {
-  useListenable(vm.motion);
-  const avatar = vm.personInfo?.avatar;
+  useListenable(vm.head.motion);
+  const avatar = vm.head.personInfo?.avatar;
   const src = isEmpty(avatar) ? assetUrl(HEAD_FALLBACK) : avatar!;
   return (
-    <div className={styles.backdrop} style={{ height: vm.headHeight + 100 }} data-testid="mine-backdrop">
+    <div className={styles.backdrop} style={{ height: vm.head.headHeight + 100 }} data-testid="mine-backdrop">
       <img
         className={styles.backdropImage}
         src={src}
         alt=""
-        style={{ transform: `scale(${vm.motion.scale})` }}
-        data-scale={vm.motion.scale}
+        style={{ transform: `scale(${vm.head.motion.scale})` }}
+        data-scale={vm.head.motion.scale}
       />
       <div className={styles.backdropShade} />
     </div>
@@ -119,18 +122,18 @@ function Backdrop({ vm }: { vm: MineViewModel }) {
 }
 
 function TopBar({ vm }: { vm: MineViewModel }) {
-  useListenable(vm.motion);
-  const small = vm.motion.fadeValue >= SMALL_HEAD_FADE;
+  useListenable(vm.head.motion);
+  const small = vm.head.motion.fadeValue >= SMALL_HEAD_FADE;
   const rightShown = vm.isTab || !vm.isYou;
   return (
     <header className={styles.topBar}>
-      <TopBtn icon="asset/svg/back.svg" label="返回" onTap={() => vm.clickHead(0)} />
+      <TopBtn icon="asset/svg/back.svg" label="返回" onTap={() => vm.head.clickHead(0)} />
       <span className={styles.hidden} aria-hidden>
         <TopBtn icon="asset/svg/userSetting.svg" />
       </span>
       <span className={styles.smallHead} data-shown={small || undefined}>
         <span className={styles.smallHeadInner} style={{ marginTop: small ? 8 : 56 }}>
-          <HeadImage url={vm.personInfo?.avatar} size={40} />
+          <HeadImage url={vm.head.personInfo?.avatar} size={40} />
         </span>
       </span>
       <span className={styles.hidden} aria-hidden>
@@ -140,7 +143,7 @@ function TopBar({ vm }: { vm: MineViewModel }) {
         <TopBtn
           icon={vm.isTab ? 'asset/svg/userSetting.svg' : 'asset/svg/more.svg'}
           label={vm.isTab ? '设置' : '更多'}
-          onTap={rightShown ? () => vm.clickHead(2) : undefined}
+          onTap={rightShown ? () => vm.head.clickHead(2) : undefined}
         />
       </span>
     </header>
@@ -148,8 +151,8 @@ function TopBar({ vm }: { vm: MineViewModel }) {
 }
 
 function HeaderInfo({ vm }: { vm: MineViewModel }) {
-  useListenable(vm.motion);
-  const info = vm.personInfo;
+  useListenable(vm.head.motion);
+  const info = vm.head.personInfo;
   const name = !isEmpty(info?.name)
     ? info!.name
     : !isEmpty(info?.mobile)
@@ -163,18 +166,26 @@ function HeaderInfo({ vm }: { vm: MineViewModel }) {
     ['收藏', info?.collectNum],
     ['获赞', info?.likeNum],
   ];
-  const vip = vm.vipInfo;
+  const vip = vm.head.vipInfo;
   return (
     <div
       className={styles.info}
-      style={{ height: vm.headHeight - 56 - vm.topInset - 48, opacity: 1 - vm.motion.fadeValue }}
+      style={{
+        height: vm.head.headHeight - 56 - vm.head.topInset - 48,
+        opacity: 1 - vm.head.motion.fadeValue,
+      }}
       data-testid="mine-header"
     >
       <div className={styles.identity}>
-        <button type="button" className={styles.avatar} aria-label="头像" onClick={() => vm.clickAvatar()}>
+        <button
+          type="button"
+          className={styles.avatar}
+          aria-label="头像"
+          onClick={() => vm.head.clickAvatar()}
+        >
           <HeadImage url={info?.avatar} size={80} />
         </button>
-        <button type="button" className={styles.nameBlock} onClick={() => vm.clickName()}>
+        <button type="button" className={styles.nameBlock} onClick={() => vm.head.clickName()}>
           <span className={styles.nameLine}>
             <span className={styles.name} data-testid="mine-name">
               {name}
@@ -196,7 +207,7 @@ function HeaderInfo({ vm }: { vm: MineViewModel }) {
           <button
             type="button"
             className={info.focusFlag === 1 ? `${styles.follow} ${styles.followed}` : styles.follow}
-            onClick={() => vm.clickFocus()}
+            onClick={() => vm.head.clickFocus()}
           >
             {info.focusFlag === 1 ? '已关注' : '关注'}
           </button>
@@ -205,7 +216,7 @@ function HeaderInfo({ vm }: { vm: MineViewModel }) {
       {vm.isYou && vip && (
         <div className={styles.card} data-testid="vip-card">
           <div className={styles.cardUpper}>
-            <button type="button" className={styles.cardGrade} onClick={() => vm.clickV(1)}>
+            <button type="button" className={styles.cardGrade} onClick={() => vm.head.clickV(1)}>
               <span className={styles.gradeName}>{vip.vipGradeName ?? ''}</span>
               <span className={styles.gradeShow}>{vip.vipGradeShow ?? ''}</span>
             </button>
@@ -213,16 +224,16 @@ function HeaderInfo({ vm }: { vm: MineViewModel }) {
               type="button"
               className={styles.balance}
               aria-label="点数余额"
-              onClick={() => vm.clickV(2)}
+              onClick={() => vm.head.clickV(2)}
             >
               {clearZero(vip.lvQuantity ?? 0)}
             </button>
           </div>
           <div className={styles.cardLower}>
-            <button type="button" onClick={() => vm.clickV(1)}>
-              {vm.ownInfo?.levelFlag === 0 ? '开通会员' : '续费会员'}
+            <button type="button" onClick={() => vm.head.clickV(1)}>
+              {vm.head.ownInfo?.levelFlag === 0 ? '开通会员' : '续费会员'}
             </button>
-            <button type="button" onClick={() => vm.clickV(2)}>
+            <button type="button" onClick={() => vm.head.clickV(2)}>
               购买点数
             </button>
           </div>

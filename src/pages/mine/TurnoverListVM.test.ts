@@ -9,8 +9,10 @@ import { TurnoverListVM } from './TurnoverListVM';
 
 type Page = DataModel<PageData<TurnoverListItemModel>>;
 
-const entries = (n: number) => Array.from({ length: n }, () => new TurnoverListItemModel());
-const page = (n: number, total: number): Page => new DataModel(true, new PageData(entries(n), total));
+const entries = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => Object.assign(new TurnoverListItemModel(), { id: `e${from + i}` }));
+const page = (n: number, total: number, from = 0): Page =>
+  new DataModel(true, new PageData(entries(n, from), total));
 
 describe('TurnoverListVM', () => {
   let pending: { query: unknown; answer: (res: Page) => void }[];
@@ -46,6 +48,19 @@ describe('TurnoverListVM', () => {
     expect(pending[0].query).toMatchObject({ pageNumber: 2 });
     await answer(page(15, 45));
     expect([vm.list.length, vm.isEnd, vm.canLoadMore]).toEqual([45, true, false]);
+  });
+
+  it('a retry while a page loads starts afresh: the older page never joins the new list', async () => {
+    vm.init('0');
+    await answer(page(30, 90));
+    void vm.loadData();
+    vm.retry();
+    expect(pending.map((p) => p.query)).toMatchObject([{ pageNumber: 2 }, { pageNumber: 1 }]);
+    await answer(page(30, 90, 30));
+    await answer(page(30, 90));
+    expect(vm.list.map((e) => e.id)).toEqual(entries(30).map((e) => e.id));
+    void vm.loadData();
+    expect(pending.map((p) => p.query)).toMatchObject([{ pageNumber: 2 }]);
   });
 
   it.each([

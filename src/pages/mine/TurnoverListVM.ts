@@ -1,6 +1,7 @@
 import { UserApi } from '../../http/api/UserApi';
 import type { TurnoverListItemModel } from '../../model/user/TurnoverListItemModel';
 import { ViewModel } from '../../toolkit/ViewModel';
+import { PagedList } from '../../utils/PagedList';
 
 export const TURNOVER_TABS = [
   { title: '获得', id: '0' },
@@ -11,60 +12,43 @@ const PAGE_SIZE = 30;
 /** One side of the points ledger ("0" earned, "1" spent), 30 entries a page, newest first. */
 export class TurnoverListVM extends ViewModel<string> {
   typeId = '';
-  page = 1;
-  isEnd = false;
-  isEmpty = false;
-  /** The first page failed: the list offers a retry. */
-  failed = false;
-  isLoading = false;
-  readonly list: TurnoverListItemModel[] = [];
+  private readonly entries = new PagedList<TurnoverListItemModel>({
+    fetch: (pageNumber) => UserApi.turnOverList({ pageNumber, pageSize: PAGE_SIZE, type: this.typeId }),
+    changed: () => this.notify(),
+    disposables: this.disposables,
+  });
 
   override init(typeId: string): void {
     this.typeId = typeId;
-    void this.getData();
+    void this.entries.refresh();
   }
 
-  async getData(): Promise<void> {
-    const first = this.page === 1;
-    if (first) {
-      this.list.length = 0;
-      this.isEmpty = true;
-      this.isEnd = true;
-      this.failed = false;
-    }
-    this.isLoading = true;
-    this.notify();
-    const res = await UserApi.turnOverList({ pageNumber: this.page, pageSize: PAGE_SIZE, type: this.typeId });
-    if (this.isReleased) return;
-    this.isLoading = false;
-    if (!res.ok) {
-      // The next load-more asks for the failed page again; a failed first page waits for the retry.
-      if (first) this.failed = true;
-      else this.page -= 1;
-      this.notify();
-      return;
-    }
-    const records = res.data?.records;
-    if (records) {
-      this.list.push(...records);
-      this.isEnd = this.list.length >= (res.data?.total ?? 0);
-    }
-    this.isEmpty = this.list.length === 0;
-    this.notify();
+  get list(): readonly TurnoverListItemModel[] {
+    return this.entries.list;
+  }
+  get isEnd(): boolean {
+    return this.entries.isEnd;
+  }
+  get isEmpty(): boolean {
+    return this.entries.list.length === 0;
+  }
+  /** The first page failed: the list offers a retry. */
+  get failed(): boolean {
+    return this.entries.firstFailed;
+  }
+  get isLoading(): boolean {
+    return this.entries.isLoading;
   }
 
-  loadData = async (): Promise<void> => {
-    if (this.isLoading) return;
-    this.page += 1;
-    await this.getData();
-  };
+  /** The next page; a page that is still loading is not asked for twice. */
+  loadData = (): Promise<void> => this.entries.loadMore();
 
+  /** The first page again, in place of any page on its way. */
   retry(): void {
-    this.page = 1;
-    void this.getData();
+    void this.entries.refresh();
   }
 
   get canLoadMore(): boolean {
-    return !this.isEmpty && !this.isEnd && this.list.length > 0;
+    return this.entries.canLoadMore;
   }
 }

@@ -157,6 +157,45 @@ describe('JobStore', () => {
     expect(store.list[0].status).toBe(1);
   });
 
+  it.each<[string, DrawItemModel, Fields, number]>([
+    ['further on', running('a', '75%'), { status: 0, jobRunningSchedule: '75%' }, 1],
+    ['behind a live update', running('a', '10%'), { status: 0, jobRunningSchedule: '50%' }, 0],
+    ['finished', finished('a', ['/a.png']), { status: 1, jobRunningSchedule: undefined }, 1],
+  ])(
+    'a reload answering a job %s merges into the object its holders have',
+    async (_case, record, state, told) => {
+      void store.reload();
+      await service.answer([running('a', '25%')]);
+      const held = store.job('a')!;
+      store.apply(update(running('a', '50%')));
+      const listener = vi.fn();
+      store.subscribeJob('a', listener);
+      void store.reload();
+      await service.answer([record]);
+      expect(store.job('a')).toBe(held);
+      expect(store.list[0]).toBe(held);
+      expect(held).toMatchObject(state);
+      expect(listener).toHaveBeenCalledTimes(told);
+    },
+  );
+
+  it('holds a job from elsewhere without listing it', () => {
+    const own = finished('w', ['/w.png']);
+    expect(store.hold(own)).toBe(own);
+    expect([store.job('w'), store.list]).toEqual([own, []]);
+  });
+
+  it.each<[string, DrawItemModel, Fields]>([
+    ['behind', running('r', '25%'), { status: 0, jobRunningSchedule: '50%', timeTitle: '5月3日' }],
+    ['finished', finished('r', ['/done.png']), { status: 1, timeTitle: '5月3日' }],
+  ])('a known job held again %s keeps its object, taking only what is newer', async (_case, other, state) => {
+    void store.reload();
+    await service.answer([job({ id: 'r', status: 0, jobRunningSchedule: '50%', timeTitle: '5月3日' })]);
+    const held = store.job('r')!;
+    expect(store.hold(other)).toBe(held);
+    expect(held).toMatchObject(state);
+  });
+
   it.each<[string, DrawItemModel]>([
     ['status -1', job({ id: 'x', status: -1 })],
     ['a blank id', job({ id: ' ', status: 0 })],
@@ -242,17 +281,14 @@ describe('JobStore', () => {
     expect(heard).toEqual(['b', 'list']);
   });
 
-  it('keeps a job it does not list, readable by id, the last one given winning; a listed job stays as held', async () => {
+  it('holds a job it does not list as one object, readable by id; a listed job stays as held', async () => {
     void store.reload();
     await service.answer([finished('listed', ['/a.png'])]);
     const listed = store.job('listed');
-    const told = vi.fn();
-    store.subscribeJob('own', told);
     const own = finished('own', ['/b.png']);
-    const again = finished('own', ['/c.png']);
-    expect([store.keep(own), store.keep(own), store.keep(again)]).toEqual([own, own, again]);
-    expect([store.job('own'), told.mock.calls.length, ids()]).toEqual([again, 2, ['listed']]);
-    expect(store.keep(finished('listed', ['/d.png']))).toBe(listed);
+    expect([store.hold(own), store.hold(finished('own', ['/c.png']))]).toEqual([own, own]);
+    expect([store.job('own'), ids()]).toEqual([own, ['listed']]);
+    expect(store.hold(finished('listed', ['/d.png']))).toBe(listed);
     expect(store.job('listed')).toBe(listed);
   });
 

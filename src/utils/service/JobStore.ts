@@ -8,6 +8,7 @@ import { eventBus } from '../../core/event_bus';
 import type { EventBus } from '../../core/event_bus';
 import { ListRefresh, SSEInform } from '../../core/events';
 import { debugPrint } from '../../toolkit/log';
+import { PagedList } from '../PagedList';
 
 /** How the service states a job: `status` 1 finished, 2 failed, -1 an update to ignore, else running. */
 export const JobStatus = { finished: 1, failed: 2, ignored: -1 } as const;
@@ -104,9 +105,10 @@ const tag = (result: ImgDrawDetls, n: number) => {
 
 /**
  * The one store of the user's jobs, of every kind: each job by id, and the records list (the
- * history, newest first, paged in from the service). Live updates (`SSEInform`) are merged here
- * once, for every screen: an update older than what the store holds is dropped, an ended job never
- * runs again, updates that come while a page loads wait for it, and a failed job leaves the list.
+ * history, newest first, paged in from the service). Live updates (`SSEInform`) and reloaded
+ * pages are merged here once, for every screen, into the object the store holds, which stays the
+ * job's one object: an update older than what the store holds is dropped, an ended job never runs
+ * again, updates that come while a page loads wait for it, and a failed job leaves the list.
  *
  * Screens read it without copying: `job(id)` with `subscribeJob(id, …)` (and `jobVersion(id)` as
  * its snapshot) for one job, `list` with `subscribeList` (and `listVersion`) for the order of
@@ -132,30 +134,43 @@ export class JobStore {
   private readonly versions = new Map<string, number>();
   private readonly jobListeners = new Map<string, Set<Listener>>();
   private readonly listListeners = new Set<Listener>();
-  private order: DrawItemModel[] = [];
+  /** The records list: page 1 replaces it when its answer comes, a failed page ends the paging. */
+  private readonly history: PagedList<DrawItemModel>;
   private readonly listed = new Set<string>();
   private version = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Updates that came while a page loaded, applied in order once it has merged. */
   private held: SSEInform[] = [];
-  private loading: Promise<void> | undefined;
   private reloadQueued: Promise<void> | undefined;
-  /** Changes on `clear()`: an answer to a request sent before it is dropped. */
-  private generation = 0;
 
-  /** The history page last asked for (1 after a reload). */
-  page = 1;
-  /** The list holds at least the service's total: nothing more to load. */
-  isEnd = true;
+  constructor(fetchPage: FetchPage = (n) => DrawApi.getDrawList({ pageNumber: n, pageSize: PAGE_SIZE })) {
+    this.history = new PagedList<DrawItemModel>({
+      fetch: fetchPage,
+      reload: 'onAnswer',
+      stopOnFailure: true,
+      take: (records, page, at) => this.merged(records, page, at),
+      changed: () => {
+        if (!this.history.isLoading) this.pageSettled();
+      },
+    });
+  }
+
+  /** The history page last loaded (1 before any). */
+  get page(): number {
+    return Math.max(this.history.page, 1);
+  }
+  /** The list holds at least the service's total, or no page is in: nothing more to load. */
+  get isEnd(): boolean {
+    return this.history.page === 0 || this.history.isEnd;
+  }
   /** The last page answered left the list empty. */
-  isEmpty = true;
+  get isEmpty(): boolean {
+    return this.history.page === 0 || this.history.isEmpty;
+  }
   /** The last reload failed: the list is empty for want of an answer. */
-  loadFailed = false;
-
-  constructor(
-    private readonly fetchPage: FetchPage = (n) =>
-      DrawApi.getDrawList({ pageNumber: n, pageSize: PAGE_SIZE }),
-  ) {}
+  get loadFailed(): boolean {
+    return this.history.firstFailed;
+  }
 
   /** Takes the live updates from the bus; returns the cancel function. */
   listen(bus: EventBus): () => void {
@@ -163,12 +178,12 @@ export class JobStore {
   }
 
   get isLoading(): boolean {
-    return this.loading !== undefined;
+    return this.history.isLoading;
   }
 
   /** The records list, newest first. */
   get list(): readonly DrawItemModel[] {
-    return this.order;
+    return this.history.list;
   }
 
   /** Changes whenever the list's order or length changes. */
@@ -208,18 +223,23 @@ export class JobStore {
    * is called), so the page counter is never reset under a load in flight.
    */
   reload(): Promise<void> {
-    if (!this.loading) return this.load(1);
-    this.reloadQueued ??= this.loading.then(() => {
-      this.reloadQueued = undefined;
-      return this.load(1);
-    });
+    const pending = this.history.pending;
+    if (!pending) return this.history.refresh();
+    if (!this.reloadQueued) {
+      const queued: Promise<void> = pending.then(() => {
+        // Forgotten meanwhile (a sign-out): nothing to reload.
+        if (this.reloadQueued !== queued) return;
+        this.reloadQueued = undefined;
+        return this.history.refresh();
+      });
+      this.reloadQueued = queued;
+    }
     return this.reloadQueued;
   }
 
-  /** Loads the next page, unless a page loads or the list is complete. */
+  /** Loads the next page, unless a page loads (that load is answered) or the list is complete. */
   loadMore(): Promise<void> {
-    if (this.loading || this.isEnd || this.isEmpty) return this.loading ?? Promise.resolve();
-    return this.load(this.page + 1);
+    return this.history.loadMore();
   }
 
   /** After the live channel reconnected: updates may have been missed, so a shown list reloads. */
@@ -237,7 +257,7 @@ export class JobStore {
     const update = event.data;
     const id = update.id?.trim();
     if (update.status === JobStatus.ignored || !id) return 'ignored';
-    if (this.loading) {
+    if (this.history.isLoading) {
       this.held.push(event);
       return 'held';
     }
@@ -259,34 +279,17 @@ export class JobStore {
     const job = entry ?? withFrames(update);
     if (!entry && isFinished(job)) job.imgDrawDetls?.forEach(tag);
     this.jobs.set(id, job);
-    this.order = [job, ...this.order];
+    this.history.list.unshift(job);
     this.listed.add(id);
     this.bump(id);
     this.listChanged();
     return 'inserted';
   }
 
-  /**
-   * Holds a job the records list does not show (a work of the profile, a source record), so
-   * that pages read it by id like any other: it takes the place of one held before, unless the
-   * list shows that job, which stays as held. Answers the job held.
-   */
-  keep(job: DrawItemModel): DrawItemModel {
-    const id = job.id?.trim();
-    if (!id) return job;
-    const listed = this.listed.has(id) ? this.jobs.get(id) : undefined;
-    if (listed) return listed;
-    if (this.jobs.get(id) !== job) {
-      this.jobs.set(id, job);
-      this.bump(id);
-    }
-    return job;
-  }
-
   /** Takes the job out of the list (cancelled, deleted, failed); the store still knows it. */
   remove(id: string): void {
     if (!this.listed.delete(id)) return;
-    this.order = this.order.filter((job) => job.id !== id);
+    this.history.remove((job) => job.id === id);
     this.listChanged();
   }
 
@@ -312,6 +315,28 @@ export class JobStore {
     if (result) result.imgData = bytes;
   }
 
+  /**
+   * Holds a job that reached the client another way (a profile's work, a source record) without
+   * listing it, so that pages read it by id like any other: a job the store knows takes what is
+   * newer in it; answers the job's one object.
+   */
+  hold(job: DrawItemModel): DrawItemModel {
+    const id = job.id?.trim();
+    if (!id) return job;
+    const known = this.jobs.get(id);
+    if (!known) {
+      this.jobs.set(id, withFrames(job));
+      return job;
+    }
+    if (progressOf(job) > progressOf(known)) {
+      for (const [key, value] of Object.entries(job)) {
+        if (value !== undefined) Object.assign(known, { [key]: value });
+      }
+      this.bump(id);
+    }
+    return known;
+  }
+
   /** Tells the job's readers that its object was changed in place (a publish flag, for one). */
   changed(id: string): void {
     if (this.jobs.has(id)) this.bump(id);
@@ -319,73 +344,54 @@ export class JobStore {
 
   /** Forgets every job (a sign-out); answers still on their way are dropped. */
   clear(): void {
-    this.generation++;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.jobs.clear();
     this.listed.clear();
     this.held = [];
-    this.loading = undefined;
     this.reloadQueued = undefined;
-    this.order = [];
-    this.page = 1;
-    this.isEnd = true;
-    this.isEmpty = true;
-    this.loadFailed = false;
+    this.history.reset();
+  }
+
+  /** A page has merged (or failed, or the list was forgotten): the updates held meanwhile follow. */
+  private pageSettled(): void {
     this.listChanged();
+    const held = this.held;
+    this.held = [];
+    for (const event of held) this.apply(event);
   }
 
-  private load(pageNumber: number): Promise<void> {
-    const generation = this.generation;
-    this.page = pageNumber;
-    const loading = this.fetchPage(pageNumber)
-      .catch((error: unknown) => {
-        debugPrint('-=-=-=-=records page failed: ', error);
-        return undefined;
-      })
-      .then((res) => {
-        if (generation !== this.generation) return;
-        this.loading = undefined;
-        this.merged(pageNumber, res?.ok ? res.data : undefined);
-        const held = this.held;
-        this.held = [];
-        for (const event of held) this.apply(event);
-      });
-    this.loading = loading;
-    return loading;
-  }
-
-  /** A page's records into the list: page 1 replaces it, later pages extend it. */
-  private merged(pageNumber: number, data: PageData<DrawItemModel> | undefined): void {
-    const records = data?.records;
-    if (pageNumber === 1) {
-      this.order = [];
-      this.listed.clear();
-      this.loadFailed = records === undefined;
-    }
-    if (records) {
-      let n = (pageNumber - 1) * PAGE_SIZE * 4 + this.order.length;
-      for (const record of records) {
-        const id = record.id?.trim();
-        // A job inserted live meanwhile moved the service's pages on: it is listed already.
-        if (!id || this.listed.has(id)) continue;
-        const known = this.jobs.get(id);
-        let job = record;
-        if (known && progressOf(known) > progressOf(record)) {
-          job = known;
+  /**
+   * A page's records into the list: page 1 replaces it, later pages extend it. A job the store
+   * holds takes the record into its own object (unless it is further on), so whoever holds it
+   * sees the new state.
+   */
+  private merged(records: DrawItemModel[], pageNumber: number, at: number): DrawItemModel[] {
+    if (pageNumber === 1) this.listed.clear();
+    const taken: DrawItemModel[] = [];
+    let n = (pageNumber - 1) * PAGE_SIZE * 4 + at;
+    for (const record of records) {
+      const id = record.id?.trim();
+      // A job inserted live meanwhile moved the service's pages on: it is listed already.
+      if (!id || this.listed.has(id)) continue;
+      const known = this.jobs.get(id);
+      let job = known ?? record;
+      if (!known || progressOf(known) <= progressOf(record)) {
+        for (const result of record.imgDrawDetls ?? []) tag(result, n++);
+        withFrames(record);
+        if (known) {
+          Object.assign(known, record);
+          this.bump(id);
         } else {
-          for (const result of record.imgDrawDetls ?? []) tag(result, n++);
-          this.jobs.set(id, withFrames(record));
-          if (known) this.bump(id);
+          this.jobs.set(id, record);
+          job = record;
         }
-        this.order.push(job);
-        this.listed.add(id);
       }
-      eventBus.fire(new ListRefresh('draw'));
+      taken.push(job);
+      this.listed.add(id);
     }
-    this.isEmpty = this.order.length === 0;
-    this.isEnd = this.order.length >= (data?.total ?? 0);
-    this.listChanged();
+    eventBus.fire(new ListRefresh('draw'));
+    return taken;
   }
 
   /** An update into the job the store holds, in place. */
@@ -454,7 +460,7 @@ export class JobStore {
    */
   private listChanged(): void {
     let day = '';
-    for (const job of this.order) {
+    for (const job of this.history.list) {
       const label = job.timeTitle?.trim() ?? '';
       const header = label !== '' && label !== day ? job.timeTitle : undefined;
       if (label !== '') day = label;

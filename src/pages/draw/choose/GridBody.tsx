@@ -8,7 +8,8 @@ import styles from './ImageChooseDialog.module.css';
 export function GridBody({ vm, tab }: { vm: ImageChooseViewModel; tab: number }) {
   const model = vm.tabs[tab];
   const album = tab === 0;
-  const count = album ? vm.albumItems.length : model.list.length;
+  const works = vm.works(tab);
+  const count = album ? vm.albumItems.length : works.length;
   const picker = album && vm.picksFiles;
   const failed = vm.failed.has(tab);
   return (
@@ -38,7 +39,7 @@ export function GridBody({ vm, tab }: { vm: ImageChooseViewModel; tab: number })
           const number = vm.numberOf(tab, i);
           const url = album
             ? vm.albumItems[i].file.path
-            : splitMiddleImageUrl(model.list[i].imageUrl, { count: 4 });
+            : splitMiddleImageUrl(works[i].imageUrl, { count: 4 });
           return (
             <button
               key={i}

@@ -2,8 +2,8 @@ import { DrawApi } from '../../../http/api/DrawApi';
 import { MineApi } from '../../../http/api/MineApi';
 import type { MyImagesPath } from '../../../http/api/MineApi';
 import { MY_COLLECT_PATH, MY_GALLERY_PATH } from '../../../http/api/MineApi';
+import { DataModel } from '../../../http/model/DataModel';
 import type { HomeListItem } from '../../../model/home/HomeListItem';
-import { PageControlModel } from '../../../model/home/PageControlModel';
 import { PageData } from '../../../model/PageData';
 import { imagePicker, refusalText } from '../../../platform/imagePicker';
 import type { ImagePicker, LibraryImage, LocalImage } from '../../../platform/imagePicker';
@@ -12,12 +12,15 @@ import { debugPrint } from '../../../toolkit/log';
 import { SpUtil } from '../../../platform/sp_utils';
 import { ToastUtils } from '../../../core/toast_utils';
 import { throttle } from '../../../utils/unity/throttle';
+import { PagedList } from '../../../utils/PagedList';
+import type { PagedListOptions } from '../../../utils/PagedList';
 
 export const PAGE_SIZE = 32;
 /** Load the next page once the end of the grid is this close. */
 export const LOAD_DISTANCE = 600;
 const APPLY_THROTTLE_MS = 1000;
 const ALBUM = 0;
+const GALLERY = 1;
 const COLLECT = 2;
 /** Storage folders: a reference image, a video's source image. */
 const REFERENCE_FOLDER = 1;
@@ -68,25 +71,38 @@ export interface ImageChooseSurface {
 
 const keyOf = (tab: number, index: number) => `${tab}+${index}`;
 
+/** One tab of the chooser: its title over its pages. */
+export class ChooseTab<T> extends PagedList<T> {
+  constructor(
+    readonly title: string,
+    options: PagedListOptions<T>,
+  ) {
+    super(options);
+  }
+}
+
 /**
  * The image chooser: the phone's photos, the user's gallery and favourites on three tabs, 32 to
  * a page; a numbered selection across the tabs, uploaded in its order when applied.
  */
 export class ImageChooseVM extends ViewModel<ImageChooseOptions> {
+  private readonly album = new ChooseTab<AlbumItem>('相册', {
+    fetch: (page) => this.getFilePathsFromGallery(page),
+    endsAt: (_loaded, _data, page) => page * PAGE_SIZE >= this.assetCount,
+    changed: () => this.notify(),
+    disposables: this.disposables,
+  });
   readonly tabs = [
-    new PageControlModel<HomeListItem>([], '相册', ''),
-    new PageControlModel<HomeListItem>([], '画廊', MY_GALLERY_PATH),
-    new PageControlModel<HomeListItem>([], '收藏', MY_COLLECT_PATH),
-  ];
-  albumItems: AlbumItem[] = [];
+    this.album,
+    this.serviceTab('画廊', MY_GALLERY_PATH, false),
+    this.serviceTab('收藏', MY_COLLECT_PATH, true),
+  ] as const;
   assetCount = 0;
   tabIndex = 0;
   readonly selection = new Map<string, SelectedImage>();
   /** The selection's keys in the order chosen: the badge numbers and the result's order. */
   order: string[] = [];
   busy = false;
-  /** Tabs whose last page request failed; they offer to try again. */
-  readonly failed = new Set<number>();
   private options: ImageChooseOptions = { maxCount: 0, returnMap: false, isSingle: false };
 
   constructor(
@@ -96,21 +112,41 @@ export class ImageChooseVM extends ViewModel<ImageChooseOptions> {
     super();
   }
 
+  /**
+   * The gallery (1) or the favourites (2). A failed page counts as the tab's end: it asks
+   * nothing more on its own until the user asks again.
+   */
+  private serviceTab(title: string, path: MyImagesPath, collects: boolean): ChooseTab<HomeListItem> {
+    return new ChooseTab<HomeListItem>(title, {
+      fetch: (pageNumber) => {
+        const userId = SpUtil.getString('userId');
+        return MineApi.myImages(path, {
+          pageNumber,
+          pageSize: PAGE_SIZE,
+          userId,
+          painterId: userId,
+          ...(collects ? { jobType: 1 } : {}),
+        });
+      },
+      stopOnFailure: true,
+      changed: () => this.notify(),
+      disposables: this.disposables,
+    });
+  }
+
   override async init(options: ImageChooseOptions): Promise<void> {
     this.options = options;
-    const album = this.tabs[ALBUM];
-    album.isLoading = true;
-    this.notify();
-    try {
-      this.assetCount = await this.picker.count();
-      if (this.isReleased) return;
-      await this.getFilePathsFromGallery();
-    } catch (error) {
-      debugPrint('-=-=-=-=photo library: ', error);
-    } finally {
-      album.isLoading = false;
-      this.notify();
-    }
+    await this.album.refresh();
+  }
+
+  /** The phone's photos listed so far. */
+  get albumItems(): readonly AlbumItem[] {
+    return this.album.list;
+  }
+
+  /** Tabs whose last page request failed; they offer to try again. */
+  get failed(): ReadonlySet<number> {
+    return new Set([GALLERY, COLLECT].filter((i) => this.tabs[i].failed));
   }
 
   /** The browser has no library to list: its photos come from the file chooser. */
@@ -125,6 +161,11 @@ export class ImageChooseVM extends ViewModel<ImageChooseOptions> {
   /** The badge of a tile: its place in the selection from 1, or 0 when not selected. */
   numberOf(tab: number, index: number): number {
     return this.order.indexOf(keyOf(tab, index)) + 1;
+  }
+
+  /** The images of the gallery (1) or the favourites (2) tab. */
+  works(tab: number): readonly HomeListItem[] {
+    return tab === ALBUM ? [] : this.tabs[tab === COLLECT ? COLLECT : GALLERY].list;
   }
 
   /** The pager settled on a tab; the gallery and favourites load when first shown. */
@@ -144,70 +185,28 @@ export class ImageChooseVM extends ViewModel<ImageChooseOptions> {
 
   /** The first page (`isFirst`) or the next one of the tab on screen; one load per tab at a time. */
   async loadData(isFirst: boolean): Promise<void> {
-    const index = this.tabIndex;
-    const tab = this.tabs[index];
+    const tab = this.tabs[this.tabIndex];
     if (tab.isLoading || tab.isEnd || tab.isEmpty) return;
-    tab.isLoading = true;
-    if (!isFirst) tab.page++;
-    this.notify();
-    try {
-      if (index === ALBUM) await this.getFilePathsFromGallery();
-      else await this.getData(index);
-    } catch (error) {
-      debugPrint('-=-=-=-=image page: ', error);
-    } finally {
-      tab.isLoading = false;
-      this.notify();
-    }
+    await (isFirst ? tab.refresh() : tab.loadMore());
   }
 
   /** Asks again for the page whose request failed. */
   retry(): void {
     const tab = this.tabs[this.tabIndex];
-    if (!this.failed.delete(this.tabIndex)) return;
-    tab.isEnd = false;
-    tab.isEmpty = false;
-    void this.loadData(true);
+    if (this.tabIndex !== ALBUM && tab.failed) void tab.retry();
   }
 
-  /** One page of the phone's library into `albumItems`. */
-  async getFilePathsFromGallery(): Promise<void> {
-    const tab = this.tabs[ALBUM];
-    const page = tab.page;
-    if (page === 1) {
-      this.albumItems = [];
-      // No scroll starts another load while the first page comes in.
-      tab.isEnd = true;
-      tab.isEmpty = true;
-    }
+  /** One page of the phone's library: the pictures whose files can be had. */
+  private async getFilePathsFromGallery(page: number): Promise<DataModel<PageData<AlbumItem>>> {
+    if (page === 1) this.assetCount = await this.picker.count();
     const assets = await this.picker.range((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-    tab.isEnd = page * PAGE_SIZE >= this.assetCount;
+    const items: AlbumItem[] = [];
     for (const asset of assets) {
       const file = await this.picker.file(asset);
-      if (this.isReleased) return;
-      if (file) this.albumItems.push({ file, asset });
+      if (this.isReleased) break;
+      if (file) items.push({ file, asset });
     }
-    tab.isEmpty = this.albumItems.length === 0;
-    this.notify();
-  }
-
-  /** One page of the gallery (1) or the favourites (2). */
-  async getData(index: number): Promise<void> {
-    const tab = this.tabs[index];
-    const userId = SpUtil.getString('userId');
-    const res = await MineApi.myImages(tab.url as MyImagesPath, {
-      pageNumber: tab.page,
-      pageSize: PAGE_SIZE,
-      userId,
-      painterId: userId,
-      ...(index === COLLECT ? { jobType: 1 } : {}),
-    });
-    if (this.isReleased) return;
-    // A failed request counts as an empty last page: the tab asks nothing more on its own.
-    if (res.ok) this.failed.delete(index);
-    else this.failed.add(index);
-    tab.addPage(res.ok && res.data ? res.data : new PageData<HomeListItem>(undefined, 0));
-    this.notify();
+    return new DataModel(true, new PageData(items, this.assetCount));
   }
 
   /** A tap on the tile at `index` of the tab on screen. */
@@ -248,7 +247,7 @@ export class ImageChooseVM extends ViewModel<ImageChooseOptions> {
         file: file.file,
       };
     }
-    const item = this.tabs[tab]?.list[index];
+    const item = this.works(tab)[index];
     if (!item) return undefined;
     return { tab, index, path: item.imageUrl ?? '', isFile: tab, width: item.width, height: item.height };
   }
@@ -258,7 +257,7 @@ export class ImageChooseVM extends ViewModel<ImageChooseOptions> {
    * in their order, as far as `maxCount` allows; refused files are named.
    */
   async pickFiles(): Promise<void> {
-    const album = this.tabs[ALBUM];
+    const album = this.album;
     const { images, refused } = await this.picker.pick({ multiple: !this.options.isSingle });
     if (this.isReleased) return;
     for (const reason of new Set(refused.map((r) => r.reason))) ToastUtils.showToast(refusalText(reason));
@@ -277,10 +276,11 @@ export class ImageChooseVM extends ViewModel<ImageChooseOptions> {
       const file = await this.picker.file(asset);
       if (this.isReleased) return;
       if (!file) continue;
-      this.albumItems.push({ file, asset });
-      if (this.selection.size < this.options.maxCount) this.addImage(this.albumItems.length - 1, true, ALBUM);
+      album.list.push({ file, asset });
+      if (this.selection.size < this.options.maxCount) this.addImage(album.list.length - 1, true, ALBUM);
     }
-    album.isEmpty = this.albumItems.length === 0;
+    album.revision++;
+    album.isEmpty = album.list.length === 0;
     if (this.options.isSingle && this.order.length > 0) void this.useImage();
     else this.notify();
   }
@@ -346,6 +346,7 @@ export type ImageChooseViewModel = Pick<
   ImageChooseVM,
   | 'tabs'
   | 'albumItems'
+  | 'works'
   | 'tabIndex'
   | 'busy'
   | 'failed'

@@ -11,7 +11,7 @@ export function toolArguments(args: object, store: JobStore): ToolArguments {
   return {
     ...given,
     index: given.index ?? 0,
-    id: given.id ?? (item ? store.keep(item).id : undefined) ?? '',
+    id: given.id ?? (item ? store.hold(item).id : undefined) ?? '',
     fromMine: given.fromMine ?? false,
     lv: given.lv ?? 0,
   };

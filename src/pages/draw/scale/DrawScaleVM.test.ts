@@ -93,7 +93,7 @@ afterEach(() => {
 
 function zoom(item = source(), index = 0) {
   const vm = new DrawScaleVM(store, surface);
-  vm.init({ id: store.keep(item).id ?? '', index, fromMine: false, lv: 1 });
+  vm.init({ id: store.hold(item).id ?? '', index, fromMine: false, lv: 1 });
   made.push(vm);
   return vm;
 }
@@ -108,7 +108,7 @@ const RATIOS = [
 
 function expand(item = source(), { ratios = RATIOS, rIndex = 1 } = {}) {
   const vm = new DrawExpandVM(store, surface);
-  vm.init({ id: store.keep(item).id ?? '', index: 0, fromMine: false, lv: 2, ratios, rIndex });
+  vm.init({ id: store.hold(item).id ?? '', index: 0, fromMine: false, lv: 2, ratios, rIndex });
   made.push(vm);
   return vm;
 }

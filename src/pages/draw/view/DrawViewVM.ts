@@ -142,7 +142,7 @@ export class DrawViewVM extends ViewModel<DrawViewArguments> {
       if (start === 0) return;
     }
     for (const job of list.slice(start)) {
-      const held = this.store.keep(job);
+      const held = this.store.hold(job);
       // A job without an id cannot be read back: it keeps its place and shows no page.
       this.ids.push(held.id ?? '');
       this.counts.push(held.id ? pagesOf(held) : 0);
