@@ -1,4 +1,5 @@
 import { DrawApi } from '../../http/api/DrawApi';
+import { FunType, JobStatus, isEndedStatus } from '../../http/wire';
 import type { DataModel } from '../../http/model/DataModel';
 import type { DrawItemModel } from '../../model/draw/DrawItemModel';
 import type { ImgDrawDetls } from '../../model/draw/ImgDrawDetls';
@@ -10,9 +11,6 @@ import { ListRefresh, SSEInform } from '../../core/events';
 import { debugPrint } from '../../toolkit/log';
 import { PagedList } from '../PagedList';
 
-/** How the service states a job: `status` 1 finished, 2 failed, -1 an update to ignore, else running. */
-export const JobStatus = { finished: 1, failed: 2, ignored: -1 } as const;
-const SONG = 4;
 export const PAGE_SIZE = 30;
 /** A failed job leaves the list this long after its update. */
 const REMOVE_MS = 200;
@@ -25,7 +23,7 @@ export type FetchPage = (pageNumber: number) => Promise<DataModel<PageData<DrawI
 export type UpdateOutcome = 'ignored' | 'held' | 'failed' | 'updated' | 'inserted';
 
 const isFinished = (job: DrawItemModel) => job.status === JobStatus.finished;
-const isEnded = (job: DrawItemModel) => job.status === JobStatus.finished || job.status === JobStatus.failed;
+const isEnded = (job: DrawItemModel) => isEndedStatus(job.status);
 
 /** How far a job has come: an ended job beats every running state, a running one counts by its percentage. */
 function progressOf(job: DrawItemModel): number {
@@ -407,7 +405,7 @@ export class JobStore {
     if (isFinished(update)) {
       // Every result the update brings, each over the last frame shown at its place.
       if (incoming.length > 0) {
-        if (update.funType !== SONG) {
+        if (update.funType !== FunType.song) {
           incoming.forEach((result, i) => {
             const last = results[i]?.imagesList?.at(-1);
             if (last !== undefined) result.imagesList = [last];

@@ -28,20 +28,9 @@ import {
   reduceOverlay,
 } from './overlayMode';
 import type { OverlayAction, OverlayBars, OverlayIntent, OverlayState, ToolMode } from './overlayMode';
+import type { ToolArguments } from '../../../model/routeArguments';
 
 export { EDIT_ICON_PAUSE_MS, EDIT_ICON_TRIES, TopBusy, imagePromptOf } from './overlayActions';
-
-/** How a tool page is opened: one string-keyed map. */
-export interface ToolArguments {
-  index: number;
-  item: DrawItemModel;
-  fromMine: boolean;
-  /** The tapped icon's points cost. */
-  lv: number;
-  /** Expand only: the ratios and the server's default position. */
-  ratios?: JsonMap[];
-  rIndex?: number;
-}
 
 /** What the overlay asks of the screen: its size, its sheets and the tool pages. */
 export interface DrawPreviewTopSurface extends OverlaySheets {
@@ -427,7 +416,9 @@ export class DrawPreviewTopVm extends ViewModel implements OverlayHost {
   }
 
   private openTool(tool: ToolMode, cost: number, operate?: number, select?: number): void {
-    const args: ToolArguments = { index: this.index, item: this.item, fromMine: this.fromMine, lv: cost };
+    // The tool page reads the job from the store: a job shown from elsewhere (a profile's work) is held there first.
+    const id = this.store.hold(this.item).id ?? '';
+    const args: ToolArguments = { index: this.index, id, fromMine: this.fromMine, lv: cost };
     if (tool === DrawItemChangeType.expand) {
       args.ratios = this.ratios;
       args.rIndex = Math.trunc(this.fixExpandRatio);

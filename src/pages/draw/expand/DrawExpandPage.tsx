@@ -18,7 +18,7 @@ import styles from './DrawExpandPage.module.css';
 /** The expand tool under the preview overlay. */
 export default function DrawExpandPage({ args }: { args: object }) {
   const route = useRoute();
-  const [held] = useState(() => toolArguments(args, JobStore.instance));
+  const [held] = useState(() => toolArguments(args));
   const vm = useViewModel(
     () =>
       new DrawExpandVM(

@@ -28,7 +28,7 @@ const TRANSPARENT = new Color(0x00000000);
 /** The face tool under the overlay: the image, and the bar of the user's face photos. */
 export default function DrawFacePage({ args }: { args: object }) {
   const route = useRoute();
-  const [held] = useState(() => toolArguments(args, JobStore.instance));
+  const [held] = useState(() => toolArguments(args));
   const vm = useViewModel(
     () =>
       new DrawFaceVM(

@@ -11,11 +11,10 @@ import { topInset } from '../../../toolkit/screenInsets';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useListenable, useViewModel } from '../../../toolkit/useViewModel';
 import { DrawItemChangeType } from '../../../core/events';
-import { JobStore } from '../../../utils/service/JobStore';
 import { MyCredential } from '../../../utils/service/MyCredential';
 import { showOver } from '../../../utils/unity/overlay';
 import { DrawListImage } from '../../../components/draw/DrawListImage';
-import { toolArgumentsWithJob } from '../components/toolArguments';
+import { toolArguments } from '../components/toolArguments';
 import { TOP_BAR } from '../preview/DrawPreviewVM';
 import { DrawMarkVM } from './DrawMarkVM';
 import type { DrawMarkViewModel } from './DrawMarkVM';
@@ -28,7 +27,7 @@ const CLEAR = new Color(0x00000000);
 /** "隐私水印": a tiled text over one result image, saved as a copy at the image's full width. */
 export default function DrawMarkPage({ args }: { args: object }) {
   const close = useCloseRoute();
-  const [held] = useState(() => toolArgumentsWithJob(args, JobStore.instance));
+  const [held] = useState(() => toolArguments(args));
   const field = useRef<HTMLInputElement>(null);
   const screen = useScreenSize();
   const vm = useViewModel(

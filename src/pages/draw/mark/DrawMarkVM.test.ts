@@ -9,6 +9,7 @@ import { DrawMarkVM } from './DrawMarkVM';
 import type { DrawMarkSurface } from './DrawMarkVM';
 import type { CopyRequest } from './watermarkCanvas';
 import type * as ActualGallerypermission from '../../../utils/unity/galleryPermission';
+import { jobStoreOf } from '../../../testing/jobStoreOf';
 
 vi.mock('../../../utils/unity/galleryPermission', async (importOriginal) => {
   const actual = await importOriginal<typeof ActualGallerypermission>();
@@ -76,8 +77,8 @@ beforeEach(() => {
       return copy;
     },
   };
-  vm = new DrawMarkVM(surface, saver);
-  vm.init({ item: job(), index: 0 });
+  vm = new DrawMarkVM(surface, saver, jobStoreOf([job()]));
+  vm.init({ id: 'j', index: 0 });
 });
 
 afterEach(() => {

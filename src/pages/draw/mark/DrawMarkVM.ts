@@ -30,10 +30,12 @@ import {
   watermarkLayout,
 } from './watermarkLayout';
 import type { WatermarkLayout } from './watermarkLayout';
+import { JobStore } from '../../../utils/service/JobStore';
 
 /** The page's arguments; the overlay also passes "fromMine" and "lv", which the tool does not read. */
 export interface DrawMarkArguments {
-  item?: DrawItemModel;
+  /** The job, by id, read from the job store. */
+  id?: string;
   index?: number;
   fromMine?: boolean;
   lv?: number;
@@ -75,12 +77,13 @@ export class DrawMarkVM extends ViewModel<DrawMarkArguments> {
   constructor(
     private readonly surface: DrawMarkSurface,
     private readonly saver: MediaSaver = mediaSaver,
+    private readonly jobs: Pick<JobStore, 'job'> = JobStore.instance,
   ) {
     super();
   }
 
   override init(args: DrawMarkArguments): void {
-    this.item = args.item;
+    this.item = args.id ? this.jobs.job(args.id) : undefined;
     this.index = args.index ?? 0;
     this.images = [...(this.item?.imgDrawDetls ?? [])];
     if (!this.image) {

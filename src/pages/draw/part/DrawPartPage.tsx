@@ -8,10 +8,9 @@ import { topInset } from '../../../toolkit/screenInsets';
 import { useKeyboardInset } from '../../../toolkit/useKeyboardInset';
 import { useScreenSize } from '../../../toolkit/useScreenSize';
 import { useViewModel } from '../../../toolkit/useViewModel';
-import { JobStore } from '../../../utils/service/JobStore';
 import { DrawOption } from '../../../core/events';
 import { ToolImage } from '../components/ToolJobView';
-import { toolArgumentsWithJob } from '../components/toolArguments';
+import { toolArguments } from '../components/toolArguments';
 import { toolSurface } from '../components/toolSurface';
 import { TOP_BAR } from '../scale/ToolJobVM';
 import { DrawPartVM, MASK_BLACK } from './DrawPartVM';
@@ -22,7 +21,7 @@ import styles from './DrawPartPage.module.css';
 export default function DrawPartPage({ args }: { args: object }) {
   const route = useRoute();
   const input = useRef<HTMLInputElement | null>(null);
-  const [held] = useState(() => toolArgumentsWithJob(args, JobStore.instance));
+  const [held] = useState(() => toolArguments(args));
   const vm = useViewModel(
     () =>
       new DrawPartVM({

@@ -11,6 +11,7 @@ import { ToastUtils } from '../../../core/toast_utils';
 import { sheetPresenters } from '../../../utils/unity/sheets';
 import { DrawPartVM, MASK_SETTLE_MS, partBox } from './DrawPartVM';
 import type { DrawPartSurface } from './DrawPartVM';
+import { jobStoreOf } from '../../../testing/jobStoreOf';
 
 const job = (fields: Record<string, unknown> = {}) =>
   DrawItemModel.fromJson({
@@ -54,8 +55,8 @@ beforeEach(async () => {
     focusPrompt: () => {},
     blurPrompt: () => {},
   };
-  vm = new DrawPartVM(surface);
-  vm.init({ item: job(), index: 1, lv: 2 });
+  vm = new DrawPartVM(surface, undefined, jobStoreOf([job()]));
+  vm.init({ id: 'J', index: 1, lv: 2 });
 });
 
 afterEach(() => {

@@ -25,10 +25,11 @@ import { showOver } from '../../../utils/unity/overlay';
 import { BOTTOM_BANDS, fitBox, TOP_BAR } from '../scale/ToolJobVM';
 import type { ToolSurface } from '../scale/ToolJobVM';
 import { confirmPoints } from '../components/confirmPoints';
+import { JobStore } from '../../../utils/service/JobStore';
 
-/** What "/draw/part" is opened with. */
+/** What "/draw/part" is opened with: the job by id, read from the job store. */
 export interface DrawPartArguments {
-  item?: DrawItemModel;
+  id?: string;
   index?: number;
   fromMine?: boolean;
   /** Points the edit costs. */
@@ -100,12 +101,13 @@ export class DrawPartVM extends ViewModel<DrawPartArguments> {
   constructor(
     private readonly surface: DrawPartSurface,
     private readonly submitter: Pick<JobSubmitter, 'submit'> = jobSubmitter,
+    private readonly jobs: Pick<JobStore, 'job'> = JobStore.instance,
   ) {
     super();
   }
 
   override init(args: DrawPartArguments): void {
-    this.item = args.item;
+    this.item = args.id ? this.jobs.job(args.id) : undefined;
     this.index = args.index ?? 0;
     this.isMine = args.fromMine ?? false;
     this.count = args.lv ?? 0;

@@ -16,7 +16,7 @@ import styles from './DrawScalePage.module.css';
 /** The zoom-out tool under the preview overlay. */
 export default function DrawScalePage({ args }: { args: object }) {
   const route = useRoute();
-  const [held] = useState(() => toolArguments(args, JobStore.instance));
+  const [held] = useState(() => toolArguments(args));
   const vm = useViewModel(
     () =>
       new DrawScaleVM(
