@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -11,6 +12,13 @@ const pages = ['/serviceAgreement', '/privacyPolicy', '/payAgreement', '/taskRul
 // has none of their code (the bundler drops the one branch that loads them).
 const testHooks = process.env.LUMVO_TEST_HOOKS === '1';
 
+// The chunks the entry asks for at once: React's renderer, the app's start and the landing page.
+const LANDING_PATH = /(^|\/)(client|startApp|firstScreen)-[^/]*\.js$/;
+
+let landingFiles: Set<string> | undefined;
+/** The files of the landing path, as the document names them (read with the chunks' imports). */
+const landingPath = (): Set<string> => landingFiles ?? new Set();
+
 // Every chunk's static imports, read before the preload hints are written.
 const chunkImports = new Map<string, readonly string[]>();
 const readChunkImports: Plugin = {
@@ -20,6 +28,15 @@ const readChunkImports: Plugin = {
     handler(_options, bundle) {
       for (const chunk of Object.values(bundle))
         if (chunk.type === 'chunk') chunkImports.set(chunk.fileName, chunk.imports);
+      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+      if (entry?.type !== 'chunk') return;
+      // React's renderer first: it is the largest, and the first to run.
+      const files = new Set<string>();
+      const landing = entry.dynamicImports.filter((name) => LANDING_PATH.test(name));
+      for (const name of landing.sort((a, b) => Number(/client-/.test(b)) - Number(/client-/.test(a))))
+        staticClosure(name, files);
+      for (const name of staticClosure(entry.fileName)) files.delete(name);
+      landingFiles = files;
     },
   },
 };
@@ -31,11 +48,73 @@ function staticClosure(file: string, seen = new Set<string>()): Set<string> {
   return seen;
 }
 
+/**
+ * The document names every module of the landing path, so all of them are fetched while the entry
+ * runs, instead of one level of imports after another; the parser reads these hints, no script
+ * spends the main thread on them. They only fetch: each module still runs when it is imported.
+ */
+const hintLandingPath: Plugin = {
+  name: 'hint-landing-path',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html) {
+      const files = landingPath();
+      return {
+        html,
+        tags: [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        })),
+      };
+    },
+  },
+};
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** The modules `roots` import statically, to any depth. */
+function importedFrom(graph: ModuleGraph, roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    // A barrel names every model; the bundler keeps what is used of it, a group would take all.
+    if (id.endsWith('/src/model/index.ts')) return;
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+  };
+  for (const root of roots) visit(root);
+  return seen;
+}
+
+const source = (file: string) => path.resolve(import.meta.dirname, file);
+let landingModules: Set<string> | undefined;
+/**
+ * The app's own modules of the start and the landing page (not the entry's, not libraries') as one
+ * chunk: some forty files of a few hundred bytes each compress better, and load as one, together.
+ */
+function landingChunk(id: string, graph: ModuleGraph): string | null {
+  if (!landingModules) {
+    const entry = importedFrom(graph, [source('src/main.tsx')]);
+    landingModules = importedFrom(graph, [source('src/pages/community/CommunityPage.tsx')]);
+    for (const known of entry) landingModules.delete(known);
+  }
+  return landingModules.has(id) && !id.includes('/node_modules/') ? 'firstScreen' : null;
+}
+
 export default defineConfig({
-  plugins: [react(), iconMarkup(), readChunkImports],
+  plugins: [react(), iconMarkup(), readChunkImports, hintLandingPath],
   define: { __LUMVO_TEST_HOOKS__: JSON.stringify(testHooks) },
   build: {
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: (id, ctx) => landingChunk(id, ctx), includeDependenciesRecursively: false }],
+        },
+      },
+    },
     modulePreload: {
       // Every browser the app supports preloads modules itself.
       polyfill: false,
@@ -46,14 +125,13 @@ export default defineConfig({
       // sheets are still put in before their page. The one exception is what lies below the landing
       // page's top bar, on the way to the first pictures: its modules the page has not loaded yet
       // come with its style sheets instead of one level of imports after another.
-      resolveDependencies: (file, deps, { hostId }) => {
-        if (/(^|\/)CommunityBody-[^/]*\.js$/.test(file)) {
-          const loaded = staticClosure(hostId);
-          return deps.filter((d) => !loaded.has(d));
-        }
-        return /(^|\/)index-[^/]*\.js$/.test(hostId)
-          ? deps.filter((d) => d.endsWith('.css') || /(^|\/)(client|startApp)-[^/]*\.js$/.test(d))
-          : [];
+      resolveDependencies: (_file, deps, { hostId, hostType }) => {
+        // The entry's own imports are named in the document.
+        if (hostType === 'html') return deps;
+        // A lazy page's code and style sheets are asked for together, not one level of imports
+        // after another; what the importer or the landing path already brought is left out.
+        const loaded = staticClosure(hostId, new Set(landingPath()));
+        return deps.filter((d) => !loaded.has(d));
       },
     },
   },

@@ -26,7 +26,8 @@ const testHooks =
     ? import('./testing/testHooks').then((m) => m.installTestHooks())
     : undefined;
 
+// The landing page's first requests go out with its code, while React loads.
+void import('./pages/community/landingRequests').then((m) => m.startLandingRequests());
 // React, then the app, each run in a task of its own, so no single task holds the first input
-// for long. The landing page's code is fetched meanwhile and runs in a task of its own once in.
+// for long.
 void import('react-dom/client').then(() => import('./app/startApp')).then((m) => m.startApp(testHooks));
-void import('./pages/community/CommunityPage');

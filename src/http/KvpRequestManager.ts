@@ -1,9 +1,9 @@
-import axios from 'axios';
-import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent } from 'axios';
 import { eventBus } from '../core/event_bus';
 import { ImageUploadProgress } from '../core/events';
 import { ToastUtils } from '../core/toast_utils';
 import { ConnectWatchdog } from './connectWatchdog';
+import { xhrTransport } from './transport';
+import type { Transport } from './transport';
 
 const CONNECT_TIMEOUT_MS = 60_000;
 
@@ -14,16 +14,8 @@ const CONNECT_TIMEOUT_MS = 60_000;
 export class KvpRequestManager {
   private static singleton: KvpRequestManager | undefined;
   /** The default transport, unless tests send through their own (src/testing/reset.ts). */
-  private static adapter: AxiosAdapter | undefined;
-  private readonly http: AxiosInstance;
-
-  private constructor() {
-    this.http = axios.create({
-      baseURL: '',
-      responseType: 'arraybuffer',
-      adapter: KvpRequestManager.adapter,
-    });
-  }
+  private static adapter: Transport | undefined;
+  private readonly transport: Transport = KvpRequestManager.adapter ?? xhrTransport;
 
   static get instance(): KvpRequestManager {
     KvpRequestManager.singleton ??= new KvpRequestManager();
@@ -61,11 +53,15 @@ export class KvpRequestManager {
     const watchdog = new ConnectWatchdog(CONNECT_TIMEOUT_MS);
     try {
       const response = await watchdog.run(
-        this.http.get<unknown>(url, {
+        this.transport({
+          method: 'GET',
+          url,
+          headers: {},
+          responseType: 'bytes',
           signal: watchdog.signal,
-          onDownloadProgress: (event: AxiosProgressEvent) => {
+          onDownloadProgress: (loaded, total) => {
             watchdog.connected();
-            onProgress(event.loaded, event.total ?? 0);
+            onProgress(loaded, total);
           },
         }),
       );

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { TransportError } from './transport';
 
 /**
  * A browser cannot time the connection itself, so the connect time-out runs until the first sign
@@ -33,7 +33,7 @@ export class ConnectWatchdog {
     try {
       return await call;
     } catch (error) {
-      if (this.fired) throw new AxiosError('connect timeout', AxiosError.ETIMEDOUT);
+      if (this.fired) throw new TransportError('timeout');
       throw error;
     } finally {
       this.connected();

@@ -1,12 +1,12 @@
-import axios, { isAxiosError } from 'axios';
-import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent } from 'axios';
 import { AppConfig } from '../config/AppConfig';
 import { SpUtil } from '../platform/sp_utils';
 import { ToastUtils } from '../core/toast_utils';
 import { splitDevUrl, splitProdUrl } from '../core/urls';
+import { debugPrint } from '../toolkit/log';
 import { ConnectWatchdog } from './connectWatchdog';
-import { LogsInterceptors } from './interceptors/LogsInterceptors';
-import { OutageInterceptor } from './interceptors/OutageInterceptor';
+import { logFailure, logRequest, logResponse } from './requestLog';
+import { TransportError, xhrTransport } from './transport';
+import type { Transport, TransportRequest } from './transport';
 import { isJsonBody } from './results';
 
 /** The verbs the service takes. */
@@ -60,10 +60,13 @@ export const transportHandlers = {
 /** A body that is not a JSON object is no answer of the service. */
 class NotAnEnvelope extends Error {}
 
+/** HTTP statuses that mean the service is down for maintenance. */
+const OUTAGE = new Set([404, 502]);
+
 function progress(callback: ProgressCallback | undefined, connected: () => void) {
-  return (event: AxiosProgressEvent) => {
+  return (loaded: number, total: number) => {
     connected();
-    callback?.(event.loaded, event.total ?? 0);
+    callback?.(loaded, total);
   };
 }
 
@@ -71,8 +74,8 @@ function progress(callback: ProgressCallback | undefined, connected: () => void)
 export class Api {
   private static shared: Api | undefined;
   /** The default transport, unless tests send through their own (src/testing/reset.ts). */
-  private static adapter: AxiosAdapter | undefined;
-  private readonly http: AxiosInstance;
+  private static adapter: Transport | undefined;
+  private readonly transport: Transport;
   private readonly env: string | null;
   private readonly apiBase: string;
 
@@ -80,34 +83,7 @@ export class Api {
     const config = AppConfig.instance.config;
     this.env = config.env;
     this.apiBase = config.apiBase ?? '';
-    this.http = axios.create({
-      baseURL: this.apiBase,
-      responseType: 'json',
-      adapter: Api.adapter,
-      // The token header authenticates; with no XSRF cookie to read, a request goes out at once
-      // instead of waiting for the browser's cookie store, which answers behind busy tasks.
-      withXSRFToken: false,
-      // Our bodies are JSON maps or form data; no body stays empty (and keeps its content type).
-      transformRequest: [
-        (data: unknown) => (data === undefined ? '' : data instanceof FormData ? data : JSON.stringify(data)),
-      ],
-    });
-    delete this.http.defaults.headers.common.Accept;
-    // Only builds that print the debug log log the calls: even unprinted, the lines' arguments
-    // (the call's full URL above all) cost every request a second merge of its configuration.
-    if (import.meta.env.DEV) {
-      const logs = new LogsInterceptors();
-      this.http.interceptors.request.use((c) => logs.onRequest(c));
-      this.http.interceptors.response.use(
-        (r) => logs.onResponse(r),
-        (e: unknown) => (isAxiosError(e) ? logs.onError(e) : Promise.reject(e)),
-      );
-    }
-    const outage = new OutageInterceptor(() => transportHandlers.outage());
-    this.http.interceptors.response.use(
-      (r) => outage.onResponse(r),
-      (e: unknown) => outage.onError(e),
-    );
+    this.transport = Api.adapter ?? xhrTransport;
   }
 
   /** The shared client, created on first use. */
@@ -136,32 +112,49 @@ export class Api {
     };
 
     const watchdog = new ConnectWatchdog(CONNECT_TIMEOUT_MS);
+    const request: TransportRequest = {
+      method,
+      url: this.url(path),
+      params: queryParameters,
+      headers,
+      // A map goes as JSON; no body stays empty (and keeps its content type).
+      body: data === undefined ? '' : data instanceof FormData ? data : JSON.stringify(data),
+      responseType: 'json',
+      signal: watchdog.signal,
+      // Only an upload is worth its progress events (and a cross-origin one asks first for them).
+      onUploadProgress:
+        args.onSendProgress || data instanceof FormData
+          ? progress(args.onSendProgress, watchdog.connected)
+          : undefined,
+      onDownloadProgress: progress(args.onReceiveProgress, watchdog.connected),
+    };
+    // Only builds that print the debug log log the calls: even unprinted, the lines' arguments
+    // cost every request.
+    if (import.meta.env.DEV) logRequest(request);
     let body: JsonBody;
     let statusCode: number;
     try {
-      const response = await watchdog.run(
-        this.http.request<unknown>({
-          url: this.url(path),
-          method,
-          headers,
-          data,
-          params: queryParameters,
-          signal: watchdog.signal,
-          onUploadProgress: progress(args.onSendProgress, watchdog.connected),
-          onDownloadProgress: progress(args.onReceiveProgress, watchdog.connected),
-        }),
-      );
+      const response = await watchdog.run(this.transport(request));
+      if (import.meta.env.DEV) logResponse(response);
       if (!isJsonBody(response.data)) throw new NotAnEnvelope();
       body = response.data;
       statusCode = response.status;
     } catch (error) {
-      if (!isAxiosError(error) && !(error instanceof NotAnEnvelope)) throw error;
+      if (!(error instanceof TransportError) && !(error instanceof NotAnEnvelope)) throw error;
+      if (error instanceof TransportError) failed(error);
       if (!args.quiet) ToastUtils.showToast(NETWORK_TEXT);
       return { requestOptions: { path } };
     }
     handleStatus(body, args.quiet ?? false);
     return { data: body, statusCode, requestOptions: { path } };
   }
+}
+
+/** A failed exchange is logged; an HTTP 404 or 502 means the service is down for maintenance. */
+function failed(error: TransportError): void {
+  if (import.meta.env.DEV) logFailure(error);
+  debugPrint(`-=-=-=-=${error.failure}: `, error.message, '----', error.status ?? null);
+  if (error.status !== undefined && OUTAGE.has(error.status)) transportHandlers.outage();
 }
 
 /** The service's verdicts that concern the whole app, answered here for every call. */

@@ -3,6 +3,40 @@ import { yieldToMain } from '../toolkit/yieldToMain';
 import { LANDING } from '../utils/landing';
 import { Pages } from './pages';
 
+/** The screens the landing page's entries open. */
+const ENTRY_SCREENS = [
+  Pages.DrawProfilePage,
+  Pages.DrawRecordPage,
+  Pages.CopyWritingPage,
+  Pages.DrawAudioProfile,
+  Pages.DrawVideoProfile,
+  Pages.AlbumPage,
+  Pages.ImageDetailPage,
+];
+
+/** Resolves when the browser has nothing else to do (soon, where it cannot say). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 2000 })
+      : setTimeout(resolve, 50),
+  );
+}
+
+/**
+ * Fetches the code of the screens the entries open ahead of a tap, one at a time while the
+ * browser is idle, so that a tap finds the screen at hand. A failed fetch is tried again on the tap.
+ */
+export async function prefetchEntryScreens(): Promise<void> {
+  for (const page of ENTRY_SCREENS) {
+    await whenIdle();
+    await page.preload().catch(() => {});
+  }
+  // The drawing screen draws its controls from its configuration: it is fetched ahead as well.
+  await whenIdle();
+  await import('../pages/draw/DrawProfilePageVM').then((m) => m.warmDrawConfig()).catch(() => {});
+}
+
 /** Starts fetching the landing page's code while start-up runs. */
 export function preloadLanding(): void {
   void Pages.CommunityPage.preload();

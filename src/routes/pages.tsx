@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 import { tabPages } from '../pages/tabs/tabPages';
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '../toolkit/lazyPage';
+import type { LazyPageComponent } from '../toolkit/lazyPage';
 
 /** A page without arguments. */
-export type PlainPage = ComponentType;
+export type PlainPage = ComponentType & Pick<LazyPageComponent<object>, 'preload'>;
 
 /**
  * Every page the route table and the tab shell build, each loaded on first use; a page's props

@@ -1,4 +1,4 @@
-import type { AxiosAdapter } from 'axios';
+import type { Transport } from '../http/transport';
 import { KvpRequestManager } from '../http/KvpRequestManager';
 import { Api } from '../http/request';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
@@ -12,13 +12,13 @@ import { ToastUtils } from '../core/toast_utils';
 // only tests reach them, from here.
 
 /** The REST client sends through `adapter`; the next call builds a fresh client. */
-export function resetApi(adapter?: AxiosAdapter): void {
+export function resetApi(adapter?: Transport): void {
   Api['adapter'] = adapter;
   Api['shared'] = undefined;
 }
 
 /** The download client fetches through `adapter`. */
-export function resetDownloads(adapter?: AxiosAdapter): void {
+export function resetDownloads(adapter?: Transport): void {
   KvpRequestManager['adapter'] = adapter;
   KvpRequestManager['singleton'] = undefined;
 }

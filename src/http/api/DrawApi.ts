@@ -44,9 +44,10 @@ export class DrawApi {
       : new WithRaw(new DataModel(false), undefined);
   }
 
-  static async drawConfig(): Promise<DataModel<DrawConfig[]>> {
+  /** `quiet`: a fetch ahead of the screen, which says nothing when it fails. */
+  static async drawConfig({ quiet = false } = {}): Promise<DataModel<DrawConfig[]>> {
     return decoded(
-      await Api.request(`/user/global/draw/imageModelConfigList/${platformSeg()}`),
+      await Api.request(`/user/global/draw/imageModelConfigList/${platformSeg()}`, { quiet }),
       read.list(DrawConfig.fromJson),
     );
   }

@@ -4,6 +4,8 @@ import { GalleryFeedVM } from '../../components/masonry/GalleryFeedVM';
 export const FEED_CHANNEL = 'home';
 export const FIRST_PAGE_SIZE = 60;
 export const PAGE_SIZE = 30;
+/** The feed's columns; its tiles ask for pictures of that width. */
+export const FEED_COLUMNS = 3;
 
 /**
  * One image tag's feed on the landing page: its images in server order, 60 at first (the

@@ -10,6 +10,7 @@ import { clientSwitches } from '../../core/clientSwitches';
 import { SpUtil } from '../../platform/sp_utils';
 import { BLANK_SEARCH } from '../../components/search/SearchKeyword';
 import { CommunityVM, REOPEN_MS } from './CommunityVM';
+import { startLandingRequests } from './landingRequests';
 import type { CommunityServices, CommunitySurface } from './CommunityVM';
 
 const banner = (id: string, type: number, route: string) => ({ id, imgUrl: `/b${id}.png`, type, route });
@@ -34,7 +35,7 @@ describe('CommunityVM', () => {
   let vm: CommunityVM;
   let banners: unknown[];
 
-  async function start(stored: Record<string, string> = {}) {
+  async function start(stored: Record<string, string> = {}, { early = false } = {}) {
     ({ transport, platform: store } = await setUpApi({ stored }));
     transport.answer((req) => {
       if (req.path.includes('/bannerList/')) return { json: { status: 200, data: banners } };
@@ -43,6 +44,10 @@ describe('CommunityVM', () => {
       if (req.path.includes('/imageTagList/')) return { json: { status: 200, data: TABS } };
       return { json: { status: 200, data: { records: [], total: '0' } } };
     });
+    if (early) {
+      startLandingRequests();
+      await until(() => transport.requests.some((r) => r.path === '/user/imgDraw/communityPage'));
+    }
     vm = new CommunityVM(surface, services);
     vm.init();
     // The start-up requests go out in the task after the start.
@@ -107,6 +112,28 @@ describe('CommunityVM', () => {
     expect(services.refreshNotices).toHaveBeenCalledTimes(refreshed);
     expect(vm.tabList.map((t) => t.title)).toEqual(['推荐', '人像']);
     expect(vm.functionList).toHaveLength(2);
+  });
+
+  it('takes the answers of the requests sent from the entry, the first feed too, and asks nothing twice', async () => {
+    await start({}, { early: true });
+    const paths = transport.requests.map((r) => r.path.replace(/\/android$/, ''));
+    expect(paths.sort()).toEqual([
+      '/user/global/bannerList',
+      '/user/global/functionList',
+      '/user/global/imageTagList',
+      '/user/imgDraw/communityPage',
+    ]);
+    expect(transport.requests.find((r) => r.path === '/user/imgDraw/communityPage')?.body).toMatchObject({
+      imageTagId: '1',
+      prompt: '',
+    });
+    expect(vm.bannerList).toHaveLength(3);
+    expect(vm.feedAt(0).started).toBe(true);
+    // Taken once: a refresh asks the service again.
+    eventBus.fire(new HomeToTop(true));
+    await vi.advanceTimersByTimeAsync(0);
+    await settle();
+    expect(transport.requests.filter((r) => r.path.includes('/bannerList/'))).toHaveLength(2);
   });
 
   it('fades over the width less the bars from the first pixel on; the bar turns solid once at the end', async () => {

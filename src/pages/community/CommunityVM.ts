@@ -19,6 +19,7 @@ import { SearchKeyword } from '../../components/search/SearchKeyword';
 import type { SearchSurface } from '../../components/search/SearchKeyword';
 import { CommunityFadeVM } from './CommunityFadeVM';
 import { CommunityListVM } from './CommunityListVM';
+import { takeEarly } from './landingRequests';
 
 export const DAILY_PICKS = '/draw/daily/picks';
 /** The banner the hide flag takes away, and the one entry it leaves. */
@@ -146,28 +147,41 @@ export class CommunityVM extends ViewModel {
   }
 
   async getBanner(): Promise<void> {
-    const res = await HomeApi.getBanner();
+    const res = await (takeEarly('banner') ?? HomeApi.getBanner());
     if (this.isReleased || !res.data) return;
     this.bannerList = res.data.filter((b) => !(clientSwitches.hideF && b.id === HIDDEN_BANNER));
     this.notify();
   }
 
   async getFunction(): Promise<void> {
-    const res = await HomeApi.getFunction();
+    const res = await (takeEarly('entries') ?? HomeApi.getFunction());
     if (this.isReleased || !res.data) return;
     this.functionList = res.data;
     this.notify();
   }
 
   async getTab(): Promise<void> {
-    const res = await HomeApi.getTabs();
+    const res = await (takeEarly('tags') ?? HomeApi.getTabs());
     if (this.isReleased) return;
     if (res.data) this.tabList = res.data;
     this.tabsLoaded = true;
     this.tabIndex = 0;
+    await this.adoptEarlyFeed();
+    if (this.isReleased) return;
     // The first feed loads at once, not after the code that shows it.
     if (this.tabList.length > 0) this.showFeed(0);
     this.notify();
+  }
+
+  /** The first tag's feed sent from the entry, when it is the feed this page shows first. */
+  private async adoptEarlyFeed(): Promise<void> {
+    const early = await takeEarly('feed');
+    if (!early) return;
+    if (this.isReleased || this.feeds[0] || early.tagId !== this.tabList[0]?.id || this.keyword !== '') {
+      early.feed.release();
+      return;
+    }
+    this.feeds[0] = early.feed;
   }
 
   /** While the hide flag is up, entries other than the kept one are empty boxes. */

@@ -1,9 +1,7 @@
 import { appLinks } from '../../platform/appLinks';
 import { afterFirstContent } from '../../toolkit/firstContent';
-import { MyClientService } from '../../utils/service/MyClientService';
 import { MyCredential } from '../../utils/service/MyCredential';
 import { MyNoticeService } from '../../utils/service/MyNoticeService';
-import { SSEService } from '../../utils/sse';
 import type { CommunityServices } from './CommunityVM';
 
 // The link handling loads with the first link.
@@ -18,16 +16,23 @@ export const linkSubscription = {
 // they wait for its first feed, so that on a slow phone they do not hold that feed up.
 const afterFeed = (work: () => unknown) => afterFirstContent().then(work);
 
-// The live socket's code is not part of the landing page's scripts.
+// The live socket's, the prices' and the client service's code are not part of the landing page's
+// scripts: they draw nothing there, and load beside it on first use.
 const socket = () => import('../../utils/service/WebsocketService').then((m) => m.WebsocketService);
+const prices = () => import('../../utils/sse').then((m) => m.SSEService);
+const client = () => import('../../utils/service/MyClientService').then((m) => m.MyClientService.instance);
 
 export const communityServices: CommunityServices = {
   listenLinks: () => linkSubscription.listen(),
   refreshUser: () => afterFeed(() => MyCredential.instance.refreshUserInfo()),
   refreshNotices: () => afterFeed(() => MyNoticeService.instance.refresh()),
-  loadPrices: () => SSEService.getConf(),
-  showVipTip: () => afterFeed(() => MyClientService.instance.showVipTip()),
-  checkVersion: () => MyClientService.instance.queryLatestVersion(),
+  // The prices show on the creation screens, not here: they load once the first content is up.
+  loadPrices: () =>
+    afterFirstContent()
+      .then(prices)
+      .then((service) => service.getConf()),
+  showVipTip: () => afterFeed(() => client().then((service) => service.showVipTip())),
+  checkVersion: () => client().then((service) => service.queryLatestVersion()),
   closeSocket: () => socket().then((service) => service.current?.close()),
   openSocket: () => socket().then((service) => service.instance.init()),
 };

@@ -95,6 +95,9 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
     super();
   }
 
+  /** The cached configuration text applied at the start, until the fresh one is in. */
+  private appliedConfig = '';
+
   override init(args: PageArguments<'/draw'>): void {
     void this.getDrawConfig();
     this.isActive = args.isActive ?? false;
@@ -103,7 +106,10 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
     if (typeof cached === 'string' && cached !== '') {
       try {
         const list: unknown = JSON.parse(cached);
-        if (Array.isArray(list)) this.dealProfile(list);
+        if (Array.isArray(list)) {
+          this.dealProfile(list);
+          this.appliedConfig = cached;
+        }
       } catch (error) {
         debugPrint('-=-=-=-=cached drawConfig unreadable: ', error);
       }
@@ -144,7 +150,9 @@ export class DrawProfilePageVM extends ViewModel<PageArguments<'/draw'>> {
     if (res.ok && res.data) {
       const list = res.data.map((config) => config.toJson());
       void SpUtil.putObject('drawConfig', list);
-      this.dealProfile(list);
+      // The same configuration as the cached one changes nothing (and keeps a choice made meanwhile).
+      if (JSON.stringify(list) !== this.appliedConfig) this.dealProfile(list);
+      this.appliedConfig = '';
     }
   }
 
@@ -489,3 +497,19 @@ export type DrawProfileViewModel = Pick<
   | 'subscribe'
   | 'getSnapshot'
 >;
+
+/**
+ * Puts the drawing configuration in the cache ahead of the screen, when none is there, so that the
+ * screen opens with its controls; the screen still asks for a fresh one when it opens.
+ */
+export async function warmDrawConfig(): Promise<void> {
+  await SpUtil.getInstance();
+  const cached = SpUtil.getDynamic('drawConfig');
+  if (typeof cached === 'string' && cached !== '') return;
+  const res = await DrawApi.drawConfig({ quiet: true });
+  if (res.ok && res.data)
+    void SpUtil.putObject(
+      'drawConfig',
+      res.data.map((config) => config.toJson()),
+    );
+}

@@ -1,5 +1,5 @@
-import { lazy } from 'react';
 import type { ComponentType } from 'react';
+import { lazyPage } from '../../toolkit/lazyPage';
 
 /**
  * The pages of the tab shell, each loaded on first use. The route table opens the drawing page
@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
  */
 export const tabPages = {
   /** Page 0; not in the route table. */
-  HomePage: lazy(() => import('../home/HomePage')) as ComponentType,
-  DrawProfilePage: lazy(() => import('../draw/DrawProfilePage')),
-  MinePage: lazy(() => import('../mine/MinePage')),
+  HomePage: lazyPage(() => import('../home/HomePage')) as ComponentType,
+  DrawProfilePage: lazyPage(() => import('../draw/DrawProfilePage')),
+  MinePage: lazyPage(() => import('../mine/MinePage')),
 };

@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { TransportError } from '../../http/transport';
+import type { Transport, TransportResponse } from '../../http/transport';
 
 /** One request as it would leave the app. */
 export interface RecordedRequest {
@@ -42,7 +42,7 @@ function decodeBody(data: unknown): unknown {
   return data;
 }
 
-/** An axios transport that records every request and answers from a script, never the network. */
+/** A transport that records every request and answers from a script, never the network. */
 export class RecordingAdapter {
   readonly requests: RecordedRequest[] = [];
   private replier: Replier = () => ({ json: { status: 200 } });
@@ -59,66 +59,44 @@ export class RecordingAdapter {
     return request;
   }
 
-  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(config.url ?? '', 'http://relative.invalid');
+  readonly adapter: Transport = async (config) => {
+    const url = new URL(config.url, 'http://relative.invalid');
     const request: RecordedRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
+      method: config.method.toUpperCase(),
+      url: config.url,
       path: url.pathname,
-      query: { ...(config.params as Record<string, unknown> | undefined) },
-      headers: Object.fromEntries(
-        Object.entries(AxiosHeaders.from(config.headers).toJSON()).map(([k, v]) => [
-          k.toLowerCase(),
-          String(v),
-        ]),
-      ),
-      body: decodeBody(config.data),
+      query: { ...config.params },
+      headers: Object.fromEntries(Object.entries(config.headers).map(([k, v]) => [k.toLowerCase(), v])),
+      body: decodeBody(config.body),
     };
     this.requests.push(request);
     const reply = this.replier(request);
 
     if ('hang' in reply) {
-      return new Promise<AxiosResponse>((_resolve, reject) => {
-        config.signal?.addEventListener?.('abort', () =>
-          reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)),
-        );
+      return new Promise<TransportResponse>((_resolve, reject) => {
+        config.signal.addEventListener('abort', () => reject(new TransportError('canceled')));
       });
     }
-    if ('network' in reply) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    if ('network' in reply) throw new TransportError('network');
 
     if ('upload' in reply) {
-      for (const [loaded, total] of reply.upload ?? [])
-        config.onUploadProgress?.(progressEvent(loaded, total));
+      for (const [loaded, total] of reply.upload ?? []) config.onUploadProgress?.(loaded, total);
     }
     if ('download' in reply) {
-      for (const [loaded, total] of reply.download ?? [])
-        config.onDownloadProgress?.(progressEvent(loaded, total));
+      for (const [loaded, total] of reply.download ?? []) config.onDownloadProgress?.(loaded, total);
     }
 
     const status = 'status' in reply && reply.status !== undefined ? reply.status : 200;
-    const data =
-      'bytes' in reply ? reply.bytes.buffer : 'text' in reply ? reply.text : JSON.stringify(reply.json);
-    const response: AxiosResponse = {
-      data,
-      status,
-      statusText: String(status),
-      headers: {},
-      config,
-      request: {},
-    };
-    if (status < 200 || status > 299) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        {},
-        response,
-      );
+    if (status < 200 || status > 299) throw new TransportError('status', status);
+    if ('bytes' in reply) return { status, data: reply.bytes.buffer };
+    // The JSON transport decodes a JSON text and keeps any other text as it is.
+    const text = 'text' in reply ? reply.text : JSON.stringify(reply.json);
+    let data: unknown = text;
+    try {
+      data = JSON.parse(text) as unknown;
+    } catch {
+      // not JSON: the text itself
     }
-    return response;
+    return { status, data };
   };
-}
-
-function progressEvent(loaded: number, total: number) {
-  return { loaded, total, bytes: loaded, lengthComputable: true };
 }

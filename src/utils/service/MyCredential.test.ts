@@ -170,6 +170,7 @@ describe('MyCredential', () => {
       );
       const first = credential.refreshVipInfo();
       const second = credential.refreshVipInfo();
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
       answers[1](8);
       await second;
       answers[0](17.5);

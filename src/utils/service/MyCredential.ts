@@ -1,12 +1,9 @@
-import { DrawApi } from '../../http/api/DrawApi';
-import { UserApi } from '../../http/api/UserApi';
 import type { VipInfoEntity } from '../../model/entity/VipInfoEntity';
 import { PersonInfoModel } from '../../model/user/PersonInfoModel';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { rootNavigator } from '../../toolkit/navigator/rootNavigator';
 import { debugPrint } from '../../toolkit/log';
 import { SpUtil } from '../../platform/sp_utils';
-import { SSEService } from '../sse';
 import { checkLogin } from '../unity/gate';
 import { showConfirm } from '../unity/sheets';
 
@@ -14,6 +11,12 @@ import { showConfirm } from '../unity/sheets';
 function isEmptyProfile(profile: PersonInfoModel): boolean {
   return Object.values(profile.toJson()).every((v) => v === null);
 }
+
+// The calls and the job limit's holder load on first use: the avatar draws with none of them, and
+// they bring most of the service's models.
+const userApi = () => import('../../http/api/UserApi').then((m) => m.UserApi);
+const drawApi = () => import('../../http/api/DrawApi').then((m) => m.DrawApi);
+const prices = () => import('../sse').then((m) => m.SSEService);
 
 /** What the app knows of the signed-in user; notifies on every change. */
 export class MyCredential extends ChangeNotifier {
@@ -68,7 +71,7 @@ export class MyCredential extends ChangeNotifier {
     if (userId === '') return;
     const token = SpUtil.getString('token');
     try {
-      const res = await UserApi.personalPage({ userId, loginStatus: token !== '' });
+      const res = await (await userApi()).personalPage({ userId, loginStatus: token !== '' });
       // An answer for a session that has ended since must not bring its user back.
       if (SpUtil.getString('token') !== token) return;
       if (!res.ok || !res.data || isEmptyProfile(res.data)) return;
@@ -90,12 +93,13 @@ export class MyCredential extends ChangeNotifier {
     if (token === '') return;
     const asked = ++this.vipAsked;
     try {
-      const res = await UserApi.lvPower();
+      const res = await (await userApi()).lvPower();
       if (SpUtil.getString('token') !== token || !res.ok || !res.data) return;
       if (asked < this.vipHeld) return;
       this.vipHeld = asked;
-      SSEService.drawConcurrency = res.data.drawConcurrency;
       if (res.data.vipInfo) this.vipInfo = res.data.vipInfo;
+      const limit = res.data.drawConcurrency;
+      (await prices()).drawConcurrency = limit;
     } catch (error) {
       debugPrint('-=-=-=-=lvPower failed: ', error);
     }
@@ -106,7 +110,7 @@ export class MyCredential extends ChangeNotifier {
    * asking for this run (the cached "userInfo" keeps its flag). No listener is told.
    */
   async switchPromptOff(): Promise<void> {
-    const res = await DrawApi.drawShowCountSwitch();
+    const res = await (await drawApi()).drawShowCountSwitch();
     if (res.ok && this._personInfo) this._personInfo.promptFlag = 0;
   }
 

@@ -1,7 +1,9 @@
-import { MessageApi } from '../../http/api/MessageApi';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier';
 import { debugPrint } from '../../toolkit/log';
 import { SpUtil } from '../../platform/sp_utils';
+
+// The messages' calls load on first use: the badge draws without them.
+const messageApi = () => import('../../http/api/MessageApi').then((m) => m.MessageApi);
 
 /** Unread notices plus unread interactions, for the notice badge. */
 export class MyNoticeService extends ValueNotifier<number> {
@@ -15,7 +17,7 @@ export class MyNoticeService extends ValueNotifier<number> {
   /** The new total; the held one when the call failed or its answer was unreadable (nothing is notified then). */
   async refresh(): Promise<number> {
     try {
-      const res = await MessageApi.unRead({ userId: SpUtil.getString('userId') });
+      const res = await (await messageApi()).unRead({ userId: SpUtil.getString('userId') });
       if (!res.ok || !res.data) return this.value;
       this.value = res.data.notificatQua + res.data.interactQua;
       return this.value;

@@ -14,6 +14,7 @@ import { ToastUtils } from '../../core/toast_utils';
 import { wireNavigator } from '../../app/wire/navigator';
 import { wireTransport } from '../../app/wire/transport';
 import { resetApi } from '../../testing/reset';
+import { fetchTransport } from '../../testing/http/fetchTransport';
 import { session } from './Session';
 import { WebsocketService, webSocketScheme } from './WebsocketService';
 import type { SocketChannel } from './WebsocketService';
@@ -45,6 +46,7 @@ describe('WebsocketService against the local service', () => {
     service.state.sessions.set('tok-42', '42');
     AppConfig.instance = new AppConfig({ apiBase: base, env: 'test', shareBase: null });
     await storeTexts({ token: 'tok-42', userId: '42' });
+    resetApi(fetchTransport);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     socket = new WebsocketService((url) => new WS(url) as unknown as SocketChannel);
     resetSession();
@@ -201,7 +203,6 @@ describe('WebsocketService against the local service', () => {
 
   it('when its token is refused, the REST client signs the user out: the token is not tried again', async () => {
     const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
-    resetApi();
     wireTransport();
     const opened: string[] = [];
     socket = new WebsocketService((url) => {

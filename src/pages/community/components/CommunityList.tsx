@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ImageWaterFall } from '../../../components/masonry/ImageWaterFall';
 import { firstContentShown } from '../../../toolkit/firstContent';
 import { useListenable } from '../../../toolkit/useViewModel';
+import { FEED_COLUMNS } from '../CommunityListVM';
 import type { CommunityListVM } from '../CommunityListVM';
 import styles from '../CommunityPage.module.css';
 
@@ -34,7 +35,7 @@ export function CommunityList({ feed, onShown, keyword, onTap, scroller }: Commu
         list={feed.list}
         revision={feed.revision}
         onTap={onTap}
-        crossAxisCount={3}
+        crossAxisCount={FEED_COLUMNS}
         loadMore={feed.canLoadMore ? feed.loadData : undefined}
         physics="clamping"
         verticalPadding={8}

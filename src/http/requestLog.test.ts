@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../toolkit/log';
-import { ToastUtils } from '../../core/toast_utils';
-import { Api, Method } from '../request';
-import { setUpApi } from '../../testing/http/apiFixture';
+import { setLogSink } from '../toolkit/log';
+import { ToastUtils } from '../core/toast_utils';
+import { Api, Method } from './request';
+import { setUpApi } from '../testing/http/apiFixture';
 
-describe('LogsInterceptors', () => {
+describe('the request log', () => {
   afterEach(() => {
     setLogSink(() => {});
     vi.restoreAllMocks();

@@ -17,10 +17,17 @@ export function lazyPage<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const preload = () =>
-    (loading ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    }));
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline, say) is tried again by the next preload or open.
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Suspending = lazy(preload);
   function Page(props: P) {
     // Chosen once per mount, so the page never changes identity under its own state.
