@@ -251,6 +251,18 @@ describe('JobStore', () => {
     expect([store.page, store.list.length]).toEqual([1, 30]);
   });
 
+  it('the records screen opening joins page 1 asked for ahead of it; later it loads page 1 itself', async () => {
+    store.reloadAhead();
+    const opened = store.reloadOnOpen();
+    expect(await service.answer(history(3, () => ''))).toBe(1);
+    await opened;
+    expect(service.waiting).toEqual([]);
+    expect(store.list).toHaveLength(3);
+    void store.reloadOnOpen();
+    expect(await service.answer(history(2, () => ''))).toBe(1);
+    expect(store.list).toHaveLength(2);
+  });
+
   it('a first page that fails leaves the list empty, offering no more pages', async () => {
     void store.reload();
     await service.answer(undefined);

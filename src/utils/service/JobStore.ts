@@ -134,6 +134,8 @@ export class JobStore {
   private readonly listListeners = new Set<Listener>();
   /** The records list: page 1 replaces it when its answer comes, a failed page ends the paging. */
   private readonly history: PagedList<DrawItemModel>;
+  /** A page-1 load asked for ahead of the records screen, until it is answered. */
+  private ahead: Promise<void> | undefined;
   private readonly listed = new Set<string>();
   private version = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -233,6 +235,23 @@ export class JobStore {
       this.reloadQueued = queued;
     }
     return this.reloadQueued;
+  }
+
+  /**
+   * Page 1 asked for ahead of the records screen, which is about to open on a job the service has
+   * just accepted: the screen's reload as it opens joins this load instead of queueing another.
+   */
+  reloadAhead(): void {
+    const ahead = this.reload();
+    this.ahead = ahead;
+    void ahead.finally(() => {
+      if (this.ahead === ahead) this.ahead = undefined;
+    });
+  }
+
+  /** The reload of the records screen as it opens: page 1 asked for ahead, or page 1 now. */
+  reloadOnOpen(): Promise<void> {
+    return this.ahead ?? this.reload();
   }
 
   /** Loads the next page, unless a page loads (that load is answered) or the list is complete. */

@@ -1,3 +1,4 @@
+import { JobStore } from './JobStore';
 import { DrawService } from './DrawService';
 
 /** The concurrency gate: true when another job may start (it tells the user why not). */
@@ -58,8 +59,12 @@ export function whenOk<R extends { ok: boolean }>(res: R): R | undefined {
   return res.ok ? res : undefined;
 }
 
-/** Leaving for the records screen, which follows the job; the running count is refreshed once it is left. */
+/**
+ * Leaving for the records screen, which follows the job; its page 1 is asked for as the screen
+ * opens, and the running count is refreshed once it is left.
+ */
 export function followInRecords(openRecords: () => Promise<unknown>): void {
+  JobStore.instance.reloadAhead();
   void openRecords().then(() => DrawService.instance.getNow());
 }
 

@@ -119,8 +119,9 @@ export class DrawRecordVM extends ViewModel<PageArguments<'/draw/record'>> {
     this.disposables.add(() => void this.keepAwake.allowSleep(this));
   }
 
+  /** Page 1 as the screen opens (joining the one a submission asked for ahead). */
   userUpdate(): void {
-    if (SpUtil.getString('token') !== '') void this.store.reload();
+    if (SpUtil.getString('token') !== '') void this.store.reloadOnOpen();
   }
 
   /** Pull to refresh: page 1 again (after the page loading now, if any), then the points figures. */
