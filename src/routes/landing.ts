@@ -32,9 +32,10 @@ export async function prefetchEntryScreens(): Promise<void> {
     await whenIdle();
     await page.preload().catch(() => {});
   }
-  // The drawing screen draws its controls from its configuration: it is fetched ahead as well.
+  // The drawing screen draws its controls from its configuration and tinted pictures: they are
+  // fetched ahead as well.
   await whenIdle();
-  await import('../pages/draw/DrawProfilePageVM').then((m) => m.warmDrawConfig()).catch(() => {});
+  await import('../pages/draw/warmDrawScreen').then((m) => m.warmDrawScreen()).catch(() => {});
 }
 
 /** Starts fetching the landing page's code while start-up runs. */

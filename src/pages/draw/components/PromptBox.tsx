@@ -1,7 +1,7 @@
 import { ChooseImageItem } from '../../../components/draw/ChooseImageItem';
 import { usePress } from '../../../components/gesture/usePress';
 import { SvgIcon } from '../../../components/image/SvgIcon';
-import { PromptCounter, PromptField, PromptTool } from '../../../components/prompt/PromptField';
+import { CLEAR_ICON, PromptCounter, PromptField, PromptTool } from '../../../components/prompt/PromptField';
 import { useListenable } from '../../../toolkit/useViewModel';
 import type { DrawProfileViewModel } from '../DrawProfilePageVM';
 import styles from './PromptBox.module.css';
@@ -21,6 +21,8 @@ type PromptVM = Pick<
 
 const ADD_ICON = 'asset/svg/drawAdd.svg';
 const RANDOM_ICON = 'asset/svg/random.svg';
+/** The tinted icons of the prompt box. */
+export const PROMPT_BOX_ICONS = [ADD_ICON, RANDOM_ICON, CLEAR_ICON];
 
 /** The prompt field, four lines high, with its tools and counter. */
 export function PromptBox({ vm }: { vm: PromptVM }) {
