@@ -172,8 +172,13 @@ test.describe('signed in', () => {
     await expect.poll(() => bodies.map((b) => b.prompt)).toEqual(['橘猫']);
     const prompts = () =>
       tiles(app).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-    await expect.poll(async () => (await prompts()).every((p) => p.includes('橘猫'))).toBe(true);
-    expect((await prompts()).length).toBeGreaterThan(0);
+    // Some tiles, and all of them matching: an empty grid (the one reloading) matches vacuously.
+    await expect
+      .poll(async () => {
+        const shown = await prompts();
+        return shown.length > 0 && shown.every((p) => p.includes('橘猫'));
+      })
+      .toBe(true);
     // The same keyword again reloads nothing.
     await search(app).press('Enter');
     await landing(app).getByRole('button', { name: '清除' }).click();

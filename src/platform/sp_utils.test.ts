@@ -108,6 +108,12 @@ describe('SpUtil', () => {
       expect(told).toHaveBeenCalledTimes(2);
       expect(logged.filter((l) => l.includes('QuotaExceededError'))).toHaveLength(2);
 
+      // A cache written ahead of the user fails without telling the user.
+      await expect(SpUtil.putObject('drawConfig', [1], { quiet: true })).resolves.toBe(false);
+      expect(SpUtil.getDynamic('drawConfig')).toBe('[1]');
+      expect(told).toHaveBeenCalledTimes(2);
+      logged.pop();
+
       // A removal that fails is logged only: it is no sign of a full storage.
       await expect(SpUtil.remove('storage')).resolves.toBe(false);
       expect(SpUtil.getInt('storage')).toBe(0);

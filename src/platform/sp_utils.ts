@@ -58,15 +58,16 @@ class SpStore {
 
   /**
    * A write the platform refuses (a full browser storage throws) resolves false and is told to
-   * `SpUtil.writeFailed`; the mirror keeps the value, so the app goes on with it for this run.
+   * `SpUtil.writeFailed` (unless `quiet`: work the user did not ask for); the mirror keeps the
+   * value, so the app goes on with it for this run.
    */
-  put(key: string, value: Stored): Promise<boolean> | undefined {
+  put(key: string, value: Stored, quiet = false): Promise<boolean> | undefined {
     if (!this.mirror) return undefined;
     this.mirror.set(key, value);
     return settled(
       () => this.platform.set(key, JSON.stringify(value)),
       `write of ${key}`,
-      () => SpUtil.writeFailed(),
+      quiet ? undefined : () => SpUtil.writeFailed(),
     );
   }
 
@@ -156,8 +157,9 @@ export class SpUtil {
   }
 
   /** Stores the JSON text of the value; no value stores the empty text. */
-  static putObject(key: StoreKey, value?: unknown): Promise<boolean> | undefined {
-    return SpUtil.store.put(key, value === undefined || value === null ? '' : JSON.stringify(value));
+  /** `quiet`: a cache written ahead of the user, whose refused write the user is not told of. */
+  static putObject(key: StoreKey, value?: unknown, { quiet = false } = {}): Promise<boolean> | undefined {
+    return SpUtil.store.put(key, value === undefined || value === null ? '' : JSON.stringify(value), quiet);
   }
 
   /** The cached user under "userInfo" as a map, or nothing. */

@@ -19,11 +19,10 @@ import { SearchKeyword } from '../../components/search/SearchKeyword';
 import type { SearchSurface } from '../../components/search/SearchKeyword';
 import { CommunityFadeVM } from './CommunityFadeVM';
 import { CommunityListVM } from './CommunityListVM';
-import { takeEarly } from './landingRequests';
+import { shownBanners, takeEarly } from './landingRequests';
 
 export const DAILY_PICKS = '/draw/daily/picks';
-/** The banner the hide flag takes away, and the one entry it leaves. */
-export const HIDDEN_BANNER = '3';
+/** The one entry the hide flag leaves. */
 export const KEPT_ENTRY = '4';
 /** The socket reopens this long after a resume closed it. */
 export const REOPEN_MS = 3000;
@@ -149,7 +148,7 @@ export class CommunityVM extends ViewModel {
   async getBanner(): Promise<void> {
     const res = await (takeEarly('banner') ?? HomeApi.getBanner());
     if (this.isReleased || !res.data) return;
-    this.bannerList = res.data.filter((b) => !(clientSwitches.hideF && b.id === HIDDEN_BANNER));
+    this.bannerList = shownBanners(res.data);
     this.notify();
   }
 

@@ -1,8 +1,18 @@
 import { HomeApi } from '../../http/api/HomeApi';
+import type { BannerItemModel } from '../../model/home/BannerItemModel';
+import { clientSwitches } from '../../core/clientSwitches';
 import { SpUtil } from '../../platform/sp_utils';
 import { preloadPicture } from '../../toolkit/preloadPicture';
-import { splitMiddleImageUrl } from '../../utils/unity/imageUrls';
+import { splitBigImageUrl, splitMiddleImageUrl } from '../../utils/unity/imageUrls';
 import { CommunityListVM, FEED_COLUMNS } from './CommunityListVM';
+
+/** The banner the hide flag takes away. */
+const HIDDEN_BANNER = '3';
+
+/** The banners the landing page shows. */
+export function shownBanners(list: BannerItemModel[]): BannerItemModel[] {
+  return list.filter((b) => !(clientSwitches.hideF && b.id === HIDDEN_BANNER));
+}
 
 /** The pictures of the feed's first row are asked for as soon as its page answers. */
 function preloadFirstRow(feed: CommunityListVM): void {
@@ -37,7 +47,14 @@ export function startLandingRequests(): void {
   const opened = SpUtil.getInstance();
   const tags = opened.then(() => HomeApi.getTabs());
   early = {
-    banner: opened.then(() => HomeApi.getBanner()),
+    banner: opened
+      .then(() => HomeApi.getBanner())
+      .then((res) => {
+        // The first banner is the page's largest picture: it is asked for as soon as it is known.
+        const first = res.data && shownBanners(res.data)[0];
+        if (first) preloadPicture(splitBigImageUrl(first.imgUrl, { isAvif: true }));
+        return res;
+      }),
     entries: opened.then(() => HomeApi.getFunction()),
     tags,
     feed: tags.then((res) => {

@@ -52,6 +52,8 @@ export function FadeSwiper({ bannerList, onChange, width }: FadeSwiperProps) {
           key={`${k}-${banner.id ?? ''}`}
           className={k === 0 || shown >= k ? `${styles.picture} ${styles.shown}` : styles.picture}
           src={splitBigImageUrl(banner.imgUrl, { isAvif: true })}
+          // The first banner is the landing page's largest picture.
+          fetchPriority={k === 0 ? 'high' : undefined}
           alt=""
           draggable={false}
           data-banner={banner.id}
