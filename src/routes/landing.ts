@@ -14,13 +14,36 @@ const ENTRY_SCREENS = [
   Pages.ImageDetailPage,
 ];
 
-/** Resolves when the browser has nothing else to do (soon, where it cannot say). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(() => resolve(), { timeout: 2000 })
-      : setTimeout(resolve, 50),
-  );
+/** The user's own activity: while it goes on, nothing is fetched ahead. */
+const ACTIVITY = ['scroll', 'wheel', 'touchmove', 'pointerdown', 'keydown'] as const;
+/** How long the user must have left the screen alone. */
+const QUIET_MS = 1000;
+let lastActivity = 0;
+let watching = false;
+
+function watchActivity(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  const seen = () => (lastActivity = performance.now());
+  for (const type of ACTIVITY) document.addEventListener(type, seen, { capture: true, passive: true });
+}
+
+/**
+ * Resolves when the browser has nothing else to do and the user has not scrolled or touched the
+ * screen for a second: a page's code and style sheets, put in during a fling, would cost it frames.
+ */
+async function whenIdle(): Promise<void> {
+  watchActivity();
+  for (;;) {
+    await new Promise<void>((resolve) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 2000 })
+        : setTimeout(resolve, 50),
+    );
+    const quietFor = performance.now() - lastActivity;
+    if (quietFor >= QUIET_MS) return;
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS - quietFor));
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { MoveHorizontalListen } from '../../components/gesture/MoveHorizontalListen';
 import { PageView } from '../../components/pager/PageView';
 import { assetUrl } from '../../components/image/asset';
@@ -33,11 +33,6 @@ export default function CommunityBody({ vm, handles, width, scroller }: Communit
   // The header is W + 64 (+ 47 with entries) high: the banners take what the grid and chips leave.
   const bannerHeight = width + 64 + (hasEntries ? 47 : 0) - gridHeight - 16 - 48;
   const head = useCallback((el: HTMLDivElement | null) => handles.setHead(el), [handles]);
-
-  // The feeds are built in the update after the header's: the banner, the page's largest picture,
-  // is painted first, instead of after the grid's first build.
-  const [feedsBuilt, setFeedsBuilt] = useState(false);
-  useEffect(() => startTransition(() => setFeedsBuilt(true)), []);
 
   useLayoutEffect(() => handles.tabShown(vm.tabIndex), [handles, vm.tabIndex]);
   // Without tags there is no feed to wait for (each feed says when its first page is in).
@@ -86,7 +81,7 @@ export default function CommunityBody({ vm, handles, width, scroller }: Communit
           ))}
         </div>
       )}
-      {feedsBuilt && vm.tabList.length > 0 && (
+      {vm.tabList.length > 0 && (
         <div className={styles.feeds}>
           <PageView
             count={vm.tabList.length}
